@@ -1,0 +1,100 @@
+import type { Platform } from './platform'
+import type { Permission } from './types'
+import { fetchHttp } from './http'
+import { indexedDbFileArea } from './files'
+import { browserLocation } from './plugins/location'
+import { browserAlipay } from './plugins/alipay'
+
+export interface BrowserSettings {
+  /** Reverse-geocoding address of the location stand-in (answers `{"city":…}`). */
+  regeoUrl: string
+  /** The payment sandbox that settles a signed order string. */
+  payGatewayUrl: string
+  /** Widest screen the app lays out for; wider browsers show it centred. */
+  maxWidth: number
+}
+
+function readSafeArea() {
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)'
+  document.body.appendChild(probe)
+  const style = getComputedStyle(probe)
+  const area = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 }
+  probe.remove()
+  return area
+}
+
+function browserPermissions() {
+  // Storage and camera need no permission in a browser; location follows the real prompt.
+  let location: PermissionState = 'prompt'
+  navigator.permissions
+    ?.query({ name: 'geolocation' })
+    .then((status) => {
+      location = status.state
+      status.onchange = () => (location = status.state)
+    })
+    .catch(() => undefined)
+  return {
+    has: (name: Permission) => name !== 'location' || location === 'granted',
+    request(name: Permission) {
+      if (name !== 'location') return
+      navigator.geolocation?.getCurrentPosition(
+        () => (location = 'granted'),
+        () => undefined,
+      )
+    },
+  }
+}
+
+export function browserPlatform(settings: BrowserSettings): Platform {
+  const files = indexedDbFileArea()
+  const http = fetchHttp(window.fetch.bind(window), files)
+  const imageCache = new Map<string, Promise<string>>()
+  return {
+    http,
+    storage: window.localStorage,
+    files,
+    loadImage(url) {
+      let loaded = imageCache.get(url)
+      if (!loaded) {
+        loaded = new Promise<string>((resolve, reject) => {
+          const img = new Image()
+          img.onload = () => resolve(url)
+          img.onerror = () => reject(new Error(`图片加载失败: ${url}`))
+          img.src = url
+        })
+        loaded.catch(() => imageCache.delete(url))
+        imageCache.set(url, loaded)
+      }
+      return loaded
+    },
+    permissions: browserPermissions(),
+    plugins: {
+      location: browserLocation(settings.regeoUrl),
+      alipay: browserAlipay(settings.payGatewayUrl),
+      clipboard: {
+        setText: (text) =>
+          navigator.clipboard.writeText(text).then(
+            () => true,
+            () => false,
+          ),
+      },
+      photoViewer: {
+        open(images, index) {
+          void import('./plugins/photo-viewer').then((m) => m.openPhotoViewer(images, index))
+        },
+      },
+    },
+    timers: {
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (id) => window.clearTimeout(id),
+      setInterval: (fn, ms) => window.setInterval(fn, ms),
+      clearInterval: (id) => window.clearInterval(id),
+    },
+    systemType: /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android',
+    deviceWidth: () => Math.min(window.innerWidth, settings.maxWidth),
+    safeArea: readSafeArea,
+    exit: () => undefined,
+  }
+}

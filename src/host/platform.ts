@@ -1,0 +1,28 @@
+import type { HttpRequest, HttpResult, Permission, Plugins, SystemType, Timers } from './types'
+
+/**
+ * The machine-facing services the host is built on. The browser supplies the real ones;
+ * tests supply a fake server, memory storage and fake plug-ins.
+ */
+export interface Platform {
+  http(request: HttpRequest): Promise<HttpResult>
+  storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
+  files: FileArea
+  loadImage(url: string): Promise<string>
+  permissions: {
+    has(name: Permission): boolean
+    request(name: Permission): void
+  }
+  plugins: Plugins
+  timers: Timers
+  systemType: SystemType
+  deviceWidth(): number
+  safeArea(): { top: number; bottom: number }
+  /** Ends the app: the browser shows a blank closed screen. */
+  exit(): void
+}
+
+export interface FileArea {
+  write(path: string, text: string): Promise<void>
+  read(path: string): Promise<string | null>
+}

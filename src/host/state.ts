@@ -1,0 +1,60 @@
+import type { FrameParams, RefreshHeader, WindowParams } from './types'
+
+export interface PageRefresh {
+  header: RefreshHeader
+  onRefresh: () => void
+  refreshing: boolean
+}
+
+export interface FrameState {
+  id: number
+  params: FrameParams
+}
+
+export interface HostDialog {
+  message: string
+  buttons: string[]
+  resolve: (index: number) => void
+}
+
+/** A layer of the screen: the root layout or one window. */
+export interface LayerState {
+  id: number
+  /** Null for the root layout. */
+  params: WindowParams | null
+  frames: FrameState[]
+  /** Bumped to load the layer's main page afresh. */
+  reloadKey: number
+  bounce: boolean
+  dialogs: HostDialog[]
+}
+
+export interface TabSpec {
+  text: string
+  frameName: string
+  page: string
+  icon: string
+}
+
+export interface RootLayout {
+  name: string
+  background: string
+  navBar: { background: string; titleColor: string; shadow: string }
+  tabs: TabSpec[]
+}
+
+export interface RootState extends LayerState {
+  tabIndex: number
+  navHidden: boolean
+  backHidden: boolean
+  /** Tabs whose frame has been created; a created frame lives until the app ends. */
+  created: number[]
+}
+
+export interface AppState {
+  root: RootState
+  windows: LayerState[]
+  progress: string | null
+  exited: boolean
+  statusBar: 'light' | 'dark'
+}

@@ -1,0 +1,166 @@
+// The host the pages run in. Pages reach the platform only through this interface, so a
+// native shell can stand in for the browser implementation without touching a screen.
+
+export type NavButton = { text?: string; color?: string; icon?: 'back' }
+
+/** Navigation-bar settings of a window; `null` means none at all (style N). */
+export interface NavBarSettings {
+  leftButtons: NavButton[]
+  rightButtons: NavButton[]
+  background: string
+  titleColor: string
+  shadow?: string
+  /** Hides the host's own back button as well (the sign-in window). */
+  hideBackButton?: boolean
+}
+
+export interface WindowParams {
+  name: string
+  title: string
+  /** An app page path (optionally with a query), a server page or an outside address. */
+  url: string
+  background?: string
+  navBar: NavBarSettings | null
+}
+
+export interface FrameRect {
+  x: number
+  y: number
+  w: number | 'auto'
+  h: number | 'auto'
+}
+
+export interface FrameParams {
+  name: string
+  url: string
+  rect: FrameRect
+  pageParam?: Record<string, string>
+}
+
+export interface RefreshHeader {
+  loadingImg: string
+  bgColor: string
+  textColor: string
+  textDown: string
+  textLoading: string
+}
+
+export type HttpMethod = 'get' | 'post'
+
+export interface HttpRequest {
+  url: string
+  method?: HttpMethod
+  values?: Record<string, string>
+  /** File fields; the value names a path in the app's file area. */
+  files?: Record<string, string>
+  cache?: boolean
+}
+
+export interface HttpError {
+  msg: string
+  statusCode?: number
+  body?: string
+}
+
+export type HttpResult = { ok: true; body: unknown } | { ok: false; error: HttpError }
+
+export type Permission = 'location' | 'storage' | 'camera'
+
+export interface LocationPlugin {
+  configure(options: { accuracy: 'hundredMeters'; distanceFilter: number }): Promise<boolean>
+  singleAddress(options: { timeout: number }): Promise<{ city: string }>
+}
+
+export interface PayResult {
+  code: string
+  description: string
+}
+
+export interface AlipayPlugin {
+  pay(orderString: string): Promise<PayResult>
+}
+
+export interface Plugins {
+  location: LocationPlugin
+  alipay: AlipayPlugin
+  clipboard: { setText(text: string): Promise<boolean> }
+  photoViewer: { open(images: string[], index: number): void }
+}
+
+export type SystemType = 'ios' | 'android'
+
+export type HostEventName = 'tabframe' | 'navitembtn' | 'navbackbtn' | 'longpress'
+
+export interface HostEventPayload {
+  tabframe: { index: number }
+  navitembtn: { type: 'left' | 'right'; index: number }
+  navbackbtn: Record<string, never>
+  longpress: Record<string, never>
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number): void
+}
+
+/**
+ * What one page sees of the host. Everything registered through it (event handlers,
+ * timers, the pull-to-refresh header) goes away with the page.
+ */
+export interface PageHost {
+  /** Name of the window the page lives in ('root' for the tab frames). */
+  readonly winName: string
+  /** Name of the frame the page lives in, when it is one. */
+  readonly frameName: string | undefined
+  readonly pageParam: Readonly<Record<string, string>>
+  /** Query of the page address, without the leading '?'. */
+  readonly query: string
+  readonly systemType: SystemType
+  readonly safeArea: { top: number; bottom: number }
+  /** Width of the app's screen in logical pixels. */
+  readonly deviceWidth: number
+
+  openWin(params: WindowParams): void
+  /** Closes the page's own window, or the named one. */
+  closeWin(name?: string): void
+  closeToWin(name: string): void
+  openFrame(params: FrameParams): void
+  closeFrame(name?: string): void
+  setTabLayoutAttr(attr: { hideNavigationBar?: boolean; hideBackButton?: boolean }): void
+  setTabBarIndex(index: number): void
+  setStatusBarStyle(style: 'light' | 'dark'): void
+  setBounce(on: boolean): void
+  /** Loads the page afresh in its window. */
+  reload(): void
+  exit(): void
+
+  on<E extends HostEventName>(name: E, handler: (payload: HostEventPayload[E]) => void): void
+  /** Registers a handler for an app event. */
+  addEventListener(name: string, handler: () => void): void
+  sendEvent(name: string): void
+
+  getPrefs(key: string): string
+  setPrefs(key: string, value: string | number): void
+  removePrefs(key: string): void
+
+  ajax(request: HttpRequest): Promise<HttpResult>
+  download(url: string, savePath: string): Promise<boolean>
+  readFile(path: string): Promise<string | null>
+  imageCache(url: string, options: { policy: 'cache_only'; thumbnail: boolean }): Promise<string>
+
+  showProgress(title: string): void
+  hideProgress(): void
+  alert(message: string): Promise<void>
+  confirm(message: string, buttons: [string, string]): Promise<number>
+
+  setRefreshHeader(header: RefreshHeader, onRefresh: () => void): void
+  refreshHeaderLoadDone(): void
+
+  hasPermission(name: Permission): boolean
+  requestPermission(name: Permission): void
+
+  readonly plugins: Plugins
+  readonly timers: Timers
+}

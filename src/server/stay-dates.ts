@@ -1,0 +1,45 @@
+// Stay dates as the hotel screens hold them: shown as "12月3日", valued as "2026-12-03".
+
+export interface StayDay {
+  show: string
+  value: string
+}
+
+export interface StayDates {
+  checkIn: StayDay
+  checkOut: StayDay
+  nights: number
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export function stayDay(date: Date): StayDay {
+  const y = date.getFullYear()
+  const m = date.getMonth() + 1
+  const d = date.getDate()
+  return { show: `${m}月${d}日`, value: `${y}-${pad(m)}-${pad(d)}` }
+}
+
+/** A year-month-day value as shown text. */
+export function showOf(value: string): string {
+  const [, m, d] = value.split('-').map(Number)
+  return `${m}月${d}日`
+}
+
+const DAY_MS = 86_400_000
+
+function dayNumber(value: string): number {
+  const [y, m, d] = value.split('-').map(Number)
+  return Date.UTC(y, m - 1, d) / DAY_MS
+}
+
+/** Nights between two day values: the absolute value of the floored day difference. */
+export function nightCount(checkIn: string, checkOut: string): number {
+  return Math.abs(Math.floor(dayNumber(checkOut) - dayNumber(checkIn)))
+}
+
+/** Today to tomorrow, one night: the dates every hotel screen starts with. */
+export function dataDaytime(today = new Date()): StayDates {
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)
+  return { checkIn: stayDay(today), checkOut: stayDay(tomorrow), nights: 1 }
+}

@@ -1,0 +1,69 @@
+import type { PageHost } from '@/host/types'
+import { settings } from '@/config/settings'
+import { chatRoomAddress } from '@/server/chat-room'
+import { navBarOf, type NavStyle } from './nav-styles'
+import { WINDOWS, type WindowEntry, type WindowKey } from './window-table'
+
+export interface OpenOverrides {
+  /** A dynamic title (the hotel list by entry mode, an activity's title…). */
+  title?: string
+  /** Another page or address than the table's (the banner's link, the address book's page). */
+  url?: string
+  style?: NavStyle
+  /** A window name with a suffix (the banner windows). */
+  name?: string
+  /** Query keys added to the address. */
+  query?: Record<string, string>
+}
+
+const random = () => String(Math.floor(Math.random() * 1e9))
+
+/** Only http and https addresses are ever shown in a window. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url, document.baseURI)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+function resolveAddress(page: PageHost, raw: string): string {
+  if (raw === 'chat:room') return chatRoomAddress(page.getPrefs('pref_user_code'))
+  if (raw.startsWith('chat:')) return settings.ChatApi + raw.slice('chat:'.length)
+  if (raw.startsWith('setting:')) return settings[raw.slice('setting:'.length) as keyof typeof settings]
+  return raw
+}
+
+function withQuery(url: string, query: string) {
+  return query ? url + (url.includes('?') ? '&' : '?') + query : url
+}
+
+/**
+ * Opens a window of the table by its key. Returns false when nothing was opened: an empty
+ * address, or an outside address that is not http(s).
+ */
+export function openWindow(page: PageHost, key: WindowKey, overrides: OpenOverrides = {}): boolean {
+  const entry: WindowEntry = WINDOWS[key]
+  let url = resolveAddress(page, overrides.url ?? entry.page)
+  if (!url.trim()) return false
+  const isApp = !/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith('/')
+  if (!isApp && !isWebAddress(url)) return false
+  if (overrides.query) url = withQuery(url, new URLSearchParams(overrides.query).toString())
+  if (entry.freshQuery === '?') url = withQuery(url, random())
+  if (entry.freshQuery === 'dom') url = withQuery(url, `dom=${random()}`)
+  const navBar = navBarOf(overrides.style ?? entry.style, entry.shadow)
+  if (navBar && entry.rightButtons) navBar.rightButtons = entry.rightButtons
+  if (navBar && entry.hideBackButton) navBar.hideBackButton = true
+  page.openWin({
+    name: overrides.name ?? entry.name,
+    title: overrides.title ?? entry.title,
+    url,
+    background: entry.background ?? '#fff',
+    navBar,
+  })
+  return true
+}
+
+/** A random window-name suffix, for windows opened anew each time (banner links). */
+export const randomSuffix = random

@@ -1,0 +1,24 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import { remUnits } from './scripts/rem-units.ts'
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+  ],
+  css: { postcss: { plugins: [remUnits()] } },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    proxy: {
+      '/api': 'http://localhost:8080',
+      '/oss': 'http://localhost:8080',
+      '/dev': 'http://localhost:8080',
+      '/img': 'http://localhost:8080',
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+})
