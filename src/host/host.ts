@@ -20,7 +20,6 @@ export interface PageContext {
 }
 
 interface PageRecord extends PageContext {
-  refresh?: PageRefresh
   timeouts: Set<number>
   intervals: Set<number>
 }
@@ -211,9 +210,7 @@ export function createHost(platform: Platform, options: HostOptions) {
       confirm: (message, buttons) => dialog(ctx.layerId, message, buttons),
 
       setRefreshHeader(header, onRefresh) {
-        const refresh = { header, onRefresh, refreshing: false }
-        record.refresh = refresh
-        refreshByPage.set(pageId, refresh)
+        refreshByPage.set(pageId, { header, onRefresh, refreshing: false })
       },
       refreshHeaderLoadDone() {
         const r = refreshByPage.get(pageId)

@@ -1,27 +1,30 @@
-import { closeToast, showToast } from 'vant'
+import { allowMultipleToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+
+// Each toast is its own instance, so closing steps never get lost to a shared one.
+allowMultipleToast(true)
 
 let closeCurrent: (() => void) | undefined
 
 /**
- * Shows a self-closing message and resolves when it has closed. A toast replaced by a newer
- * one counts as closed, so the step waiting on it still runs.
+ * Shows a self-closing message and resolves when it has closed. A newer toast closes the
+ * one on screen, which counts as closed, so the step waiting on it still runs.
  */
 export function toast(message: string, duration = 2000): Promise<void> {
   closeCurrent?.()
   return new Promise((resolve) => {
+    const instance = showToast({ message, duration, onClose: () => finish() })
     let done = false
-    const finish = () => {
+    function finish() {
       if (done) return
       done = true
-      if (closeCurrent === finish) closeCurrent = undefined
+      if (closeCurrent === close) closeCurrent = undefined
       resolve()
     }
-    closeCurrent = finish
-    showToast({ message, duration, forbidClick: false, onClose: finish, className: 'zt-toast' })
+    function close() {
+      instance.close()
+      finish()
+    }
+    closeCurrent = close
   })
-}
-
-export function hideToast() {
-  closeToast()
 }

@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, mountPage, settle } from '@/testing/mount'
+import { usePageHost } from '@/host/use-page-host'
+import { usePullRefresh } from './use-pull-refresh'
+import { openWindow } from './open-window'
+
+const rootBar = () => document.querySelector<HTMLElement>('[data-window="root"] .zt-navbar')
+const tab = (text: string) => [...document.querySelectorAll<HTMLElement>('.zt-tabbar__tab')].find((t) => t.textContent?.includes(text))!
+
+describe('root layout', () => {
+  it('shows the five tabs with the home frame first and no bar', async () => {
+    await mountApp()
+    expect([...document.querySelectorAll('.zt-tabbar__tab')].map((t) => t.textContent?.trim())).toEqual(['首页', '商城', '订单', '任务', '我的'])
+    expect(rootBar()).toBeNull()
+    expect(document.querySelector('[data-frame="index"]')).not.toBeNull()
+    expect(document.querySelector('[data-frame="order"]')).toBeNull()
+  })
+
+  it('shows the tab title without a back button on mall, orders and tasks, and hides the bar on home and mine', async () => {
+    await mountApp()
+    const seen: Record<string, string | null> = {}
+    for (const text of ['商城', '首页', '订单', '我的', '任务']) {
+      tab(text).click()
+      await settle()
+      seen[text] = rootBar() ? rootBar()!.querySelector('.zt-navbar__title')!.textContent : null
+      if (rootBar()) expect(rootBar()!.querySelector('.zt-navbar__btn')).toBeNull()
+    }
+    expect(seen).toEqual({ 商城: '商城', 首页: null, 订单: '订单', 我的: null, 任务: '任务' })
+  })
+
+  it('creates a tab frame on its first selection and keeps it', async () => {
+    await mountApp()
+    tab('商城').click()
+    await settle()
+    const frame = document.querySelector('[data-frame="mall"]')
+    tab('首页').click()
+    await settle()
+    tab('商城').click()
+    await settle()
+    expect(document.querySelector('[data-frame="mall"]')).toBe(frame)
+  })
+})
+
+describe('windows', () => {
+  it('stacks a window with its style and closes it with the browser back', async () => {
+    const app = await mountApp()
+    await app.open('hotel-order')
+    await app.open('hotel-list')
+    expect(app.windows()).toEqual(['hotel-order', 'hotel-list'])
+    const bar = app.windowEl().querySelector<HTMLElement>('.zt-navbar')!
+    expect(bar.style.background).toBe('#3b84ed')
+    await app.back()
+    expect(app.windows()).toEqual(['hotel-order'])
+  })
+
+  it.each([
+    ['S: its own back icon', 'hotel-list', 1],
+    ['B: only the host back button', 'hotel-order', 1],
+    ['sign-in B: no back button at all', 'reg_login', 0],
+  ] as const)('%s', async (_, key, buttons) => {
+    const app = await mountApp()
+    await app.open(key)
+    expect(app.windowEl().querySelectorAll('.zt-navbar__left button')).toHaveLength(buttons)
+  })
+
+  it('keeps the sign-in window open on the browser back', async () => {
+    const app = await mountApp()
+    await app.open('reg_login')
+    await app.back()
+    expect(app.windows()).toEqual(['reg_login'])
+  })
+
+  it('draws no bar for style N', async () => {
+    const app = await mountApp()
+    await app.open('hotel-detail')
+    expect(app.windowEl().querySelector('.zt-navbar')).toBeNull()
+  })
+
+  it('shows a plain page for a window whose page has no file, and closes it from the bar', async () => {
+    const app = await mountApp()
+    await app.open('team')
+    expect(app.windowEl().textContent).toContain('页面不存在')
+    app.windowEl().querySelector<HTMLElement>('.zt-navbar__left button')!.click()
+    await settle()
+    expect(app.windows()).toEqual([])
+  })
+
+  it('replaces an open window of the same name and closes down to root', async () => {
+    const app = await mountApp()
+    await app.open('quan')
+    await app.open('hotel-list')
+    await app.open('quan:income')
+    expect(app.windows()).toEqual(['hotel-list', 'quan'])
+    app.page.closeToWin('root')
+    await settle()
+    expect(app.windows()).toEqual([])
+  })
+
+  it.each([
+    ['javascript:alert(1)', false],
+    ['', false],
+    ['https://example.com/x', true],
+  ])('opens the outside address %j only when it is http(s)', async (url, opened) => {
+    const app = await mountApp()
+    expect(openWindow(app.page, 'banner_url', { url })).toBe(opened)
+  })
+
+  it('adds a random query where the table says so', async () => {
+    const app = await mountApp()
+    await app.open('yd_detail')
+    expect(app.host.state.windows[0].params!.url).toMatch(/^task\/yd_detail\?\d+$/)
+  })
+})
+
+describe('root font size', () => {
+  it('sizes each window by its own page divisor', async () => {
+    const app = await mountApp({ deviceWidth: 360 })
+    await app.open('reg_login')
+    await app.open('hotel_location')
+    await app.open('notice')
+    const rem = (path: string) => document.querySelector<HTMLElement>(`[data-page="${path}"]`)!.style.getPropertyValue('--rem')
+    expect(rem('index/login')).toBe('90px')
+    expect(rem('hotel/hotel_location')).toBe('16px')
+    expect(rem('task/notice')).toBe('48px')
+  })
+})
+
+describe('pull-to-refresh', () => {
+  it('ends at once while the load is still running, and a second pull loads again', async () => {
+    let loads = 0
+    const List = defineComponent(() => {
+      usePageHost()
+      usePullRefresh(() => loads++)
+      return () => h('p', 'list')
+    })
+    const app = await mountPage('test/list', { pages: { 'test/list': List } })
+    const refresh = app.wrapper.findComponent({ name: 'van-pull-refresh' })
+    refresh.vm.$emit('refresh')
+    await settle()
+    expect(refresh.props('modelValue')).toBe(false)
+    refresh.vm.$emit('refresh')
+    expect(loads).toBe(2)
+  })
+})

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { usePageHost } from '@/host/use-page-host'
+import { mountPage, settle } from '@/testing/mount'
+import { onEvent, raiseEvent } from './events'
+
+describe('app events', () => {
+  it('reach the open pages that registered, and no page after it closed', async () => {
+    const heard: string[] = []
+    const Listener = defineComponent(() => {
+      onEvent(usePageHost(), 'event_citybox', () => heard.push('city'))
+      return () => h('p')
+    })
+    const app = await mountPage('test/listener', { pages: { 'test/listener': Listener } })
+    raiseEvent(app.page, 'event_citybox')
+    raiseEvent(app.page, 'event_hotel_search_where')
+    expect(heard).toEqual(['city'])
+    app.page.closeWin('hotel-list')
+    await settle()
+    raiseEvent(app.page, 'event_citybox')
+    expect(heard).toEqual(['city'])
+  })
+})

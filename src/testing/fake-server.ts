@@ -1,0 +1,105 @@
+import { settings } from '@/config/settings'
+import type { HttpError, HttpRequest, HttpResult } from '@/host/types'
+import type { CommandName } from '@/server/command-table'
+import { COMMANDS, commandParts } from '@/server/command-table'
+
+export interface SentCommand {
+  cmd: string
+  method: string
+  fields: Record<string, string>
+}
+
+type Reply = { body: unknown } | { error: HttpError }
+type Responder = (fields: Record<string, string>) => Reply | Promise<Reply>
+
+/** An answer record as the server sends it; the code may be a number or its digits. */
+export function record(errorCode: number | string, data: unknown = null, description = '') {
+  return { body: { errorCode, description, data } }
+}
+
+/** No answer: a transport failure carrying its error record. */
+export function noAnswer(msg = 'timeout') {
+  return { error: { msg } }
+}
+
+export interface Deferred {
+  resolve(reply: Reply): void
+}
+
+/**
+ * A scriptable stand-in for the platform's server. It records every command with its
+ * fields and answers each as the test says; a command nobody scripted never answers.
+ */
+export function createFakeServer() {
+  const sent: SentCommand[] = []
+  const queued = new Map<string, Responder[]>()
+  const fixed = new Map<string, Responder>()
+  const snapshots = new Map<string, Responder>()
+  const byAction = new Map<string, CommandName>()
+  for (const cmd of Object.keys(COMMANDS) as CommandName[]) {
+    const { c, a } = commandParts(cmd)
+    const key = `${c}/${a}:${COMMANDS[cmd].method}`
+    if (!byAction.has(key)) byAction.set(key, cmd)
+  }
+  const asResponder = (reply: Reply | Responder): Responder => (typeof reply === 'function' ? reply : () => reply)
+
+  async function http(request: HttpRequest): Promise<HttpResult> {
+    const url = new URL(request.url, 'http://app.local/')
+    const method = request.method ?? 'post'
+    let responder: Responder | undefined
+    if (request.url.startsWith(settings.RestApi)) {
+      const c = url.searchParams.get('c')
+      const a = url.searchParams.get('a')
+      const cmd = byAction.get(`${c}/${a}:${method}`) ?? `${c}/${a}`
+      const fields = { ...(request.values ?? {}) }
+      sent.push({ cmd, method, fields })
+      responder = queued.get(cmd)?.shift() ?? fixed.get(cmd)
+      if (!responder) return new Promise(() => undefined)
+      return toResult(await responder(fields))
+    }
+    if (request.url.startsWith(settings.OssApi)) {
+      const name = url.pathname.slice(url.pathname.lastIndexOf('/') + 1).replace(/\.json$/, '')
+      responder = snapshots.get(name)
+      if (!responder) return { ok: false, error: { msg: 'not found', statusCode: 404 } }
+      return toResult(await responder({}))
+    }
+    return { ok: false, error: { msg: `no route for ${request.url}` } }
+  }
+
+  function toResult(reply: Reply): HttpResult {
+    return 'error' in reply ? { ok: false, error: reply.error } : { ok: true, body: reply.body }
+  }
+
+  return {
+    http,
+    sent,
+    /** Commands sent so far, by name. */
+    sentOf: (cmd: CommandName) => sent.filter((s) => s.cmd === cmd),
+    /** Answers every call of the command the same way. */
+    on(cmd: CommandName, reply: Reply | Responder) {
+      fixed.set(cmd, asResponder(reply))
+    },
+    /** Answers the next call of the command (queued before the standing answer). */
+    once(cmd: CommandName, reply: Reply | Responder) {
+      queued.set(cmd, [...(queued.get(cmd) ?? []), asResponder(reply)])
+    },
+    /** The next call of the command waits until the test resolves it. */
+    hold(cmd: CommandName): Deferred {
+      let resolve!: (r: Reply) => void
+      const pending = new Promise<Reply>((r) => (resolve = r))
+      queued.set(cmd, [...(queued.get(cmd) ?? []), () => pending])
+      return { resolve }
+    },
+    snapshot(name: string, reply: Reply | Responder) {
+      snapshots.set(name, asResponder(reply))
+    },
+    holdSnapshot(name: string): Deferred {
+      let resolve!: (r: Reply) => void
+      const pending = new Promise<Reply>((r) => (resolve = r))
+      snapshots.set(name, () => pending)
+      return { resolve }
+    },
+  }
+}
+
+export type FakeServer = ReturnType<typeof createFakeServer>

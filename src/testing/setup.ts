@@ -1,0 +1,22 @@
+import { afterEach, beforeEach, vi } from 'vitest'
+import { closeToast } from 'vant'
+import { unmountAll } from './mount'
+
+// A test that makes Vue (or anything else) warn fails: warnings hide real faults.
+beforeEach(() => {
+  for (const level of ['warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      throw new Error(`console.${level}: ${args.map(String).join(' ')}`)
+    })
+  }
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+})
+
+afterEach(async () => {
+  vi.useRealTimers()
+  unmountAll()
+  closeToast(true)
+  // Let closed toasts finish leaving, so none shows up in the next test.
+  await new Promise((resolve) => setTimeout(resolve, 30))
+  localStorage.clear()
+})

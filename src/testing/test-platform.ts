@@ -1,0 +1,75 @@
+import type { Platform } from '@/host/platform'
+import { memoryFileArea } from '@/host/files'
+import type { Permission, PayResult, Plugins, SystemType } from '@/host/types'
+import type { FakeServer } from './fake-server'
+
+export interface TestPlatformOptions {
+  server: FakeServer
+  deviceWidth?: number
+  systemType?: SystemType
+  safeTop?: number
+  permissions?: Partial<Record<Permission, boolean>>
+  /** Pictures the image cache fails on. */
+  brokenImages?: string[]
+  plugins?: Partial<Plugins>
+}
+
+export interface TestPlatform extends Platform {
+  requested: Permission[]
+  imageRequests: string[]
+  exited: boolean
+}
+
+function memoryStorage() {
+  const map = new Map<string, string>()
+  return {
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => void map.set(k, String(v)),
+    removeItem: (k: string) => void map.delete(k),
+  }
+}
+
+export function testPlatform(options: TestPlatformOptions, storage = memoryStorage()): TestPlatform {
+  const granted = { location: true, storage: true, camera: true, ...options.permissions }
+  const broken = new Set(options.brokenImages ?? [])
+  const platform: TestPlatform = {
+    requested: [],
+    imageRequests: [],
+    exited: false,
+    http: options.server.http,
+    storage,
+    files: memoryFileArea(),
+    async loadImage(url) {
+      platform.imageRequests.push(url)
+      if (broken.has(url)) throw new Error(`cannot load ${url}`)
+      return `cached:${url}`
+    },
+    permissions: {
+      has: (name) => granted[name],
+      request: (name) => void platform.requested.push(name),
+    },
+    plugins: {
+      location: {
+        configure: async () => true,
+        singleAddress: async () => ({ city: '贵阳市' }),
+      },
+      alipay: { pay: async (): Promise<PayResult> => ({ code: '6001', description: '' }) },
+      clipboard: { setText: async () => true },
+      photoViewer: { open: () => undefined },
+      ...options.plugins,
+    },
+    timers: {
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (id) => window.clearTimeout(id),
+      setInterval: (fn, ms) => window.setInterval(fn, ms),
+      clearInterval: (id) => window.clearInterval(id),
+    },
+    systemType: options.systemType ?? 'android',
+    deviceWidth: () => options.deviceWidth ?? 375,
+    safeArea: () => ({ top: options.safeTop ?? 0, bottom: 0 }),
+    exit: () => void (platform.exited = true),
+  }
+  return platform
+}
+
+export { memoryStorage }
