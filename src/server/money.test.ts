@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { formatCents, formatCentsFixed, toCents } from './money'
+
+describe('money', () => {
+  it.each([
+    ['188.8', 18880],
+    [19.9, 1990],
+    ['0.1', 10],
+    ['', 0],
+    ['abc', 0],
+    [1.005, 101],
+  ])('%j yuan is %i cents', (yuan, cents) => {
+    expect(toCents(yuan)).toBe(cents)
+  })
+
+  it.each([
+    [toCents('188.8') - toCents('100.1'), '88.7', '88.70'],
+    [toCents(199) * 3, '597', '597.00'],
+    [5, '0.05', '0.05'],
+    [-150, '-1.5', '-1.50'],
+  ])('%i cents shows as %s', (cents, short, fixed) => {
+    expect(formatCents(cents)).toBe(short)
+    expect(formatCentsFixed(cents)).toBe(fixed)
+  })
+})

@@ -1,0 +1,34 @@
+// Money is worked in integer hundredths (cents) and formatted back; floating yuan never add up
+// exactly (19.9 × 100 is 1989.9999…).
+
+/** Yuan as the server sends them ("188.8", 188.8, "") to cents, rounded. */
+export function toCents(yuan: string | number): number {
+  const text = String(yuan).trim()
+  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m) {
+    const n = Number(text)
+    return Number.isFinite(n) ? Math.round(n * 100) : 0
+  }
+  // Decimal digits are read as text, so 1.005 rounds to 101 and not to 100.
+  const [, sign, whole, frac = ''] = m
+  const digits = (frac + '000').slice(0, 3)
+  const cents = Number(whole || 0) * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0)
+  return sign ? -cents : cents
+}
+
+/** Cents back to yuan text without trailing zeros: 8870 → "88.7", 59700 → "597". */
+export function formatCents(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  const whole = Math.floor(abs / 100)
+  const frac = abs % 100
+  if (frac === 0) return `${sign}${whole}`
+  return `${sign}${whole}.${String(frac).padStart(2, '0').replace(/0$/, '')}`
+}
+
+/** Cents back to yuan text with two decimals: 59700 → "597.00". */
+export function formatCentsFixed(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
