@@ -20,5 +20,5 @@ export default defineConfig({
       '/img': 'http://localhost:8080',
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400 },
 })
