@@ -48,6 +48,7 @@ export function createHost(platform: Platform, options: HostOptions) {
       navHidden: true,
       backHidden: true,
       created: [0],
+      tabReloads: {},
     },
     windows: [],
     progress: null,
@@ -146,7 +147,7 @@ export function createHost(platform: Platform, options: HostOptions) {
         if (!l) return
         const i = l.frames.findIndex((f) => f.params.name === params.name)
         if (i >= 0) l.frames.splice(i, 1)
-        l.frames.push({ id: nextId++, params })
+        l.frames.push({ id: nextId++, params, reloadKey: 0 })
       },
       closeFrame(name) {
         const l = layer(ctx.layerId)
@@ -169,7 +170,11 @@ export function createHost(platform: Platform, options: HostOptions) {
       },
       reload() {
         const l = layer(ctx.layerId)
-        if (l) l.reloadKey++
+        if (!l) return
+        const frame = ctx.frameName && l.frames.find((f) => f.params.name === ctx.frameName)
+        if (frame) frame.reloadKey++
+        else if (ctx.frameName && l === state.root) state.root.tabReloads[ctx.frameName] = (state.root.tabReloads[ctx.frameName] ?? 0) + 1
+        else l.reloadKey++
       },
       exit() {
         state.exited = true

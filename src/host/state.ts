@@ -9,6 +9,8 @@ export interface PageRefresh {
 export interface FrameState {
   id: number
   params: FrameParams
+  /** Bumped to load the frame's page afresh. */
+  reloadKey: number
 }
 
 export interface HostDialog {
@@ -49,6 +51,8 @@ export interface RootState extends LayerState {
   backHidden: boolean
   /** Tabs whose frame has been created; a created frame lives until the app ends. */
   created: number[]
+  /** Reload counters of the tab frames, by frame name. */
+  tabReloads: Record<string, number>
 }
 
 export interface AppState {

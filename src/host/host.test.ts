@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, onMounted } from 'vue'
+import { usePageHost } from './use-page-host'
+import type { PageHost } from './types'
+import { mountPage, settle } from '@/testing/mount'
+
+function probe(onReady: (page: PageHost) => void, mounts: { n: number }) {
+  return defineComponent(() => {
+    const page = usePageHost()
+    onMounted(() => {
+      mounts.n++
+      onReady(page)
+    })
+    return () => h('p', 'probe')
+  })
+}
+
+describe('page host', () => {
+  it('loads a page afresh in its window on reload', async () => {
+    const mounts = { n: 0 }
+    let page!: PageHost
+    const app = await mountPage('test/probe', { pages: { 'test/probe': probe((p) => (page = p), mounts) } })
+    page.reload()
+    await settle()
+    expect(mounts.n).toBe(2)
+    expect(app.windows()).toEqual(['hotel-list'])
+  })
+
+  it('answers a confirm with the chosen button, and the back closes the dialog before the window', async () => {
+    let page!: PageHost
+    const app = await mountPage('test/probe', { pages: { 'test/probe': probe((p) => (page = p), { n: 0 }) } })
+    const chosen = page.confirm('取消订单？', ['取消', '确定'])
+    await settle()
+    const buttons = app.windowEl().querySelectorAll<HTMLElement>('.zt-sysdialog__btn')
+    expect([...buttons].map((b) => b.textContent)).toEqual(['取消', '确定'])
+    buttons[1].click()
+    await expect(chosen).resolves.toBe(2)
+
+    const dismissed = page.confirm('删除地址？', ['取消', '确定'])
+    await settle()
+    await app.back()
+    await expect(dismissed).resolves.toBe(0)
+    expect(app.windows()).toEqual(['hotel-list'])
+  })
+
+  it('drops a closed page’s timers', async () => {
+    let page!: PageHost
+    const app = await mountPage('test/probe', { pages: { 'test/probe': probe((p) => (page = p), { n: 0 }) } })
+    let ticks = 0
+    page.timers.setInterval(() => ticks++, 5)
+    page.closeWin()
+    await settle()
+    expect(app.windows()).toEqual([])
+    await new Promise((r) => setTimeout(r, 30))
+    expect(ticks).toBe(0)
+  })
+})
