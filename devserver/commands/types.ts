@@ -13,6 +13,8 @@ export interface HandlerContext {
   setSession(memberId: number | null): void
   /** The app's settings (keys, limits, dev mode). */
   settings: import('../settings').ServerSettings
+  /** Every area's commands, snapshots, pay kinds and picture kinds. */
+  registry: import('../areas').Registry
   now(): Date
 }
 

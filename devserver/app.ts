@@ -1,0 +1,82 @@
+import cookie from '@fastify/cookie'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import type Database from 'better-sqlite3'
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import { collectAreas, type Area, type Registry } from './areas'
+import * as areas from './commands'
+import { openDatabase } from './db/open'
+import { runSeeds } from './db/seed'
+import { clientRoutes } from './routes/client'
+import { devRoutes } from './routes/dev'
+import { gatewayRoutes } from './routes/gateway'
+import { pictureRoutes } from './routes/pictures'
+import { restRoutes } from './routes/rest'
+import { snapshotRoutes } from './routes/snapshots'
+import { webRoutes } from './routes/web'
+import { loadSettings, type ServerSettings } from './settings'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Database.Database
+    settings: ServerSettings
+    registry: Registry
+  }
+}
+
+export interface BuildOptions {
+  settings?: ServerSettings
+  /** Areas added to the app's own (tests plug in a pay kind of their own). */
+  extraAreas?: Record<string, Area>
+}
+
+// One line per request, without query or body: sign-in fields travel in both.
+const logger: FastifyServerOptions['logger'] = {
+  serializers: {
+    req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }),
+  },
+}
+
+/** Builds the dev server: database (migrated and seeded), every route; does not listen. */
+export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings = options.settings ?? loadSettings()
+  const registry = collectAreas({ ...areas, ...options.extraAreas })
+  const app = Fastify({
+    logger: settings.log ? logger : false,
+    disableRequestLogging: true,
+    bodyLimit: settings.bodyLimitBytes,
+  })
+  const db = openDatabase(settings.dbFile)
+  await runSeeds(db, settings)
+  app.decorate('db', db)
+  app.decorate('settings', settings)
+  app.decorate('registry', registry)
+  app.addHook('onClose', async () => db.close())
+  if (settings.log) {
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.info(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`)
+    })
+  }
+
+  await app.register(cookie)
+  await app.register(formbody, { bodyLimit: settings.bodyLimitBytes })
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fieldSize: settings.bodyLimitBytes, fileSize: settings.pictureLimitBytes, files: 4, fields: 50 },
+  })
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    if (status === 500) request.log.error({ err: error }, 'command failed')
+    const description = status === 413 ? '提交的内容过大' : status === 500 ? '服务器繁忙，请稍后再试' : '请求格式错误'
+    return reply.status(status).send({ errorCode: status, description, data: null })
+  })
+
+  restRoutes(app, registry.handlers)
+  webRoutes(app)
+  snapshotRoutes(app)
+  gatewayRoutes(app)
+  pictureRoutes(app)
+  if (settings.devMode) devRoutes(app)
+  await clientRoutes(app)
+  return app
+}

@@ -1,0 +1,23 @@
+import type { CommandName } from '../../src/server/command-table'
+import type { Answer, Data } from '../../src/server/command-types'
+import type { Handler, HandlerContext, RawFields } from './types'
+
+export function ok<D>(data: D, description = ''): Answer<D> {
+  return { errorCode: 200, description, data }
+}
+
+/** A refusal: the client shows `description`; `data` is null. */
+export function refuse(description: string, errorCode = 400): Answer<never> {
+  return { errorCode, description, data: null as never }
+}
+
+export const notSignedIn = () => refuse('请先登录', 403)
+
+export type SignedInContext = HandlerContext & { memberId: number }
+
+/** A member command: answers 403 without a session, else runs with the member's id. */
+export function signedIn<K extends CommandName>(
+  handler: (fields: RawFields<K>, ctx: SignedInContext) => Answer<Data<K>> | Promise<Answer<Data<K>>>,
+): Handler<K> {
+  return (fields, ctx) => (ctx.memberId === null ? notSignedIn() : handler(fields, ctx as SignedInContext))
+}

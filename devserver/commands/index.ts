@@ -1,0 +1,7 @@
+// Every area module of the dev server, one line each. A module exports any of `handlers`,
+// `snapshots`, `payKinds` and `pictures` (see ../areas.ts).
+export * as login from './login'
+export * as pictures from './pictures'
+export * as smscode from './smscode'
+export * as user from './user'
+export * as zfb_pay from './zfb_pay'

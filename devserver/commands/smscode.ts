@@ -1,0 +1,15 @@
+import { isMobileNumber } from '../lib/phone'
+import { sendSmsCode } from '../lib/sms'
+import { ok, refuse } from './answer'
+import { defineHandlers } from './types'
+
+export const handlers = defineHandlers({
+  'smscode/smssend': (fields, ctx) => {
+    const phone = fields.phone ?? ''
+    if (!phone) return refuse('请输入手机号码')
+    if (!isMobileNumber(phone)) return refuse('请正确填写您的手机号码')
+    const sent = sendSmsCode(ctx.db, ctx.settings, phone)
+    if (!sent.ok) return refuse(`验证码发送过于频繁，请${sent.waitSeconds}秒后再试`)
+    return ok(null, '验证码已发送，5分钟内有效')
+  },
+})

@@ -1,0 +1,41 @@
+import { formatYuan } from '../lib/money'
+import { pictureUrl } from '../lib/picture-url'
+import { ok, signedIn } from './answer'
+import { defineHandlers } from './types'
+
+interface MemberRow {
+  type: number
+  user_code: string
+  nickname: string
+  phone: string
+  head_img: string
+  realname: string
+  zfb_code: string
+  sex: number
+  points: number
+  balance_cents: number
+}
+
+/** The signed-in member's own record; the member centre and the profile read it. */
+const memberRecord = signedIn<'user/index'>((_fields, ctx) => {
+  const m = ctx.db
+    .prepare('SELECT type, user_code, nickname, phone, head_img, realname, zfb_code, sex, points, balance_cents FROM members WHERE id = ?')
+    .get(ctx.memberId) as MemberRow
+  return ok({
+    user: {
+      type: m.type,
+      user_code: m.user_code,
+      nickname: m.nickname,
+      phone: m.phone,
+      head_img: m.head_img || pictureUrl('avatar', m.user_code),
+      realname: m.realname,
+      zfb_code: m.zfb_code,
+      sex: m.sex,
+      integral: m.points,
+      dealamount: formatYuan(m.balance_cents),
+    },
+  })
+})
+
+// The withdrawal screen sends the same command as a get; the dispatcher routes it here too.
+export const handlers = defineHandlers({ 'user/index': memberRecord })

@@ -1,0 +1,121 @@
+import type Database from 'better-sqlite3'
+
+interface CitySeed {
+  name: string
+  lon: number
+  lat: number
+  hotels: [name: string, brand: string, district: string][]
+}
+
+const CITIES: CitySeed[] = [
+  { name: '贵阳市', lon: 106.6302, lat: 26.6477, hotels: [
+    ['贵阳花溪湖畔酒店', '泽维', '花溪区花溪大道中段88号'],
+    ['贵阳甲秀楼精品酒店', '途悦', '南明区翠微巷12号'],
+    ['贵阳观山湖会展酒店', '锦程', '观山湖区林城西路66号'],
+    ['贵阳青云路便捷酒店', '悠居', '南明区青云路203号'],
+  ] },
+  { name: '遵义市', lon: 106.9274, lat: 27.7254, hotels: [
+    ['遵义会址红色文化酒店', '泽维', '红花岗区子尹路96号'],
+    ['遵义湘江河畔酒店', '悠居', '汇川区上海路35号'],
+    ['遵义凤凰山度假酒店', '锦程', '红花岗区凤凰南路18号'],
+  ] },
+  { name: '北京市', lon: 116.4074, lat: 39.9042, hotels: [
+    ['北京王府井中心酒店', '锦程', '东城区王府井大街138号'],
+    ['北京三里屯时尚酒店', '途悦', '朝阳区工体北路21号'],
+    ['北京颐和园景观酒店', '泽维', '海淀区颐和园路5号'],
+    ['北京南站便捷酒店', '悠居', '丰台区永外大街16号'],
+  ] },
+  { name: '上海市', lon: 121.4737, lat: 31.2304, hotels: [
+    ['上海外滩江景酒店', '锦程', '黄浦区中山东一路28号'],
+    ['上海静安寺精品酒店', '途悦', '静安区南京西路1688号'],
+    ['上海虹桥枢纽酒店', '悠居', '闵行区申虹路99号'],
+  ] },
+  { name: '成都市', lon: 104.0665, lat: 30.5723, hotels: [
+    ['成都宽窄巷子客栈酒店', '泽维', '青羊区长顺上街36号'],
+    ['成都春熙路商务酒店', '锦程', '锦江区春熙路南段8号'],
+    ['成都熊猫基地度假酒店', '途悦', '成华区熊猫大道1375号'],
+  ] },
+  { name: '广州市', lon: 113.2644, lat: 23.1291, hotels: [
+    ['广州珠江新城酒店', '锦程', '天河区花城大道85号'],
+    ['广州北京路步行街酒店', '悠居', '越秀区北京路328号'],
+    ['广州长隆度假酒店', '泽维', '番禺区汉溪大道东299号'],
+  ] },
+]
+
+const STARS: [cls: number, name: string][] = [
+  [2, '经济'],
+  [3, '舒适'],
+  [4, '高档'],
+  [5, '豪华'],
+]
+
+const HOTEL_TAGS = ['免费停车', '含早餐', '近地铁', '亲子', '景观房', '健身房', '免费WiFi', '可开发票']
+
+interface RoomSeed {
+  title: string
+  type: string
+  area: number
+  bed: string
+  extra: string
+  tags: string
+  amount: number
+  price: number
+  zvq: number
+}
+
+const ROOMS: RoomSeed[] = [
+  { title: '标准间', type: '双床', area: 25, bed: '双床1.2米', extra: '含双早', tags: '标准间,双人床', amount: 288, price: 198, zvq: 1 },
+  { title: '大床房', type: '大床', area: 28, bed: '大床1.8米', extra: '含单早', tags: '大房床,舒适型', amount: 328, price: 238, zvq: 1 },
+  { title: '豪华大床房', type: '景观', area: 38, bed: '大床2.0米', extra: '含双早', tags: '大房床,豪华型', amount: 528, price: 388, zvq: 2 },
+  { title: '家庭套房', type: '套房', area: 56, bed: '大床+单床', extra: '含三早', tags: '豪华型,双人床', amount: 888.8, price: 668.6, zvq: 3 },
+]
+
+const cents = (yuan: number) => Math.round(yuan * 100)
+
+/** Cities with their hotels and room types; prices and sizes vary a little per hotel. */
+export function seed(db: Database.Database) {
+  const city = db.prepare('INSERT INTO cities (name, lon, lat) VALUES (?, ?, ?)')
+  const hotel = db.prepare(
+    `INSERT INTO hotels (city_id, jd_name, brand, star_class, star_name, address, lon, lat, score, reviews, remark, tags,
+       pictures, is_special, is_new, is_discount, is_recommended, sort)
+     VALUES (@city, @name, @brand, @cls, @star, @address, @lon, @lat, @score, @reviews, @remark, @tags, 3, @special, @isNew, @discount, @recommended, @sort)`,
+  )
+  const room = db.prepare(
+    `INSERT INTO room_types (hotel_id, title, type, area, bed_type, is_type, tags, amount_cents, price_cents, zvq_num, pictures, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 2, ?)`,
+  )
+  let n = 0
+  for (const c of CITIES) {
+    const cityId = Number(city.run(c.name, c.lon, c.lat).lastInsertRowid)
+    c.hotels.forEach(([name, brand, district], i) => {
+      n += 1
+      const [cls, star] = STARS[(n + i) % STARS.length]
+      const tags = [HOTEL_TAGS[n % 8], HOTEL_TAGS[(n + 3) % 8], HOTEL_TAGS[(n + 5) % 8]].join(',')
+      const hotelId = Number(
+        hotel.run({
+          city: cityId,
+          name,
+          brand,
+          cls,
+          star,
+          address: `${c.name}${district}`,
+          lon: Number((c.lon + (i - 1.5) * 0.021).toFixed(6)),
+          lat: Number((c.lat + ((i % 2) - 0.5) * 0.017).toFixed(6)),
+          score: Number((4.3 + ((n * 7) % 7) / 10).toFixed(1)),
+          reviews: 120 + ((n * 137) % 900),
+          remark: `<p>${name}位于${c.name}${district}，交通便利，周边餐饮购物齐全。</p><p>酒店提供${tags.replace(/,/g, '、')}等服务，房间干净整洁，前台24小时服务，欢迎持Zelvi券入住。</p>`,
+          tags,
+          special: n % 2,
+          isNew: n % 3 === 0 ? 1 : 0,
+          discount: n % 4 === 1 ? 1 : 0,
+          recommended: i < 2 ? 1 : 0,
+          sort: i,
+        }).lastInsertRowid,
+      )
+      const step = 1 + (cls - 2) * 0.15
+      ROOMS.slice(0, cls >= 4 ? 4 : 3).forEach((r, k) => {
+        room.run(hotelId, r.title, r.type, r.area + i, r.bed, r.extra, r.tags, cents(r.amount * step), cents(r.price * step), r.zvq + (cls >= 5 ? 1 : 0), k)
+      })
+    })
+  }
+}

@@ -1,0 +1,38 @@
+import type Database from 'better-sqlite3'
+
+export interface ChatMessage {
+  id: number
+  from: string
+  body: string
+  time: string
+}
+
+export const MAX_MESSAGE_LENGTH = 500
+
+/** The member's conversation with the service account, after a message id. */
+export function conversation(db: Database.Database, memberId: number, afterId = 0): ChatMessage[] {
+  return db
+    .prepare('SELECT id, from_code AS "from", body, created_at AS time FROM chat_messages WHERE member_id = ? AND id > ? ORDER BY id')
+    .all(memberId, afterId) as ChatMessage[]
+}
+
+const REPLIES: [RegExp, string][] = [
+  [/订单|退款|取消/, '订单问题请在“我的”-“酒店订单”或“商城订单”中查看进度；如需取消或退款，客服会在1个工作日内为您处理。'],
+  [/券|Zelvi/i, 'Zelvi券可在“我的”-“Zelvi券”中查看、转积分或转赠，一张券可抵扣一间房一晚。'],
+  [/密码/, '登录密码可在登录页“忘记密码?”中通过短信验证码重置；安全密码可在“账号设置”中修改。'],
+  [/积分/, '积分可通过每日签到、阅读和观看视频获得，可在积分商城兑换商品。'],
+]
+const DEFAULT_REPLY = '您好，客服已收到您的消息，会尽快为您处理。您也可以在“常见问题”中查找答案。'
+
+export function autoReply(text: string): string {
+  return REPLIES.find(([pattern]) => pattern.test(text))?.[1] ?? DEFAULT_REPLY
+}
+
+/** Stores the member's message and the service account's reply. */
+export function postMessage(db: Database.Database, memberId: number, memberCode: string, serviceCode: string, text: string, now: Date) {
+  const insert = db.prepare('INSERT INTO chat_messages (member_id, from_code, to_code, body, created_at) VALUES (?, ?, ?, ?, ?)')
+  db.transaction(() => {
+    insert.run(memberId, memberCode, serviceCode, text, now.toISOString())
+    insert.run(memberId, serviceCode, memberCode, autoReply(text), now.toISOString())
+  })()
+}

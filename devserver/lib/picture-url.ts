@@ -1,0 +1,4 @@
+/** Address of a generated picture: `/img/<kind>/<id>.svg`. */
+export function pictureUrl(kind: string, id: string | number): string {
+  return `/img/${encodeURIComponent(kind)}/${encodeURIComponent(String(id))}.svg`
+}

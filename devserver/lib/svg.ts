@@ -1,0 +1,70 @@
+import { createHash } from 'node:crypto'
+import type { PictureText } from '../areas'
+import { escapeHtml } from '../pages/html'
+
+interface Shape {
+  width: number
+  height: number
+}
+
+const SHAPES: Record<string, Shape> = {
+  avatar: { width: 200, height: 200 },
+  banner: { width: 750, height: 320 },
+  goods: { width: 600, height: 600 },
+}
+const DEFAULT_SHAPE: Shape = { width: 750, height: 500 }
+
+/** A stable number from text, so one picture always gets the same colours. */
+function seed(text: string): number {
+  return createHash('sha1').update(text).digest().readUInt32BE(0)
+}
+
+function avatar(text: PictureText, hue: number): string {
+  const letter = escapeHtml([...text.title][0] ?? '?')
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},75%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,48%)"/></linearGradient></defs>
+<rect width="200" height="200" fill="url(#g)"/>
+<circle cx="100" cy="78" r="34" fill="rgba(255,255,255,.85)"/>
+<path d="M30 190 Q100 100 170 190 Z" fill="rgba(255,255,255,.85)"/>
+<text x="100" y="92" font-size="36" text-anchor="middle" fill="hsl(${hue},60%,40%)" font-family="sans-serif" font-weight="bold">${letter}</text>
+</svg>`
+}
+
+/** A colourful scene with the title drawn in: sky, sun, hills, a row of buildings. */
+function scene(kind: string, id: string, text: PictureText): string {
+  const { width: w, height: h } = SHAPES[kind] ?? DEFAULT_SHAPE
+  const n = seed(`${kind}/${id}`)
+  const hue = n % 360
+  if (kind === 'avatar') return avatar(text, hue)
+  const hue2 = (hue + 50) % 360
+  const buildings = Array.from({ length: 7 }, (_, i) => {
+    const bw = w / 9
+    const bh = h * (0.22 + ((n >> (i * 3)) % 7) * 0.05)
+    const x = bw * (i + 1) - bw / 2 + (i % 2) * 6
+    const windows = Array.from({ length: Math.floor(bh / 28) }, (_, r) =>
+      `<rect x="${x + bw * 0.2}" y="${h * 0.82 - bh + 12 + r * 28}" width="${bw * 0.6}" height="10" rx="2" fill="rgba(255,240,190,.75)"/>`,
+    ).join('')
+    return `<rect x="${x}" y="${h * 0.82 - bh}" width="${bw}" height="${bh}" rx="4" fill="hsla(${hue2},45%,${28 + (i % 3) * 6}%,.9)"/>${windows}`
+  }).join('')
+  const titleSize = Math.round(Math.min(h * 0.16, (w * 0.84) / Math.max(4, [...text.title].length)))
+  const subtitle = text.subtitle
+    ? `<text x="${w / 2}" y="${h * 0.5 + titleSize * 0.9}" font-size="${Math.round(titleSize * 0.45)}" text-anchor="middle" fill="#fff" opacity=".92" font-family="sans-serif">${escapeHtml(text.subtitle)}</text>`
+    : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">
+<defs>
+<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},80%,66%)"/><stop offset="1" stop-color="hsl(${hue2},75%,82%)"/></linearGradient>
+<filter id="s"><feDropShadow dx="0" dy="2" stdDeviation="3" flood-opacity=".35"/></filter>
+</defs>
+<rect width="${w}" height="${h}" fill="url(#sky)"/>
+<circle cx="${w * 0.82}" cy="${h * 0.22}" r="${h * 0.1}" fill="rgba(255,250,220,.9)"/>
+<path d="M0 ${h * 0.78} Q${w * 0.25} ${h * 0.6} ${w * 0.5} ${h * 0.76} T${w} ${h * 0.7} V${h} H0 Z" fill="hsla(${(hue + 120) % 360},45%,55%,.55)"/>
+${buildings}
+<rect y="${h * 0.82}" width="${w}" height="${h * 0.18}" fill="hsl(${(hue + 120) % 360},40%,42%)"/>
+<text x="${w / 2}" y="${h * 0.5}" font-size="${titleSize}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold" filter="url(#s)">${escapeHtml(text.title)}</text>
+${subtitle}
+</svg>`
+}
+
+export function pictureSvg(kind: string, id: string, text: PictureText): string {
+  return scene(kind, id, text)
+}
