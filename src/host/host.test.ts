@@ -55,3 +55,17 @@ describe('page host', () => {
     expect(ticks).toBe(0)
   })
 })
+
+describe('host back button', () => {
+  it('closes only the top window when its page closes itself on navbackbtn', async () => {
+    const SelfClosing = defineComponent(() => {
+      const page = usePageHost()
+      page.on('navbackbtn', () => page.closeWin())
+      return () => h('p', 'booking')
+    })
+    const app = await mountPage('test/first', { pages: { 'test/first': { render: () => h('p') }, 'test/booking': SelfClosing } })
+    await app.open('hotel-order', { url: 'test/booking' })
+    await app.back()
+    expect(app.windows()).toEqual(['hotel-list'])
+  })
+})

@@ -116,8 +116,10 @@ export function createHost(platform: Platform, options: HostOptions) {
     if (closePopup()) return true
     if (top === state.root) return false
     if (top.params?.navBar?.hideBackButton) return true
+    // A page that listens closes its window itself; the host closes it otherwise.
     bus.emit('navbackbtn', {}, pagesOfLayer(top.id))
-    state.windows.pop()
+    const i = state.windows.indexOf(top)
+    if (i >= 0) state.windows.splice(i, 1)
     return true
   }
 
