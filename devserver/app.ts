@@ -28,21 +28,24 @@ export interface BuildOptions {
   settings?: ServerSettings
   /** Areas added to the app's own (tests plug in a pay kind of their own). */
   extraAreas?: Record<string, Area>
+  /** Where log lines go (stdout unless given). */
+  logStream?: { write(line: string): void }
 }
 
 // One line per request, without query or body: sign-in fields travel in both.
-const logger: FastifyServerOptions['logger'] = {
+const logger = (stream: BuildOptions['logStream']): FastifyServerOptions['logger'] => ({
   serializers: {
     req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }),
   },
-}
+  ...(stream ? { stream } : {}),
+})
 
 /** Builds the dev server: database (migrated and seeded), every route; does not listen. */
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const settings = options.settings ?? loadSettings()
   const registry = collectAreas({ ...areas, ...options.extraAreas })
   const app = Fastify({
-    logger: settings.log ? logger : false,
+    logger: settings.log ? logger(options.logStream) : false,
     disableRequestLogging: true,
     bodyLimit: settings.bodyLimitBytes,
   })

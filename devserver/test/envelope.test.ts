@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { build, DEMO_MEMBER, type TestApp } from './helper'
+
+let t: TestApp
+beforeAll(async () => {
+  t = await build()
+})
+afterAll(() => t.app.close())
+
+describe('the command envelope', () => {
+  it('answers errorCode, description and data as JSON', async () => {
+    const res = await t.command('login/dologin', { user_name: DEMO_MEMBER, password: 'demo1234' })
+    expect(res.status).toBe(200)
+    expect(res.body).toEqual({ errorCode: 200, description: '登录成功', data: null })
+  })
+
+  it('reads the fields of a get from the query and from a urlencoded body', async () => {
+    const inQuery = await t.command('login/dologin', { user_name: DEMO_MEMBER, password: 'demo1234' }, { method: 'GET' })
+    const inBody = await t.app.inject({
+      method: 'GET',
+      url: '/api/rest?c=login&a=dologin',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `user_name=${DEMO_MEMBER}&password=demo1234`,
+    })
+    expect(inQuery.body.errorCode).toBe(200)
+    expect(inBody.json().errorCode).toBe(200)
+  })
+
+  it('reads the text fields of a multipart post and ignores its file', async () => {
+    const boundary = 'ztboundary'
+    const part = (name: string, value: string, file = '') =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"` : ''}\r\n\r\n${value}\r\n`
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/rest?c=login&a=dologin',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: part('user_name', DEMO_MEMBER) + part('password', 'demo1234') + part('file', 'GIF89a', 'a.gif') + `--${boundary}--\r\n`,
+    })
+    expect(res.json()).toMatchObject({ errorCode: 200 })
+  })
+})
+
+describe('bad input is refused without a crash', () => {
+  it.each([
+    ['no controller or action', '/api/rest', 400, '缺少参数 c 或 a'],
+    ['an unknown command', '/api/rest?c=nothing&a=here', 404, '未知的接口 nothing/here'],
+    ['a command the server does not handle', '/api/rest?c=order&a=gopay', 404, '未知的接口 order/gopay'],
+    ['a repeated field', '/api/rest?c=login&a=dologin&user_name=1&user_name=2', 400, '参数 user_name 格式错误'],
+    ['missing fields', '/api/rest?c=login&a=dologin', 400, '请输入账号'],
+    ['a phone that is not a number', '/api/rest?c=smscode&a=smssend&phone=abc', 400, '请正确填写您的手机号码'],
+  ])('%s', async (_case, url, errorCode, description) => {
+    const res = await t.app.inject({ method: 'POST', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ errorCode, description, data: null })
+  })
+
+  it('answers a body over the limit with 413 and an answer record', async () => {
+    const small = await build({ settings: { bodyLimitBytes: 1024 } })
+    const res = await small.app.inject({
+      method: 'POST',
+      url: '/api/rest?c=login&a=dologin',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `user_name=${'1'.repeat(2048)}`,
+    })
+    expect(res.statusCode).toBe(413)
+    expect(res.json()).toMatchObject({ errorCode: 413, description: '提交的内容过大' })
+    await small.app.close()
+  })
+
+  it('answers a body it cannot parse with a refusal record', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/rest?c=login&a=dologin',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"user_name": ',
+    })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toMatchObject({ errorCode: 400, description: '请求格式错误' })
+  })
+
+  it('refuses a field sent as a nested record', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/rest?c=login&a=dologin',
+      headers: { 'content-type': 'application/json' },
+      payload: { user_name: { $ne: '' }, password: 'x' },
+    })
+    expect(res.json()).toEqual({ errorCode: 400, description: '参数 user_name 格式错误', data: null })
+  })
+})
