@@ -2,7 +2,7 @@ import cookie from '@fastify/cookie'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import type Database from 'better-sqlite3'
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { collectAreas, type Area, type Registry } from './areas'
 import * as areas from './commands'
 import { openDatabase } from './db/open'
@@ -46,7 +46,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const registry = collectAreas({ ...areas, ...options.extraAreas })
   const app = Fastify({
     logger: settings.log ? logger(options.logStream) : false,
-    disableRequestLogging: true,
+    // Fastify's own request lines would carry the query; the onResponse hook logs instead.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimitBytes,
   })
   const db = openDatabase(settings.dbFile)

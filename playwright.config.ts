@@ -1,0 +1,59 @@
+import { defineConfig } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+// The config is read again in every worker: the port and data folder chosen first are
+// passed on through the environment so all of them talk to the same server.
+function once(name: string, make: () => string): string {
+  process.env[name] ||= make()
+  return process.env[name]!
+}
+
+const port = once('ZT_E2E_PORT', () =>
+  execFileSync(process.execPath, ['-e', "const s=require('net').createServer().listen(0,()=>{console.log(s.address().port);s.close()})"])
+    .toString()
+    .trim(),
+)
+const dataDir = once('ZT_E2E_DATA', () => mkdtempSync(join(tmpdir(), 'zt-e2e-')))
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  try {
+    return execFileSync('which', ['chromium']).toString().trim()
+  } catch {
+    throw new Error('No Chromium: put chromium on PATH or set CHROME_PATH')
+  }
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  // Journeys share one server; each uses its own accounts, so files run side by side.
+  workers: 4,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'zh-CN',
+    headless: true,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-dev-shm-usage'],
+    },
+    trace: 'retain-on-failure',
+  },
+  // The client is built beforehand (npm test runs vite build); this serves the existing dist/.
+  webServer: {
+    command: 'npx tsx devserver/main.ts',
+    url: `http://127.0.0.1:${port}/api/web?c=index&a=fwxy`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: { PORT: port, ZT_DB: ':memory:', ZT_DATA_DIR: dataDir, ZT_LOG: '0' },
+  },
+})
