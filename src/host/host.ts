@@ -159,6 +159,12 @@ export function createHost(platform: Platform, options: HostOptions) {
         if (i >= 0) l.frames.splice(i, 1)
       },
       setTabLayoutAttr(attr) {
+        // Every window is a tab layout of its own, so a window's page sets its own back button.
+        const own = layer(ctx.layerId)
+        if (own && own !== state.root) {
+          if (attr.hideBackButton !== undefined && own.params?.navBar) own.params.navBar.hideBackButton = attr.hideBackButton
+          return
+        }
         if (attr.hideNavigationBar !== undefined) state.root.navHidden = attr.hideNavigationBar
         if (attr.hideBackButton !== undefined) state.root.backHidden = attr.hideBackButton
       },
