@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { rechargeAmountError } from './recharge-amount'
+
+describe('recharge amount rule', () => {
+  it.each([
+    ['0.1', null],
+    ['0.10', null],
+    ['100', null],
+    ['19.99', null],
+    ['0.09', '金额输入有误'],
+    ['0', '金额输入有误'],
+    ['0.095', '金额输入有误'],
+    ['', '金额输入有误'],
+    ['-5', '金额输入有误'],
+    ['1e3', '金额输入有误'],
+    ['abc', '金额输入有误'],
+  ])('%j → %s', (text, message) => {
+    expect(rechargeAmountError(text)).toBe(message)
+  })
+})
