@@ -17,6 +17,8 @@ const port = once('ZT_E2E_PORT', () =>
     .trim(),
 )
 const dataDir = once('ZT_E2E_DATA', () => mkdtempSync(join(tmpdir(), 'zt-e2e-')))
+// Journeys that need a second SMS code for one phone wait this long (fixtures: SMS_RESEND_MS).
+const smsResendSeconds = once('ZT_SMS_RESEND_SECONDS', () => '5')
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
@@ -54,6 +56,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/web?c=index&a=fwxy`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: port, ZT_DB: ':memory:', ZT_DATA_DIR: dataDir, ZT_LOG: '0' },
+    env: { PORT: port, ZT_DB: ':memory:', ZT_DATA_DIR: dataDir, ZT_LOG: '0', ZT_SMS_RESEND_SECONDS: smsResendSeconds },
   },
 })

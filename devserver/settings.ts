@@ -48,7 +48,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     payAppId: env.ZT_PAY_APP_ID || '2021000000000001',
     paySandboxKey: env.ZT_PAY_SANDBOX_KEY || 'zelvitavo-sandbox-signing-key',
     smsCodeTtlMs: 5 * 60_000,
-    smsResendMs: 60_000,
+    smsResendMs: (Number(env.ZT_SMS_RESEND_SECONDS) || 60) * 1000,
     sessionTtlMs: 30 * 24 * 3600_000,
     bodyLimitBytes: 8 * MB,
     pictureLimitBytes: 5 * MB,

@@ -4,6 +4,9 @@ export const DEMO_MEMBER = '13800138000'
 export const DEMO_MERCHANT = '13900139000'
 export const DEMO_PASSWORD = 'demo1234'
 
+/** How long the journeys' server makes a phone wait between two SMS codes (set in the config). */
+export const SMS_RESEND_MS = Number(process.env.ZT_SMS_RESEND_SECONDS || 60) * 1000
+
 /** Signs in through the command, with the page's own request context, so the cookie lands in the browser. */
 export async function signIn(page: Page, phone = DEMO_MEMBER, password = DEMO_PASSWORD) {
   const res = await page.request.post('/api/rest?c=login&a=dologin', { form: { user_name: phone, password } })

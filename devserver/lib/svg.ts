@@ -37,14 +37,19 @@ function scene(kind: string, id: string, text: PictureText): string {
   const hue = n % 360
   if (kind === 'avatar') return avatar(text, hue)
   const hue2 = (hue + 50) % 360
-  const buildings = Array.from({ length: 7 }, (_, i) => {
-    const bw = w / 9
-    const bh = h * (0.22 + ((n >> (i * 3)) % 7) * 0.05)
-    const x = bw * (i + 1) - bw / 2 + (i % 2) * 6
-    const windows = Array.from({ length: Math.floor(bh / 28) }, (_, r) =>
-      `<rect x="${x + bw * 0.2}" y="${h * 0.82 - bh + 12 + r * 28}" width="${bw * 0.6}" height="10" rx="2" fill="rgba(255,240,190,.75)"/>`,
+  // A small deterministic random sequence drives the skyline.
+  let state = n || 1
+  const next = () => ((state = (state * 1103515245 + 12345) >>> 0) % 1000) / 1000
+  const count = 9
+  const bw = w / count
+  const buildings = Array.from({ length: count }, (_, i) => {
+    const bh = h * (0.18 + next() * 0.32)
+    const x = i * bw + bw * 0.08
+    const top = h * 0.82 - bh
+    const windows = Array.from({ length: Math.floor((bh - 16) / 26) }, (_, r) =>
+      [0.18, 0.56].map((fx) => `<rect x="${x + bw * fx}" y="${top + 12 + r * 26}" width="${bw * 0.26}" height="12" rx="2" fill="rgba(255,240,190,.8)"/>`).join(''),
     ).join('')
-    return `<rect x="${x}" y="${h * 0.82 - bh}" width="${bw}" height="${bh}" rx="4" fill="hsla(${hue2},45%,${28 + (i % 3) * 6}%,.9)"/>${windows}`
+    return `<rect x="${x}" y="${top}" width="${bw * 0.84}" height="${bh}" rx="4" fill="hsla(${hue2},45%,${26 + (i % 3) * 7}%,.92)"/>${windows}`
   }).join('')
   const titleSize = Math.round(Math.min(h * 0.16, (w * 0.84) / Math.max(4, [...text.title].length)))
   const subtitle = text.subtitle
@@ -60,6 +65,7 @@ function scene(kind: string, id: string, text: PictureText): string {
 <path d="M0 ${h * 0.78} Q${w * 0.25} ${h * 0.6} ${w * 0.5} ${h * 0.76} T${w} ${h * 0.7} V${h} H0 Z" fill="hsla(${(hue + 120) % 360},45%,55%,.55)"/>
 ${buildings}
 <rect y="${h * 0.82}" width="${w}" height="${h * 0.18}" fill="hsl(${(hue + 120) % 360},40%,42%)"/>
+<rect x="${w * 0.04}" y="${h * 0.5 - titleSize * 1.1}" width="${w * 0.92}" height="${titleSize * (text.subtitle ? 2.15 : 1.5)}" rx="${titleSize * 0.3}" fill="rgba(20,30,60,.28)"/>
 <text x="${w / 2}" y="${h * 0.5}" font-size="${titleSize}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold" filter="url(#s)">${escapeHtml(text.title)}</text>
 ${subtitle}
 </svg>`

@@ -6,7 +6,7 @@ export function markerPage(position: string, name: string): string {
     .map((y, i) => `<path d="M0 ${y} C120 ${y + (i % 2 ? 30 : -30)} 260 ${y + (i % 2 ? -20 : 25)} 375 ${y}" stroke="#fff" stroke-width="${i === 2 ? 14 : 8}" fill="none"/>`)
     .join('')
   const avenues = [70, 190, 300].map((x) => `<path d="M${x} 0 L${x + 25} 520" stroke="#fff" stroke-width="9"/>`).join('')
-  const svg = `<svg viewBox="0 0 375 520" width="100%" preserveAspectRatio="xMidYMid slice" xmlns="http://www.w3.org/2000/svg">
+  const svg = `<svg viewBox="0 0 375 520" style="position:absolute;inset:0;width:100%;height:100%" preserveAspectRatio="xMidYMid slice" xmlns="http://www.w3.org/2000/svg">
 <rect width="375" height="520" fill="#eef0e6"/>
 <path d="M0 380 Q90 350 160 400 T375 420 V520 H0 Z" fill="#b9dcf5"/>
 <rect x="215" y="70" width="110" height="60" rx="8" fill="#cfe8c3"/>
