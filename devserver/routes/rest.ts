@@ -37,11 +37,17 @@ export function readFields(query: unknown, body: unknown): FieldsResult {
 const isPart = (value: unknown, type: 'field' | 'file') =>
   typeof value === 'object' && value !== null && (value as { type?: unknown }).type === type
 
+const tooLarge = () => Object.assign(new Error('field too large'), { statusCode: 413 })
+
 function fieldText(value: unknown): string | null {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
   // A multipart text part arrives as a record with its value.
-  if (isPart(value, 'field')) return fieldText((value as { value?: unknown }).value)
+  if (isPart(value, 'field')) {
+    // The multipart reader cuts a field at the size limit; a cut value is refused whole.
+    if ((value as { valueTruncated?: boolean }).valueTruncated) throw tooLarge()
+    return fieldText((value as { value?: unknown }).value)
+  }
   return null
 }
 
@@ -63,7 +69,7 @@ async function getForm(request: FastifyRequest, limit: number): Promise<Record<s
   let size = 0
   for await (const chunk of request.raw) {
     size += (chunk as Buffer).length
-    if (size > limit) throw Object.assign(new Error('body too large'), { statusCode: 413 })
+    if (size > limit) throw tooLarge()
     chunks.push(chunk as Buffer)
   }
   return Object.fromEntries(new URLSearchParams(Buffer.concat(chunks).toString('utf8')))

@@ -2,6 +2,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, DEMO_MEMBER, type TestApp } from './helper'
 
+const boundary = 'ztboundary'
+const part = (name: string, value: string, file = '') =>
+  `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"` : ''}\r\n\r\n${value}\r\n`
+const end = `--${boundary}--\r\n`
+
 let t: TestApp
 beforeAll(async () => {
   t = await build()
@@ -28,14 +33,11 @@ describe('the command envelope', () => {
   })
 
   it('reads the text fields of a multipart post and ignores its file', async () => {
-    const boundary = 'ztboundary'
-    const part = (name: string, value: string, file = '') =>
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"` : ''}\r\n\r\n${value}\r\n`
     const res = await t.app.inject({
       method: 'POST',
       url: '/api/rest?c=login&a=dologin',
       headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload: part('user_name', DEMO_MEMBER) + part('password', 'demo1234') + part('file', 'GIF89a', 'a.gif') + `--${boundary}--\r\n`,
+      payload: part('user_name', DEMO_MEMBER) + part('password', 'demo1234') + part('file', 'GIF89a', 'a.gif') + end,
     })
     expect(res.json()).toMatchObject({ errorCode: 200 })
   })
@@ -55,17 +57,24 @@ describe('bad input is refused without a crash', () => {
     expect(res.json()).toEqual({ errorCode, description, data: null })
   })
 
-  it('answers a body over the limit with 413 and an answer record', async () => {
-    const small = await build({ settings: { bodyLimitBytes: 1024 } })
-    const res = await small.app.inject({
-      method: 'POST',
-      url: '/api/rest?c=login&a=dologin',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `user_name=${'1'.repeat(2048)}`,
+  describe('a body over the limit', () => {
+    let small: TestApp
+    beforeAll(async () => {
+      small = await build({ settings: { bodyLimitBytes: 1024, pictureLimitBytes: 1024 } })
     })
-    expect(res.statusCode).toBe(413)
-    expect(res.json()).toMatchObject({ errorCode: 413, description: '提交的内容过大' })
-    await small.app.close()
+    afterAll(() => small.app.close())
+    const big = '1'.repeat(2048)
+
+    it.each([
+      ['a urlencoded post', 'POST', 'application/x-www-form-urlencoded', `user_name=${big}`],
+      ['a urlencoded get', 'GET', 'application/x-www-form-urlencoded', `user_name=${big}`],
+      ['a multipart field', 'POST', `multipart/form-data; boundary=${boundary}`, part('user_name', big) + end],
+      ['a multipart file', 'POST', `multipart/form-data; boundary=${boundary}`, part('file', big, 'a.gif') + end],
+    ] as const)('answers 413 with an answer record for %s', async (_case, method, type, payload) => {
+      const res = await small.app.inject({ method, url: '/api/rest?c=login&a=dologin', headers: { 'content-type': type }, payload })
+      expect(res.statusCode).toBe(413)
+      expect(res.json()).toEqual({ errorCode: 413, description: '提交的内容过大', data: null })
+    })
   })
 
   it('answers a body it cannot parse with a refusal record', async () => {
