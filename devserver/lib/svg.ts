@@ -30,8 +30,8 @@ function avatar(text: PictureText, hue: number): string {
 </svg>`
 }
 
-/** A colourful scene with the title drawn in: sky, sun, hills, a row of buildings. */
-function scene(kind: string, id: string, text: PictureText): string {
+/** A colourful scene with the title drawn in (sky, sun, hills, a skyline); avatars get a face. */
+export function pictureSvg(kind: string, id: string, text: PictureText): string {
   const { width: w, height: h } = SHAPES[kind] ?? DEFAULT_SHAPE
   const n = seed(`${kind}/${id}`)
   const hue = n % 360
@@ -69,8 +69,4 @@ ${buildings}
 <text x="${w / 2}" y="${h * 0.5}" font-size="${titleSize}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold" filter="url(#s)">${escapeHtml(text.title)}</text>
 ${subtitle}
 </svg>`
-}
-
-export function pictureSvg(kind: string, id: string, text: PictureText): string {
-  return scene(kind, id, text)
 }

@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify'
+
 /** Escapes text for HTML content and attribute values. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
@@ -42,4 +44,8 @@ export function documentPage(title: string, heading: string, intro: string, sect
   const body = sections.map(([h, texts]) => `<h2>${escapeHtml(h)}</h2>${paragraphs(texts)}`).join('')
   const introHtml = intro ? paragraphs([intro]) : ''
   return page(title, `<main><h1>${escapeHtml(heading)}</h1><p class="meta">更新日期：2024年1月1日</p>${introHtml}${body}</main>`)
+}
+
+export function sendHtml(reply: FastifyReply, body: string, status = 200) {
+  return reply.status(status).type('text/html; charset=utf-8').send(body)
 }

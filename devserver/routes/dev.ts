@@ -1,12 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { distanceKm, parseLonLat } from '../lib/geo'
 import { isMobileNumber } from '../lib/phone'
 import { latestSmsCode } from '../lib/sms'
+import { sendHtml as html } from '../pages/html'
 import { markerPage, placeholderPage } from '../pages/stand-ins'
 
 type Query = Record<string, string | undefined>
-
-const html = (reply: FastifyReply, body: string) => reply.type('text/html; charset=utf-8').send(body)
 
 /** Stand-ins for outside services (geocoding, map, travel site, games) and, in dev mode, the SMS inbox. */
 export function devRoutes(app: FastifyInstance) {

@@ -1,15 +1,13 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../commands/answer'
 import { MAX_MESSAGE_LENGTH, conversation, postMessage } from '../lib/chat'
 import { agreementPage } from '../pages/agreement'
 import { chatRoomPage } from '../pages/chat-room'
-import { refusalPage } from '../pages/html'
+import { refusalPage, sendHtml as html } from '../pages/html'
 import { privacyPage } from '../pages/privacy'
 import { requestMember } from './context'
 
 type Query = Record<string, string | undefined>
-
-const html = (reply: FastifyReply, body: string, status = 200) => reply.status(status).type('text/html; charset=utf-8').send(body)
 
 type RoomAccess = { ok: true; memberId: number; memberCode: string; query: string } | { ok: false; status: number; message: string }
 

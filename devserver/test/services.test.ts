@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defineSnapshots } from '../areas'
 import { ok } from '../commands/answer'
 import { buildApp } from '../app'
+import { fromCommand } from '../lib/snapshot'
 import { savePicture } from '../lib/uploads'
 import { loadSettings } from '../settings'
 import { build, type TestApp } from './helper'
@@ -13,6 +14,7 @@ import { build, type TestApp } from './helper'
 const snapshots = defineSnapshots({
   test_list: (ctx) => ok({ signedIn: ctx.memberId !== null, cities: ctx.db.prepare('SELECT COUNT(*) FROM cities').pluck().get() }),
   'test_item_*': (_ctx, rest) => (rest === '7' ? ok({ id: 7 }) : null),
+  test_member: fromCommand('user/index'),
 })
 
 let t: TestApp
@@ -29,6 +31,11 @@ describe('snapshots', () => {
     expect(res.json()).toEqual({ errorCode: 200, description: '', data: { signedIn: false, cities: 6 } })
     t.app.db.prepare("INSERT INTO cities (name, lon, lat) VALUES ('昆明市', 102.83, 24.88)").run()
     expect((await get('/oss/test_list.json')).json().data.cities).toBe(7)
+  })
+
+  it('holds what the live command answers a signed-out member', async () => {
+    const res = await get('/oss/test_member.json', await t.login('13800138000'))
+    expect(res.json()).toEqual({ errorCode: 403, description: '请先登录', data: null })
   })
 
   it.each([
