@@ -1,14 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { COMMANDS, commandParts, type CommandName } from '../../src/server/command-table'
+import { COMMANDS, commandParts, type CommandName, type Method } from '../../src/server/command-table'
 import type { Answer } from '../../src/server/command-types'
 import { refuse } from '../commands/answer'
 import type { Handler, HandlerContext, HandlerTable } from '../commands/types'
 import { requestContext } from './context'
 
-type Method = 'get' | 'post'
-
 /** The command for `c`/`a`: the handled entry whose method matches, else any handled entry. */
-export function resolveCommand(handlers: HandlerTable, c: string, a: string, method: Method): CommandName | null {
+function resolveCommand(handlers: HandlerTable, c: string, a: string, method: Method): CommandName | null {
   const candidates = (Object.keys(COMMANDS) as CommandName[]).filter((k) => {
     const parts = commandParts(k)
     return parts.c === c && parts.a === a && handlers[k] !== undefined
@@ -19,7 +17,7 @@ export function resolveCommand(handlers: HandlerTable, c: string, a: string, met
 type FieldsResult = { ok: true; fields: Record<string, string> } | { ok: false; answer: Answer<never> }
 
 /** Query and body fields as flat text; a repeated or nested field is refused. */
-export function readFields(query: unknown, body: unknown): FieldsResult {
+function readFields(query: unknown, body: unknown): FieldsResult {
   const fields: Record<string, string> = {}
   for (const source of [query, body]) {
     if (source === undefined || source === null) continue
