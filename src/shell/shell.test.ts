@@ -135,7 +135,7 @@ describe('pull-to-refresh', () => {
       return () => h('p', 'list')
     })
     const app = await mountPage('test/list', { pages: { 'test/list': List } })
-    const refresh = app.wrapper.findComponent({ name: 'van-pull-refresh' })
+    const refresh = app.wrapper.findAllComponents({ name: 'van-pull-refresh' }).at(-1)!
     refresh.vm.$emit('refresh')
     await settle()
     expect(refresh.props('modelValue')).toBe(false)
