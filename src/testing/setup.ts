@@ -16,7 +16,8 @@ afterEach(async () => {
   vi.useRealTimers()
   unmountAll()
   closeToast(true)
-  // Let closed toasts finish leaving, so none shows up in the next test.
-  await new Promise((resolve) => setTimeout(resolve, 30))
+  // Closed toasts leave with a transition, which on a busy machine outlasts any short wait:
+  // take them off the page so none shows up in the next test.
+  if (typeof document !== 'undefined') document.querySelectorAll('.van-toast').forEach((toast) => toast.remove())
   localStorage.clear()
 })
