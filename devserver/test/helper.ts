@@ -2,10 +2,6 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { buildApp, type BuildOptions } from '../app'
 import { loadSettings, type ServerSettings } from '../settings'
 
-// The shared test setup clears the browser's storage after each test; server tests run in
-// node, which has none.
-if (!('localStorage' in globalThis)) Object.assign(globalThis, { localStorage: { clear() {} } })
-
 /** A clock the tests move by hand. */
 export class FakeClock {
   constructor(public time = new Date('2024-05-01T10:00:00+08:00').getTime()) {}

@@ -19,5 +19,5 @@ afterEach(async () => {
   // Closed toasts leave with a transition, which on a busy machine outlasts any short wait:
   // take them off the page so none shows up in the next test.
   if (typeof document !== 'undefined') document.querySelectorAll('.van-toast').forEach((toast) => toast.remove())
-  localStorage.clear()
+  globalThis.localStorage?.clear()
 })
