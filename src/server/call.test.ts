@@ -15,15 +15,16 @@ describe('call', () => {
   it('sends the fields with the method of the command table', async () => {
     const app = await mountApp()
     app.server.once('index/hotel_index', record(200))
-    await call(app.page, 'index/hotel_index', { seach_name: '贵阳', addr: '贵阳' })
-    expect(app.server.sent.at(-1)).toEqual({ cmd: 'index/hotel_index', method: 'get', fields: { seach_name: '贵阳', addr: '贵阳' } })
+    const fields = { seach_name: '贵阳', seach_tags: '', addr: '贵阳', is_today: '0' }
+    await call(app.page, 'index/hotel_index', fields)
+    expect(app.server.sent.at(-1)).toEqual({ cmd: 'index/hotel_index', method: 'get', fields })
   })
 
   it('opens sign-in over the refused window on 403, which keeps its content', async () => {
     const Page = defineComponent(() => {
       const server = useServer()
       const text = ref('订单内容')
-      void server.call('order/jd_order', {})
+      void server.call('order/jd_order', { type: 0 })
       return () => h('p', text.value)
     })
     const server = createFakeServer()
@@ -94,7 +95,7 @@ describe('live command with snapshot', () => {
   const ListPage = defineComponent(() => {
     const server = useServer()
     const shown = ref('')
-    void server.load('index/index', {}, { name: 'index_index', saveAs: 'index_index3.json' }, (d) => (shown.value = String((d as { v: string }).v)), {
+    void server.load('index/index', {}, { name: 'index_index', saveAs: 'index_index3.json' }, (d) => (shown.value = String((d as unknown as { v: string }).v)), {
       noAnswer: 'network',
     })
     return () => h('p', { class: 'shown' }, shown.value)

@@ -1,0 +1,205 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage, settle, type MountedApp } from '@/testing/mount'
+import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { buttonOf, fill, tap } from '@/testing/form'
+import { pull } from '@/testing/pull'
+import { pickDate } from '@/testing/pick-date'
+import { raiseEvent } from '@/store/events'
+import type { HotelItem } from '@/server/types/hotel'
+import './hotel-list.vue'
+import './hotel_xuan.vue'
+
+const hotel = (id: number, jd_name: string): HotelItem => ({
+  id,
+  image: `/img/hotel/${id}-1.svg`,
+  jd_name,
+  str_name: '三星(钻)',
+  type: '舒适',
+  score: '4.8',
+  address: '贵阳市南明区翠微巷12号',
+  tags: ['含早餐', '近地铁'],
+  zvq_num: 2,
+})
+
+const STARS = [
+  { id: 7, title: '二星(钻)', name: '经济' },
+  { id: 8, title: '三星(钻)', name: '舒适' },
+  { id: 9, title: '五星(钻)', name: '豪华' },
+]
+
+async function openList(options: { prefs?: Record<string, string>; hotels?: HotelItem[] } = {}) {
+  const server = createFakeServer()
+  server.on('index/hotel_index', record(200, { arr: options.hotels ?? [hotel(1, '贵阳甲秀楼精品酒店')] }))
+  const app = await mountPage('hotel/hotel-list', { server, prefs: { root_city: '贵阳', is_today: '1', ...options.prefs } })
+  await settle()
+  return app
+}
+
+const names = (app: MountedApp) => [...app.windowEl().querySelectorAll('.hotel-item__name')].map((n) => n.firstChild?.textContent?.trim())
+const filterField = (app: MountedApp) => app.windowEl().querySelector<HTMLInputElement>('input[placeholder="Zelvi券/星级/标签"]')!
+const sheet = (app: MountedApp) => app.windowEl().querySelector<HTMLElement>('[data-frame="hotel_xuan"]')
+
+async function openSheet(app: MountedApp) {
+  await tap(filterField(app))
+  await vi.waitFor(() => expect(sheet(app)?.querySelector('.xuan__confirm')).toBeTruthy())
+}
+
+const sheetButton = (app: MountedApp, text: string) => [...sheet(app)!.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.replace(/\s/g, '') === text)!
+
+describe('hotel list', () => {
+  it('searches the stored city with the entry mode on opening and shows each hotel', async () => {
+    const app = await openList()
+    expect(app.server.sentOf('index/hotel_index').map((s) => s.fields)).toEqual([{ seach_name: '', seach_tags: '', addr: '贵阳', is_today: '1' }])
+    const item = app.windowEl().querySelector('.hotel-item')!
+    expect(item.textContent).toContain('三星(钻) 舒适')
+    expect(item.textContent).toContain('4.8分')
+    expect([...item.querySelectorAll('.hotel-item__tag')].map((t) => t.textContent)).toEqual(['含早餐', '近地铁'])
+    expect(item.querySelector('.hotel-item__vouchers')!.textContent).toBe('2张')
+  })
+
+  it.each([
+    ['nothing at all', { root_city: '' }, '', ['请输入需要查询的条件'], 0],
+    ['only the city, the usual case', {}, '', [], 1],
+    ['only a keyword', { root_city: '' }, '花溪', [], 1],
+  ])('"查询" with %s', async (_, prefs, keyword, toasts, sent) => {
+    const app = await openList({ prefs })
+    const before = app.server.sentOf('index/hotel_index').length
+    await fill(app, '关键字/品牌/酒店名', keyword)
+    await tap(buttonOf(app, '查询'))
+    expect(app.toasts()).toEqual(toasts)
+    expect(app.server.sentOf('index/hotel_index').length - before).toBe(sent)
+  })
+
+  it('empties the list on a search that finds nothing and tells so for 7 seconds', async () => {
+    const app = await openList()
+    vi.useFakeTimers()
+    app.server.on('index/hotel_index', record(200, { arr: [] }))
+    await tap(buttonOf(app, '查询'))
+    expect(names(app)).toEqual([])
+    await vi.advanceTimersByTimeAsync(6500)
+    expect(app.toasts()).toEqual(['本城市暂无符合的加盟酒店'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(app.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['an answer without a list', record(500, null, '服务繁忙')],
+    ['no answer', noAnswer('offline')],
+  ])('keeps the list and says nothing on %s', async (_, reply) => {
+    const app = await openList()
+    app.server.once('index/hotel_index', reply)
+    await tap(buttonOf(app, '查询'))
+    expect(names(app)).toEqual(['贵阳甲秀楼精品酒店'])
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('draws the snapshot until the live answer comes, and never over it', async () => {
+    const server = createFakeServer()
+    const first = server.hold('index/hotel_index')
+    server.snapshot('index_hotel_index', record(200, { arr: [hotel(9, '北京王府井中心酒店')] }))
+    const app = await mountPage('hotel/hotel-list', { server, prefs: { root_city: '贵阳' } })
+    await settle()
+    expect(names(app)).toEqual(['北京王府井中心酒店'])
+    first.resolve(record(200, { arr: [hotel(1, '贵阳甲秀楼精品酒店')] }))
+    await settle()
+    expect(names(app)).toEqual(['贵阳甲秀楼精品酒店'])
+
+    const late = server.holdSnapshot('index_hotel_index')
+    server.once('index/hotel_index', record(200, { arr: [hotel(2, '贵阳青云路便捷酒店')] }))
+    await pull(app)
+    late.resolve(record(200, { arr: [hotel(9, '北京王府井中心酒店')] }))
+    await settle()
+    expect(names(app)).toEqual(['贵阳青云路便捷酒店'])
+  })
+
+  it('hands the tapped hotel to the detail window', async () => {
+    const app = await openList({ hotels: [hotel(1, '甲'), hotel(4, '乙')] })
+    await tap(app.windowEl().querySelectorAll<HTMLElement>('.hotel-item')[1])
+    expect(app.storage.getItem('hotel_id')).toBe('4')
+    expect(app.windows()).toEqual(['hotel-list', 'hotel-detail'])
+  })
+
+  it('opens the city picker with the shown city and searches again on its event', async () => {
+    const app = await openList()
+    await tap(buttonOf(app, '选择城市'))
+    const frame = app.host.state.windows.at(-1)!.frames.find((f) => f.params.name === 'citybox')!
+    expect(frame.params).toMatchObject({ url: 'citybox', rect: { x: 0, y: 80, w: 'auto', h: 900 }, pageParam: { city: '贵阳' } })
+    app.storage.setItem('root_city', '遵义')
+    raiseEvent(app.page, 'event_citybox')
+    await settle()
+    expect(app.windowEl().querySelector('.hotel-list__city-name')!.textContent).toBe('遵义')
+    expect(app.server.sentOf('index/hotel_index').at(-1)!.fields.addr).toBe('遵义')
+  })
+
+  it('counts the nights of the chosen dates: the same day 0, reversed dates positive', async () => {
+    const app = await openList()
+    const nights = () => app.windowEl().querySelector('.hotel-list__nights')!.textContent
+    expect(nights()).toBe('共1晚')
+    const choose = (end: string, value: string) => pickDate(app, app.windowEl().querySelector<HTMLElement>(`[data-date="${end}"]`)!, value)
+    await choose('checkIn', '2030-05-04')
+    await choose('checkOut', '2030-05-04')
+    expect(nights()).toBe('共0晚')
+    await choose('checkOut', '2030-05-01')
+    expect(nights()).toBe('共3晚')
+    expect(app.windowEl().querySelector('[data-date="checkOut"]')!.textContent).toContain('5月1日')
+  })
+})
+
+describe('filter sheet', () => {
+  it('confirmed untouched, fills the field with the default limit and the server second star, without searching', async () => {
+    const app = await openList()
+    app.server.on('index/hotel_tags', record(200, { tags: [{ title: '大房床' }, { title: '' }, { title: '标准间' }], star: STARS }))
+    await openSheet(app)
+    await settle()
+    expect([...sheet(app)!.querySelectorAll('.xuan__tag')].map((t) => t.textContent?.trim())).toEqual(['大房床', '标准间'])
+    const searches = app.server.sentOf('index/hotel_index').length
+    await tap(sheetButton(app, '确定'))
+    expect(filterField(app).value).toBe('50张;三星(钻)舒适;')
+    expect(app.storage.getItem('search_where')).toBe('50张;三星(钻)舒适;')
+    expect(sheet(app)).toBeNull()
+    expect(app.server.sentOf('index/hotel_index')).toHaveLength(searches)
+  })
+
+  it('builds the limit moved to 2, an exclusive star and the tags in their shown order', async () => {
+    const app = await openList()
+    app.server.on('index/hotel_tags', record(200, { tags: [{ title: '大房床' }, { title: '双人床' }, { title: '标准间' }], star: STARS }))
+    await openSheet(app)
+    await settle()
+    app.wrapper.findComponent({ name: 'van-slider' }).vm.$emit('update:modelValue', 2)
+    await settle()
+    expect(sheet(app)!.querySelector('.xuan__limit')!.textContent).toBe('2张以内')
+    await tap(sheetButton(app, '五星(钻)豪华'))
+    await tap(sheetButton(app, '标准间'))
+    await tap(sheetButton(app, '双人床'))
+    await tap(sheetButton(app, '大房床'))
+    await tap(sheetButton(app, '大房床'))
+    expect(sheet(app)!.querySelectorAll('.xuan__star.is-chosen')).toHaveLength(1)
+    await tap(sheetButton(app, '确定'))
+    expect(filterField(app).value).toBe('2张;五星(钻)豪华;双人床,标准间,')
+  })
+
+  it('offers the default choices until the tags answer, and keeps them on no answer', async () => {
+    const app = await openList()
+    app.server.on('index/hotel_tags', noAnswer('连接超时'))
+    await openSheet(app)
+    await settle()
+    expect(app.toasts()).toEqual(['连接超时'])
+    expect([...sheet(app)!.querySelectorAll('.xuan__tag')].map((t) => t.textContent?.trim())).toEqual(['大房床', '双人床', '标准间', '豪华型', '舒适型'])
+    await tap(sheetButton(app, '确定'))
+    expect(filterField(app).value).toBe('50张;三星(钻)舒适;')
+  })
+
+  it('empties the field on opening; closed with its icon it stays empty and the next search has no filter', async () => {
+    const app = await openList()
+    app.server.on('index/hotel_tags', record(200, { tags: [], star: STARS }))
+    await openSheet(app)
+    await tap(sheetButton(app, '确定'))
+    expect(filterField(app).value).not.toBe('')
+    await openSheet(app)
+    expect(filterField(app).value).toBe('')
+    await tap(sheet(app)!.querySelector<HTMLElement>('[aria-label="关闭"]')!)
+    expect(sheet(app)).toBeNull()
+    await tap(buttonOf(app, '查询'))
+    expect(app.server.sentOf('index/hotel_index').at(-1)!.fields.seach_tags).toBe('')
+  })
+})
