@@ -19,11 +19,12 @@ export function useServer() {
       cmd: K,
       fields: Fields<K>,
       snapshot: { name: string; saveAs?: string },
-      render: (data: Data<K>) => void,
+      /** `source` tells which of the two arrived (some screens address their windows by it). */
+      render: (data: Data<K>, source: 'live' | 'snapshot') => void,
       options?: CallOptions<Data<K>>,
     ) {
-      const live = call(page, cmd, fields, options).then((answer) => answer && render(answer.data))
-      const copy = fetchSnapshot<K>(page, snapshot.name, snapshot.saveAs).then((s) => s && render(s.data))
+      const live = call(page, cmd, fields, options).then((answer) => answer && render(answer.data, 'live'))
+      const copy = fetchSnapshot<K>(page, snapshot.name, snapshot.saveAs).then((s) => s && render(s.data, 'snapshot'))
       return Promise.all([live, copy]).then(() => undefined)
     },
   }
