@@ -33,6 +33,7 @@ export default tseslint.config(
   },
   {
     files: ['src/screens/**/*.{ts,vue}'],
+    ignores: ['src/screens/**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
   },
 )

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, onMounted } from 'vue'
+import { defineComponent, h, onMounted, ref } from 'vue'
+import { Popup } from 'vant'
 import { usePageHost } from './use-page-host'
 import type { PageHost } from './types'
 import { mountPage, settle } from '@/testing/mount'
@@ -65,6 +66,24 @@ describe('host back button', () => {
     })
     const app = await mountPage('test/first', { pages: { 'test/first': { render: () => h('p') }, 'test/booking': SelfClosing } })
     await app.open('hotel-order', { url: 'test/booking' })
+    await app.back()
+    expect(app.windows()).toEqual(['hotel-list'])
+  })
+})
+
+describe('browser back with popups', () => {
+  it('closes the top window’s popup first, then the window, whatever popup lies below', async () => {
+    const WithPopup = defineComponent(() => {
+      const show = ref(true)
+      return () => h(Popup, { show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v) }, () => h('p', '弹层'))
+    })
+    const app = await mountPage('test/below', {
+      pages: { 'test/below': WithPopup, 'test/top': WithPopup },
+    })
+    await app.open('hotel-order', { url: 'test/top' })
+    await app.back()
+    expect(app.windows()).toEqual(['hotel-list', 'hotel-order'])
+    expect(app.windowEl('hotel-order').querySelector<HTMLElement>('.van-popup')!.style.display).toBe('none')
     await app.back()
     expect(app.windows()).toEqual(['hotel-list'])
   })

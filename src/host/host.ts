@@ -106,14 +106,14 @@ export function createHost(platform: Platform, options: HostOptions) {
   }
 
   /** The host's back: the top dialog or popup, else the top window. Returns false at the root. */
-  function back(closePopup: () => boolean): boolean {
+  function back(closePopup: (layerId: number) => boolean): boolean {
     const top = topLayer()
     const d = top.dialogs[top.dialogs.length - 1]
     if (d) {
       d.resolve(0)
       return true
     }
-    if (closePopup()) return true
+    if (closePopup(top.id)) return true
     if (top === state.root) return false
     if (top.params?.navBar?.hideBackButton) return true
     // A page that listens closes its window itself; the host closes it otherwise.
