@@ -1,5 +1,6 @@
 // Every area module of the dev server, one line each. A module exports any of `handlers`,
 // `snapshots`, `payKinds` and `pictures` (see ../areas.ts).
+export * as home from './home'
 export * as login from './login'
 export * as pictures from './pictures'
 export * as smscode from './smscode'
