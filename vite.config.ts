@@ -4,10 +4,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { remUnits } from './scripts/rem-units.ts'
+import { iconFontFile } from './scripts/icon-font-file.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
+    iconFontFile(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
   ],
   css: { postcss: { plugins: [remUnits()] } },
