@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshPhone, skipConsent, smsCode } from './fixtures'
+import { freshPhone, skipConsent, smsCode, SMS_RESEND_MS } from './fixtures'
 
 // The reset journey waits out the SMS resend interval; the others need not wait for it.
 test.describe.configure({ mode: 'parallel' })
@@ -29,9 +29,6 @@ async function enterSmsCode(page: Page, screen: string, phone: string) {
   await expect(form.locator('.sms-code-button')).toHaveText('59s')
   await form.getByPlaceholder('验证码').fill(await smsCode(page.request, phone))
 }
-
-// The dev server sends one code per phone a minute; a journey that needs a second code waits.
-const SMS_RESEND_MS = 60_000
 
 /** An account made through the commands, for journeys that start signed out with one. */
 async function registerByCommand(page: Page, phone: string, password: string) {
