@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage, settle, type MountedApp } from '@/testing/mount'
+import { createFakeServer, noAnswer, record, type FakeServer } from '@/testing/fake-server'
+import { buttonOf, fill, tap } from '@/testing/form'
+import { pickDate } from '@/testing/pick-date'
+import './hotel-order.vue'
+
+const HANDED_OVER = {
+  jd_id: '5',
+  one_time1: '5月1日',
+  one_time2: '2030-05-01',
+  end_time1: '5月4日',
+  end_time2: '2030-05-04',
+  data_days: '3',
+  zvq_num: '2',
+  hotel_title: '豪华大床房',
+}
+
+async function openBooking(user: { realname: string; phone: string } | null = { realname: '张小泽', phone: '13800138000' }) {
+  const server = createFakeServer()
+  server.on('login/user_index', user ? record(200, { user }) : record(403, null, '请先登录'))
+  const app = await mountPage('hotel/hotel-order', { server, window: 'hotel-order', prefs: HANDED_OVER })
+  await settle()
+  return app
+}
+
+const total = (app: MountedApp) => app.windowEl().querySelector('[data-total]')!.textContent
+const stepper = (app: MountedApp, which: 'plus' | 'minus') => app.windowEl().querySelector<HTMLButtonElement>(`.van-stepper__${which}`)!
+const roomCount = (app: MountedApp) => app.windowEl().querySelector<HTMLInputElement>('.van-stepper__input')!.value
+const bookings = (server: FakeServer) => server.sentOf('jd_order/index').map((s) => s.fields)
+
+describe('room booking', () => {
+  it('shows the handed-over room and dates, prefills the contact and totals 3 nights × 2 vouchers', async () => {
+    const app = await openBooking()
+    const text = app.windowEl().textContent
+    expect(text).toContain('豪华大床房')
+    expect(text).toContain('共3晚')
+    expect(text).toContain('5月1日')
+    expect(total(app)).toBe('6')
+    expect(app.windowEl().querySelector<HTMLInputElement>('input[placeholder="姓名"]')!.value).toBe('张小泽')
+    expect(app.windowEl().querySelector<HTMLInputElement>('input[placeholder="手机号"]')!.value).toBe('13800138000')
+  })
+
+  it('sends two rooms as 12 vouchers with house_num 2, paid ahead without invoice, and opens the orders when the toast closes', async () => {
+    const app = await openBooking()
+    await tap(stepper(app, 'plus'))
+    expect(total(app)).toBe('12')
+    await fill(app, '添加入住需求', '高楼层')
+    vi.useFakeTimers()
+    app.server.on('jd_order/index', record(200, null, '预定成功'))
+    await tap(buttonOf(app, '提交订单'))
+    expect(bookings(app.server)).toEqual([
+      {
+        jd_id: '5',
+        nums: '12',
+        one_time: '2030-05-01',
+        end_time: '2030-05-04',
+        data_days: '3',
+        phone: '13800138000',
+        realname: '张小泽',
+        remark: '高楼层',
+        is_fp: '2',
+        is_pay: '2',
+        house_num: '2',
+      },
+    ])
+    expect(app.toasts()).toEqual(['预定成功'])
+    expect(app.windows()).toEqual(['hotel-order'])
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(app.windows()).toEqual(['hotel-order', 'jd_order'])
+  })
+
+  it('holds the room count between 1 and 10', async () => {
+    const app = await openBooking()
+    await tap(stepper(app, 'minus'))
+    expect(roomCount(app)).toBe('1')
+    for (let i = 0; i < 12; i++) await tap(stepper(app, 'plus'))
+    expect(roomCount(app)).toBe('10')
+    expect(total(app)).toBe('60')
+  })
+
+  it('recounts nights and total on a new date, and still sends a stay of 0 nights', async () => {
+    const app = await openBooking()
+    await pickDate(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkOut"]')!, '2030-05-01')
+    expect(app.windowEl().textContent).toContain('共0晚')
+    expect(total(app)).toBe('0')
+    app.server.on('jd_order/index', record(400, null, '请选择正确的入住和离店日期'))
+    await tap(buttonOf(app, '提交订单'))
+    expect(bookings(app.server)[0]).toMatchObject({ data_days: '0', nums: '0', end_time: '2030-05-01' })
+    expect(app.toasts()).toEqual(['请选择正确的入住和离店日期'])
+  })
+
+  it('sends one booking for two quick taps, and can send again once answered', async () => {
+    const app = await openBooking()
+    const answer = app.server.hold('jd_order/index')
+    buttonOf(app, '提交订单').click()
+    buttonOf(app, '提交订单').click()
+    await settle()
+    expect(bookings(app.server)).toHaveLength(1)
+    answer.resolve(noAnswer('offline'))
+    await settle()
+    expect(app.toasts()).toEqual([])
+    await tap(buttonOf(app, '提交订单'))
+    expect(bookings(app.server)).toHaveLength(2)
+  })
+
+  it.each([
+    ['both contact fields empty', '', '', '请输入手机号'],
+    ['only the name empty', '', '13800138000', '请输入真是姓名'],
+  ])('with %s shows only %s and sends nothing', async (_, name, phone, message) => {
+    const app = await openBooking(null)
+    await fill(app, '姓名', name)
+    await fill(app, '手机号', phone)
+    await tap(buttonOf(app, '提交订单'))
+    expect(app.toasts()).toEqual([message])
+    expect(bookings(app.server)).toEqual([])
+  })
+
+  it('leaves the contact as it is when the profile cannot be read', async () => {
+    const app = await openBooking(null)
+    expect(app.windowEl().querySelector<HTMLInputElement>('input[placeholder="姓名"]')!.value).toBe('')
+    expect(app.windows()).toEqual(['hotel-order'])
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('opens sign-in when the booking is refused with 403', async () => {
+    const app = await openBooking()
+    app.server.on('jd_order/index', record(403, null, '请先登录'))
+    await tap(buttonOf(app, '提交订单'))
+    expect(app.windows()).toEqual(['hotel-order', 'reg_login'])
+  })
+
+  it('closes itself on the host back button', async () => {
+    const app = await openBooking()
+    await tap(app.windowEl().querySelector<HTMLElement>('.zt-navbar__host-back')!)
+    expect(app.windows()).toEqual([])
+  })
+})
