@@ -11,7 +11,7 @@ const VOUCHERS = [
   { id: 104, ke_1: 4, zvq_number: 'ZV0004', is_del: 9 },
 ]
 
-async function open(options: { userType?: string; list?: ReturnType<typeof record>; window?: WindowKey } = {}) {
+async function open(options: { userType?: string; list?: ReturnType<typeof record> | ReturnType<typeof noAnswer>; window?: WindowKey } = {}) {
   const server = createFakeServer()
   server.on('user/me_zvq', options.list ?? record(200, { arr: VOUCHERS }))
   const app = await mountPage('my/quan', { window: options.window ?? 'quan', server, prefs: { pref_user_type: options.userType ?? 'user' } })
