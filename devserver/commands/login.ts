@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
 import { hashPassword, isValidPassword, verifyPassword } from '../lib/password'
-import { isMobileNumber } from '../lib/phone'
+import { isMobileNumber } from '../../src/rules/mobile'
 import { endAllSessions } from '../lib/session'
 import { codeRefusal, useSmsCode } from '../lib/sms'
 import { createMember } from '../db/members'

@@ -1,4 +1,4 @@
-import { isMobileNumber } from '../lib/phone'
+import { isMobileNumber } from '../../src/rules/mobile'
 import { sendSmsCode } from '../lib/sms'
 import { ok, refuse } from './answer'
 import { defineHandlers } from './types'

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { distanceKm, parseLonLat } from '../lib/geo'
-import { isMobileNumber } from '../lib/phone'
+import { isMobileNumber } from '../../src/rules/mobile'
 import { latestSmsCode } from '../lib/sms'
 import { sendHtml as html } from '../pages/html'
 import { markerPage, placeholderPage } from '../pages/stand-ins'
