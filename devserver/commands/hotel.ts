@@ -1,0 +1,157 @@
+import type Database from 'better-sqlite3'
+import { defineSnapshots } from '../areas'
+import { formatYuan } from '../lib/money'
+import { pictureUrl } from '../lib/picture-url'
+import { fromCommand } from '../lib/snapshot'
+import { ok, refuse } from './answer'
+import { defineHandlers } from './types'
+
+// Hotel search, the filter sheet's choices and one hotel with its room types.
+
+const STAR_NAMES = ['', '', '二', '三', '四', '五']
+const STARS = [
+  { id: 2, name: '经济' },
+  { id: 3, name: '舒适' },
+  { id: 4, name: '高档' },
+  { id: 5, name: '豪华' },
+].map((s) => ({ ...s, title: `${STAR_NAMES[s.id]}星(钻)` }))
+
+/** Entry modes of the list: which flag a hotel needs. */
+const ENTRY_FLAG: Record<string, 'is_special' | 'is_new' | 'is_discount' | undefined> = { 1: 'is_special', 2: 'is_new', 3: 'is_discount' }
+
+interface HotelRow {
+  id: number
+  city: string
+  jd_name: string
+  brand: string
+  star_class: number
+  star_name: string
+  address: string
+  score: number
+  tags: string
+  is_special: number
+  is_new: number
+  is_discount: number
+  zvq_min: number
+  room_tags: string
+}
+
+const list = (text: string) => text.split(',').filter((t) => t)
+
+/**
+ * The filter string of the sheet: "<limit>张;<star title><star name>;<tag>,<tag>,". Parts that
+ * are empty or unreadable filter nothing.
+ */
+export function parseFilter(text: string) {
+  const [limitPart = '', starPart = '', tagPart = ''] = text.split(';')
+  const limit = /^(\d+)张$/.exec(limitPart.trim())
+  const star = STARS.find((s) => starPart.startsWith(s.title))
+  return { limit: limit ? Number(limit[1]) : null, starClass: star?.id ?? null, tags: list(tagPart) }
+}
+
+function allHotels(db: Database.Database): HotelRow[] {
+  return db
+    .prepare(
+      `SELECT h.id, c.name AS city, h.jd_name, h.brand, h.star_class, h.star_name, h.address, h.score, h.tags,
+              h.is_special, h.is_new, h.is_discount, MIN(r.zvq_num) AS zvq_min, GROUP_CONCAT(r.tags) AS room_tags
+         FROM hotels h JOIN cities c ON c.id = h.city_id JOIN room_types r ON r.hotel_id = h.id
+        GROUP BY h.id ORDER BY c.id, h.sort, h.id`,
+    )
+    .all() as HotelRow[]
+}
+
+export const handlers = defineHandlers({
+  'index/hotel_index': (fields, ctx) => {
+    // The app shows cities without their suffix "市".
+    const city = (fields.addr ?? '').trim().replace(/市$/, '')
+    const keyword = (fields.seach_name ?? '').trim()
+    const filter = parseFilter(fields.seach_tags ?? '')
+    const flag = ENTRY_FLAG[fields.is_today ?? '']
+    const arr = allHotels(ctx.db)
+      .filter((h) => !city || h.city.replace(/市$/, '') === city)
+      .filter((h) => !keyword || [h.jd_name, h.brand, h.address].some((t) => t.includes(keyword)))
+      .filter((h) => filter.limit === null || h.zvq_min <= filter.limit)
+      .filter((h) => filter.starClass === null || h.star_class === filter.starClass)
+      .filter((h) => {
+        const own = new Set([...list(h.tags), ...list(h.room_tags ?? '')])
+        return filter.tags.every((t) => own.has(t))
+      })
+      .filter((h) => !flag || h[flag] === 1)
+      .map((h) => ({
+        id: h.id,
+        image: pictureUrl('hotel', `${h.id}-1`),
+        jd_name: h.jd_name,
+        str_name: `${STAR_NAMES[h.star_class]}星(钻)`,
+        type: h.star_name,
+        score: h.score.toFixed(1),
+        address: h.address,
+        tags: list(h.tags),
+        zvq_num: h.zvq_min,
+      }))
+    return ok({ arr })
+  },
+
+  'index/hotel_tags': (_fields, ctx) => {
+    const roomTags = ctx.db.prepare('SELECT tags FROM room_types ORDER BY id').pluck().all() as string[]
+    const hotelTags = ctx.db.prepare('SELECT tags FROM hotels ORDER BY id').pluck().all() as string[]
+    const titles = [...new Set([...roomTags, ...hotelTags].flatMap(list))]
+    return ok({ tags: titles.map((title) => ({ title })), star: STARS })
+  },
+
+  'index/hotel_detail': (fields, ctx) => {
+    const hotel = ctx.db
+      .prepare(
+        `SELECT h.id, h.jd_name, h.address, h.lon, h.lat, h.score, h.reviews, h.remark, h.pictures
+           FROM hotels h WHERE h.id = ?`,
+      )
+      .get(Number(fields.hotel_id)) as
+      | { id: number; jd_name: string; address: string; lon: number; lat: number; score: number; reviews: number; remark: string; pictures: number }
+      | undefined
+    if (!hotel) return refuse('酒店不存在')
+    const rooms = ctx.db
+      .prepare('SELECT id, title, type, area, bed_type, is_type, tags, amount_cents, price_cents, zvq_num, pictures FROM room_types WHERE hotel_id = ? ORDER BY sort, id')
+      .all(hotel.id) as {
+      id: number
+      title: string
+      type: string
+      area: number
+      bed_type: string
+      is_type: string
+      tags: string
+      amount_cents: number
+      price_cents: number
+      zvq_num: number
+      pictures: number
+    }[]
+    const pictures = (kind: string, id: number, count: number) =>
+      Array.from({ length: count }, (_, i) => pictureUrl(kind, `${id}-${i + 1}`)).join(',')
+    return ok({
+      re: {
+        img: pictures('hotel', hotel.id, hotel.pictures),
+        score: hotel.score.toFixed(1),
+        is_pl: hotel.reviews,
+        jd_name: hotel.jd_name,
+        remark: hotel.remark,
+        jd_addr: hotel.address,
+        lon_lat: `${hotel.lon},${hotel.lat}`,
+      },
+      res: rooms.map((r) => ({
+        id: r.id,
+        img1: pictureUrl('room', `${r.id}-1`),
+        imgs: pictures('room', r.id, r.pictures),
+        title: r.title,
+        type: r.type,
+        mianji: r.area,
+        bed_type: r.bed_type,
+        is_type: r.is_type,
+        tags: list(r.tags),
+        amount: formatYuan(r.amount_cents),
+        price: formatYuan(r.price_cents),
+        zvq_num: r.zvq_num,
+      })),
+    })
+  },
+})
+
+// Every hotel, as a signed-out member searching no city sees them.
+export const snapshots = defineSnapshots({ index_hotel_index: fromCommand('index/hotel_index') })
