@@ -30,7 +30,7 @@ describe('city picker', () => {
     expect(title(picker()!).textContent).toBe('选择城市')
     expect([...picker()!.querySelectorAll('.citybox__hot-city')].map((b) => b.textContent!.trim())).toEqual(['北京', '上海', '广州', '深圳'])
     const letters = [...picker()!.querySelectorAll('.van-index-bar__index')].map((i) => i.textContent)
-    expect(letters.join('')).toBe('★ABCDEFGHJKLMNPQRSTWXYZ')
+    expect(letters.join('')).toBe('ABCDEFGHJKLMNPQRSTWXYZ')
     expect(picker()!.querySelectorAll('.citybox__city')).toHaveLength(373)
   })
 
