@@ -80,6 +80,9 @@ function packageTitle(db: Database.Database, size: SizeRow): string {
   return `${title}（${size.zvq_num}张）`
 }
 
+/** A size as the records name it: "Zelvi券套餐（5张）". */
+const sizeLabel = (size: SizeRow) => `Zelvi券套餐（${size.zvq_num}张）`
+
 /** Marks a package order done and credits its vouchers. Run inside a transaction. */
 function completeOrder(db: Database.Database, orderNum: string, now: Date) {
   const order = db.prepare('SELECT member_id, size_id, type, num FROM voucher_orders WHERE order_num = ? AND status = 0').get(orderNum) as
@@ -90,7 +93,7 @@ function completeOrder(db: Database.Database, orderNum: string, now: Date) {
   db.prepare('UPDATE voucher_orders SET status = 1, done_at = ? WHERE order_num = ?').run(now.toISOString(), orderNum)
   db.prepare('UPDATE voucher_package_sizes SET stock = MAX(stock - ?, 0) WHERE id = ?').run(order.num, size.id)
   const how = order.type === 1 ? '购买' : '积分兑换'
-  creditVouchers(db, order.member_id, order.num * size.zvq_num, `${how}${packageTitle(db, size)}×${order.num}`, now)
+  creditVouchers(db, order.member_id, order.num * size.zvq_num, `${how}${sizeLabel(size)}×${order.num}`, now)
 }
 
 type MemberRow = { id: number; type: number; phone: string; security_password_hash: string | null }
@@ -152,7 +155,7 @@ export const handlers = defineHandlers({
           .prepare('INSERT INTO voucher_orders (order_num, member_id, size_id, type, num, amount_cents, integral, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
           .run(orderNum, ctx.memberId, size.id, Number(type), num, amountCents, points, now.toISOString())
         if (type === '2') {
-          if (!changePoints(ctx.db, ctx.memberId, -points, POINTS_CATE.spent, `兑换${packageTitle(ctx.db, size)}×${num}`, now)) throw new Refusal('积分不足')
+          if (!changePoints(ctx.db, ctx.memberId, -points, POINTS_CATE.spent, `兑换${sizeLabel(size)}×${num}`, now)) throw new Refusal('积分不足')
           completeOrder(ctx.db, orderNum, now)
         }
         return ok({ price_zong: formatYuan(amountCents), order_num: orderNum }, type === '2' ? '兑换成功' : '下单成功')
@@ -265,9 +268,13 @@ export const payKinds = definePayKinds({
   },
 })
 
+// One line under the title of each of the package's pictures.
+const PICTURE_LINES = ['全国合作酒店通用', '一张一晚 · 节假日通用', '可转赠 · 可转积分']
+
 export const pictures = definePictures({
   zvq: (db, id) => {
-    const title = db.prepare('SELECT title FROM voucher_packages WHERE id = ?').pluck().get(Number(id.split('-')[0])) as string | undefined
-    return title === undefined ? null : { title: 'Zelvi券套餐', subtitle: title }
+    const [pkg, n] = id.split('-').map(Number)
+    const known = db.prepare('SELECT 1 FROM voucher_packages WHERE id = ?').get(pkg) !== undefined
+    return known ? { title: 'Zelvi券套餐', subtitle: PICTURE_LINES[(n - 1) % PICTURE_LINES.length] ?? PICTURE_LINES[0] } : null
   },
 })
