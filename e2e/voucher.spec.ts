@@ -7,11 +7,12 @@ const packages = (page: Page) => page.locator('[data-window="zvq_detail"]')
 const vouchers = (page: Page) => page.locator('[data-window="quan"]')
 const sheet = (page: Page) => packages(page).locator('.zvq-sheet')
 
-/** The member's unused vouchers, as the server holds them. */
-async function unusedVouchers(page: Page): Promise<number> {
+type Held = { id: number; zvq_number: string; is_del: number }
+
+/** The member's vouchers as the server holds them, newest first. */
+async function heldVouchers(page: Page): Promise<Held[]> {
   const res = await page.request.get('/api/rest?c=user&a=me_zvq')
-  const { data } = (await res.json()) as { data: { arr: { is_del: number }[] } }
-  return data.arr.filter((v) => v.is_del === 0).length
+  return ((await res.json()) as { data: { arr: Held[] } }).data.arr
 }
 
 /** Lets a pop-up finish fading in before its picture is taken. */
@@ -28,7 +29,8 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('buys a voucher package through the cashier and finds the vouchers in my vouchers', async ({ page }) => {
-  const before = await unusedVouchers(page)
+  // Other journeys use the demo member too, so the new vouchers are told apart by their ids.
+  const newestBefore = (await heldVouchers(page))[0]?.id ?? 0
   await page.goto('/?open=zvq_detail')
   await expect(packages(page).locator('.zvq__title')).toHaveText('Zelvi券连住尊享套餐 全国合作酒店通用')
   await expect(packages(page).locator('.van-swipe__indicator')).toHaveCount(3)
@@ -52,20 +54,21 @@ test('buys a voucher package through the cashier and finds the vouchers in my vo
   await cashier.getByRole('button', { name: '确认支付' }).click()
 
   await expect(vouchers(page).locator('.zt-navbar')).toHaveCSS('background-color', 'rgb(47, 156, 255)')
-  await expect(vouchers(page).locator('.quan__summary')).toContainText(`可用 ${before + 10} 张`)
-  await expect(vouchers(page).locator('.quan-card').first()).toContainText('未使用')
+  const bought = (await heldVouchers(page)).filter((v) => v.id > newestBefore)
+  expect(bought.map((v) => v.is_del)).toEqual(Array(10).fill(0))
+  await expect(vouchers(page).locator('.quan-card').first()).toContainText(`NO${bought[0].zvq_number}未使用`)
   await page.screenshot({ path: 'e2e/artifacts/voucher-mine-after-purchase.png' })
 })
 
 test('a cancelled payment changes nothing', async ({ page }) => {
-  const before = await unusedVouchers(page)
+  const newestBefore = (await heldVouchers(page))[0]?.id
   await page.goto('/?open=zvq_detail')
   await packages(page).locator('.zvq__bar').getByRole('button', { name: '立即购买' }).click()
   await sheet(page).locator('.zvq-sheet__submit').click()
   await page.locator('.zt-cashier').getByRole('button', { name: '取消支付' }).click()
   await expect(page.locator('.zt-cashier')).toHaveCount(0)
   await expect(vouchers(page)).toHaveCount(0)
-  expect(await unusedVouchers(page)).toBe(before)
+  expect((await heldVouchers(page))[0]?.id).toBe(newestBefore)
 })
 
 test('exchanges points for a package and finds the spending in the points account', async ({ page }) => {
@@ -102,7 +105,6 @@ test('gives one voucher to the merchant demo account', async ({ page }) => {
   })
   expect(await set.json()).toMatchObject({ errorCode: 200 })
 
-  const before = await unusedVouchers(page)
   await page.goto('/?open=quan')
   const win = vouchers(page)
   await expect(win.locator('.zt-navbar__title')).toHaveText('Zelvi券')
@@ -128,6 +130,6 @@ test('gives one voucher to the merchant demo account', async ({ page }) => {
   await expect(page.locator('.van-toast').filter({ hasText: '成功转赠1张Zelvi券' })).toBeVisible()
 
   await expect(win.locator('.quan-card').filter({ hasText: number })).toContainText('已转让')
-  expect(await unusedVouchers(page)).toBe(before - 1)
+  expect((await heldVouchers(page)).find((v) => `NO${v.zvq_number}` === number)?.is_del).toBe(3)
   await page.screenshot({ path: 'e2e/artifacts/voucher-mine-after-gift.png' })
 })
