@@ -1,6 +1,20 @@
 import DOMPurify from 'dompurify'
 
-/** Formatted text from the server, made safe for v-html. */
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c])
+
+let sanitiserWorks: boolean | undefined
+
+// The sanitiser needs a complete DOM; where it cannot do its work, trust nothing.
+function checkSanitiser() {
+  if (!DOMPurify.isSupported) return false
+  const probe = DOMPurify.sanitize('<img src="x" onerror="x()"><script>x()</script>')
+  return !/onerror|<script/i.test(probe)
+}
+
+/** Formatted text from the server, made safe for v-html; escaped when it cannot be sanitised. */
 export function safeHtml(html: unknown): string {
-  return DOMPurify.sanitize(typeof html === 'string' ? html : '')
+  const text = typeof html === 'string' ? html : ''
+  sanitiserWorks ??= checkSanitiser()
+  return sanitiserWorks ? DOMPurify.sanitize(text) : escape(text)
 }
