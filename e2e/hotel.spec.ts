@@ -50,6 +50,9 @@ test('a member books a room from the home screen, finds it under "待入住" and
   const detail = win(page, 'hotel-detail')
   await expect(detail.locator('[data-room]').first()).toBeVisible()
   await expect(detail.locator('.detail__nights')).toHaveText('共1晚')
+  // The hotel's formatted introduction is shown as formatting, sanitised, not as tags.
+  await expect(detail.locator('.detail__remark p').first()).toBeVisible()
+  await expect(detail.locator('.detail__remark')).not.toContainText('<p>')
   await picturesShown(page, 'hotel-detail')
   await page.screenshot({ path: 'e2e/artifacts/hotel-detail.png' })
 

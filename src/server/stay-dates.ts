@@ -5,6 +5,9 @@ export interface StayDay {
   value: string
 }
 
+/** Which end of a stay: check-in or check-out. */
+export type StayEnd = 'checkIn' | 'checkOut'
+
 export interface StayDates {
   checkIn: StayDay
   checkOut: StayDay

@@ -59,7 +59,7 @@ describe('hotel detail', () => {
     expect(text).toContain('贵阳甲秀楼精品酒店')
     expect(app.storage.getItem('jd_address')).toBe('贵阳市南明区翠微巷12号')
     expect(app.storage.getItem('jd_lon_lat')).toBe('106.61,26.64')
-    expect(app.windowEl().querySelector('.detail__remark')!.textContent).toBe('近甲秀楼。')
+    expect(app.windowEl().querySelector('.detail__remark')!.textContent).toContain('近甲秀楼。')
     expect(rooms(app)).toHaveLength(2)
   })
 

@@ -1,7 +1,5 @@
 import { reactive } from 'vue'
-import { dataDaytime, nightCount, showOf, type StayDates } from '@/server/stay-dates'
-
-export type StayEnd = 'checkIn' | 'checkOut'
+import { dataDaytime, nightCount, showOf, type StayDates, type StayEnd } from '@/server/stay-dates'
 
 /** The stay dates a hotel screen holds; choosing either end recounts the nights. */
 export function useStayDates(initial: StayDates = dataDaytime()) {

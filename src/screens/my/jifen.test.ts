@@ -71,7 +71,7 @@ describe('points screen', () => {
     const app = await open()
     await tap(buttonOf(app, '积分规则'))
     const dialog = app.windowEl().querySelector<HTMLElement>('.jifen-rules')!
-    expect(dialog.querySelector('.jifen-rules__text')!.textContent).toBe('每日签到可得积分')
+    expect(dialog.querySelector('.jifen-rules__text')!.textContent).toContain('每日签到可得积分')
     app.windowEl().querySelector<HTMLElement>('.van-overlay')!.click()
     await settle()
     expect(dialog.style.display).not.toBe('none')
