@@ -1,4 +1,4 @@
-import { reactive, shallowReactive, type Component } from 'vue'
+import { nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { createEventBus } from './events'
 import type { Platform } from './platform'
 import type { AppState, HostDialog, LayerState, PageRefresh, RootLayout } from './state'
@@ -226,8 +226,12 @@ export function createHost(platform: Platform, options: HostOptions) {
         refreshByPage.set(pageId, { header, onRefresh, refreshing: false })
       },
       refreshHeaderLoadDone() {
-        const r = refreshByPage.get(pageId)
-        if (r) refreshByPage.set(pageId, { ...r, refreshing: false })
+        // After the header has rendered as refreshing: ending it in the same tick would
+        // never reach the header, which would keep spinning.
+        void nextTick(() => {
+          const r = refreshByPage.get(pageId)
+          if (r?.refreshing) refreshByPage.set(pageId, { ...r, refreshing: false })
+        })
       },
 
       hasPermission: (name) => platform.permissions.has(name),

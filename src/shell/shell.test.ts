@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, watch } from 'vue'
 import { mountApp, mountPage, settle } from '@/testing/mount'
 import { usePageHost } from '@/host/use-page-host'
 import { usePullRefresh } from './use-pull-refresh'
@@ -136,9 +136,12 @@ describe('pull-to-refresh', () => {
     })
     const app = await mountPage('test/list', { pages: { 'test/list': List } })
     const refresh = app.wrapper.findAllComponents({ name: 'van-pull-refresh' }).at(-1)!
+    const seen: boolean[] = []
+    watch(() => refresh.props('modelValue') as boolean, (v) => seen.push(v))
     refresh.vm.$emit('refresh')
     await settle()
-    expect(refresh.props('modelValue')).toBe(false)
+    // The header must see the refresh start before it ends, or it keeps spinning.
+    expect(seen).toEqual([true, false])
     refresh.vm.$emit('refresh')
     expect(loads).toBe(2)
   })
