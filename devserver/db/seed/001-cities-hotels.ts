@@ -101,7 +101,7 @@ export function seed(db: Database.Database) {
           address: `${c.name}${district}`,
           lon: Number((c.lon + (i - 1.5) * 0.021).toFixed(6)),
           lat: Number((c.lat + ((i % 2) - 0.5) * 0.017).toFixed(6)),
-          score: Number((4.3 + ((n * 7) % 7) / 10).toFixed(1)),
+          score: Number((4.3 + ((n * 3) % 7) / 10).toFixed(1)),
           reviews: 120 + ((n * 137) % 900),
           remark: `<p>${name}位于${c.name}${district}，交通便利，周边餐饮购物齐全。</p><p>酒店提供${tags.replace(/,/g, '、')}等服务，房间干净整洁，前台24小时服务，欢迎持Zelvi券入住。</p>`,
           tags,
