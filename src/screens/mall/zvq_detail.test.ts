@@ -106,7 +106,7 @@ describe('voucher package screen', () => {
     expect(el(app, '.zvq-sheet__size--on').textContent?.trim()).toBe('10张')
   })
 
-  it('takes the size\'s prices on 200 and keeps them on a refusal', async () => {
+  it('takes the size\'s prices on 200 and keeps them on a refusal or an answer without prices', async () => {
     const { app } = await open()
     await tap(buttonOf(app, '立即购买'))
     app.server.once('jd_order/zvq_attr', record(200, { price: '369.9', integral: 3699 }))
@@ -115,6 +115,8 @@ describe('voucher package screen', () => {
     app.server.once('jd_order/zvq_attr', record(400, null, '规格不存在'))
     await size(app, '5张')
     expect(app.toasts()).toEqual(['规格不存在'])
+    app.server.once('jd_order/zvq_attr', record(200, null))
+    await size(app, '10张')
     expect(moneyTotal(app)).toBe('￥369.90元')
   })
 
@@ -161,7 +163,8 @@ describe('voucher package screen', () => {
   it('exchanges for points without a payment, then loads the page afresh', async () => {
     vi.useFakeTimers()
     const { app, alipay } = await open()
-    app.server.on('jd_order/zvq_order', record(200, { price_zong: '199.00', order_num: 'ZVQ2' }))
+    // An exchange needs nothing of the answer but its code.
+    app.server.on('jd_order/zvq_order', record(200, null, '兑换成功'))
     await order(app, '积分兑换')
     expect(app.server.sentOf('jd_order/zvq_order')[0].fields.type).toBe('2')
     expect(app.toasts()).toEqual(['兑换成功'])
