@@ -150,6 +150,7 @@ describe('my vouchers', () => {
 
   it.each([
     ['a refusal', record(400, null, '暂无Zelvi券'), ['暂无Zelvi券']],
+    ['a 505', record(505, null, '账号异常'), ['账号异常']],
     ['an empty list', record(200, { arr: [] }), []],
   ])('shows the empty state with "去购买" after %s', async (_, list, toasts) => {
     const app = await open({ list })
