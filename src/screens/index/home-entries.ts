@@ -29,8 +29,3 @@ export function openNotice(page: PageHost, type: number) {
   else if (type === 3) openWindow(page, 'notice_wuliu')
   else if (type === 4) openWindow(page, 'notice_active:msg')
 }
-
-/** The located city as the app stores it: the first "市" goes ("贵阳市" → "贵阳"). */
-export function cityName(located: string): string {
-  return located.replace('市', '')
-}

@@ -1,8 +1,12 @@
 import type { PageHost, Permission } from '@/host/types'
 import { confirmPer } from '@/server/routines'
-import { cityName } from './home-entries'
 
 const PERMISSIONS: Permission[] = ['location', 'storage', 'camera']
+
+/** The located city as the app stores it: the first "市" goes ("贵阳市" → "贵阳"). */
+function cityName(located: string): string {
+  return located.replace('市', '')
+}
 
 /**
  * The member's city from one located address, without its "市"; null when a permission is
