@@ -17,7 +17,7 @@ describe('initial stay dates', () => {
   it('run from today to tomorrow, one night, across a month end', () => {
     expect(dataDaytime(new Date(2026, 11, 31, 23, 30))).toEqual({
       checkIn: { show: '12月31日', value: '2026-12-31' },
-      checkOut: { show: '1月1日', value: '2027-01-01' },
+      checkOut: { show: '01月01日', value: '2027-01-01' },
       nights: 1,
     })
   })

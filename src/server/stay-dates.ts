@@ -1,4 +1,5 @@
-// Stay dates as the hotel screens hold them: shown as "12月3日", valued as "2026-12-03".
+// Stay dates as the hotel screens hold them: shown as the date picker's texts, "05月01日",
+// valued as "2026-05-01".
 
 export interface StayDay {
   show: string
@@ -17,15 +18,13 @@ export interface StayDates {
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export function stayDay(date: Date): StayDay {
-  const y = date.getFullYear()
-  const m = date.getMonth() + 1
-  const d = date.getDate()
-  return { show: `${m}月${d}日`, value: `${y}-${pad(m)}-${pad(d)}` }
+  const value = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return { show: showOf(value), value }
 }
 
-/** A year-month-day value as shown text. */
+/** A year-month-day value as shown text, with the picker's two-digit month and day. */
 export function showOf(value: string): string {
-  const [, m, d] = value.split('-').map(Number)
+  const [, m, d] = value.split('-')
   return `${m}月${d}日`
 }
 

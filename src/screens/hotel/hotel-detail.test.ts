@@ -118,9 +118,9 @@ describe('hotel detail', () => {
     const keys = ['jd_id', 'one_time1', 'one_time2', 'end_time1', 'end_time2', 'data_days', 'zvq_num', 'hotel_title']
     expect(Object.fromEntries(keys.map((k) => [k, app.storage.getItem(k)]))).toEqual({
       jd_id: '5',
-      one_time1: '5月1日',
+      one_time1: '05月01日',
       one_time2: '2030-05-01',
-      end_time1: '5月4日',
+      end_time1: '05月04日',
       end_time2: '2030-05-04',
       data_days: '3',
       zvq_num: '2',
@@ -150,14 +150,16 @@ describe('hotel detail', () => {
   })
 
   it.each([
-    ['a refusal', record(404, null, '酒店不存在'), []],
-    ['no answer', noAnswer('连接超时'), ['连接超时']],
-  ])('on %s keeps the page empty', async (_, reply, toasts) => {
+    ['a refusal', record(404, null, '酒店不存在'), [], 0],
+    ['a 403 that still carries the hotel', record(403, { re: HOTEL, res: [room(5, '188.8', '100.1')] }, '请先登录'), [], 1],
+    ['no answer', noAnswer('连接超时'), ['连接超时'], 0],
+  ])('on %s draws only what it carries and opens nothing', async (_, reply, toasts, roomCount) => {
     const server = createFakeServer()
     server.on('index/hotel_detail', reply)
     const app = await mountPage('hotel/hotel-detail', { server, window: 'hotel-detail', prefs: { hotel_id: '99' } })
     await settle()
-    expect(rooms(app)).toEqual([])
+    expect(rooms(app)).toHaveLength(roomCount)
     expect(app.toasts()).toEqual(toasts)
+    expect(app.windows()).toEqual(['hotel-detail'])
   })
 })

@@ -76,6 +76,7 @@ describe('hotel list', () => {
     app.server.on('index/hotel_index', record(200, { arr: [] }))
     await tap(buttonOf(app, '查询'))
     expect(names(app)).toEqual([])
+    expect(app.windowEl().querySelector('.hotel-list__none p')!.textContent).toBe('暂无符合条件的酒店')
     await vi.advanceTimersByTimeAsync(6500)
     expect(app.toasts()).toEqual(['本城市暂无符合的加盟酒店'])
     await vi.advanceTimersByTimeAsync(1000)
@@ -91,6 +92,15 @@ describe('hotel list', () => {
     await tap(buttonOf(app, '查询'))
     expect(names(app)).toEqual(['贵阳甲秀楼精品酒店'])
     expect(app.toasts()).toEqual([])
+  })
+
+  it.each([403, 400])('draws the list an answer of code %i carries, without a word or sign-in', async (code) => {
+    const app = await openList()
+    app.server.once('index/hotel_index', record(code, { arr: [hotel(3, '贵阳花溪湖畔酒店')] }, '请先登录'))
+    await tap(buttonOf(app, '查询'))
+    expect(names(app)).toEqual(['贵阳花溪湖畔酒店'])
+    expect(app.toasts()).toEqual([])
+    expect(app.windows()).toEqual(['hotel-list'])
   })
 
   it('draws the snapshot until the live answer comes, and never over it', async () => {
@@ -141,7 +151,7 @@ describe('hotel list', () => {
     expect(nights()).toBe('共0晚')
     await choose('checkOut', '2030-05-01')
     expect(nights()).toBe('共3晚')
-    expect(app.windowEl().querySelector('[data-date="checkOut"]')!.textContent).toContain('5月1日')
+    expect(app.windowEl().querySelector('[data-date="checkOut"]')!.textContent).toContain('05月01日')
   })
 })
 

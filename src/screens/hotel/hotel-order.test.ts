@@ -7,9 +7,9 @@ import './hotel-order.vue'
 
 const HANDED_OVER = {
   jd_id: '5',
-  one_time1: '5月1日',
+  one_time1: '05月01日',
   one_time2: '2030-05-01',
-  end_time1: '5月4日',
+  end_time1: '05月04日',
   end_time2: '2030-05-04',
   data_days: '3',
   zvq_num: '2',
@@ -35,7 +35,7 @@ describe('room booking', () => {
     const text = app.windowEl().textContent
     expect(text).toContain('豪华大床房')
     expect(text).toContain('共3晚')
-    expect(text).toContain('5月1日')
+    expect(text).toContain('05月01日')
     expect(total(app)).toBe('6')
     expect(app.windowEl().querySelector<HTMLInputElement>('input[placeholder="姓名"]')!.value).toBe('张小泽')
     expect(app.windowEl().querySelector<HTMLInputElement>('input[placeholder="手机号"]')!.value).toBe('13800138000')

@@ -59,9 +59,9 @@ describe('hotel orders', () => {
     expect(app.storage.getItem('hotel_type')).toBe('2')
   })
 
-  it('shows "暂无酒店数据" and the reason when the list is refused', async () => {
+  it.each([500, 505])('shows "暂无酒店数据" and the reason when the list is refused with %i', async (code) => {
     const server = createFakeServer()
-    server.on('order/jd_order', record(500, null, '订单服务繁忙'))
+    server.on('order/jd_order', record(code, null, '订单服务繁忙'))
     const app = await mountPage('order/order-hotel', { server, window: 'jd_order' })
     await settle()
     expect(app.windowEl().querySelector('.orders__empty')!.textContent).toBe('暂无酒店数据')
