@@ -1,6 +1,6 @@
 import type { PageHost } from '@/host/types'
 
-export const IMG_PLACEHOLDER = '/image/images/img_loading.svg'
+export const IMG_PLACEHOLDER = '/image/images/img_loading.gif'
 
 /**
  * Shows a remote picture through the host image cache: the element shows the placeholder
