@@ -126,3 +126,15 @@ describe('live command with snapshot', () => {
     expect(app.toasts()).toEqual(['网络请求失败'])
   })
 })
+
+describe('505 without a follow-up', () => {
+  it('is a refusal like any other, so the screen’s own refusal reaction applies', async () => {
+    const app = await mountApp()
+    app.server.once('index/index', record(505, null, '稍后再试'))
+    const refused: number[] = []
+    await call(app.page, 'index/index', {}, { onRefusal: (a) => refused.push(a.errorCode) })
+    await settle()
+    expect(refused).toEqual([505])
+    expect(app.toasts()).toEqual([])
+  })
+})

@@ -53,23 +53,16 @@ export async function call<K extends CommandName>(
     return null
   }
   const { answer } = outcome
-  switch (answer.errorCode) {
-    case 200:
-      return answer
-    case 403:
-      if (options.on403) options.on403(answer)
-      else userInfo(page)
-      return null
-    case 505:
-    case 506: {
-      const followUp = answer.errorCode === 505 ? options.on505 : options.on506
-      const closed = toast(answer.description)
-      followUp?.(answer, closed)
-      return null
-    }
-    default:
-      if (options.onRefusal) options.onRefusal(answer)
-      else void toast(answer.description)
-      return null
+  if (answer.errorCode === 200) return answer
+  if (answer.errorCode === 403) {
+    if (options.on403) options.on403(answer)
+    else userInfo(page)
+    return null
   }
+  // Only commands with a follow-up treat 505 and 506 apart; elsewhere they are refusals.
+  const followUp = answer.errorCode === 505 ? options.on505 : answer.errorCode === 506 ? options.on506 : undefined
+  if (followUp) followUp(answer, toast(answer.description))
+  else if (options.onRefusal) options.onRefusal(answer)
+  else void toast(answer.description)
+  return null
 }
