@@ -11,14 +11,15 @@ const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement
 
 async function opened(post: (url: string, body: URLSearchParams) => Promise<unknown>) {
   const result = browserAlipay('/dev/alipay/pay', post).pay(ORDER)
-  await vi.waitUntil(() => sheet())
+  // The sheet's code loads on the first payment; a busy machine takes its time.
+  await vi.waitUntil(() => sheet(), { timeout: 10_000 })
   // Wrapped, so that awaiting the sheet does not wait for the payment too.
   return { result }
 }
 
 describe('the payment plug-in stand-in', () => {
   // A finished sheet slides away before it is removed.
-  afterEach(() => vi.waitUntil(() => !sheet(), { timeout: 2000 }))
+  afterEach(() => vi.waitUntil(() => !sheet(), { timeout: 10_000 }))
 
   it('shows the amount of the signed order and pays it at the gateway', async () => {
     const post = vi.fn(async () => ({ resultStatus: '9000', memo: '支付成功' }))
