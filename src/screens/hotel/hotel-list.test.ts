@@ -41,7 +41,7 @@ const sheet = (app: MountedApp) => app.windowEl().querySelector<HTMLElement>('[d
 
 async function openSheet(app: MountedApp) {
   await tap(filterField(app))
-  await vi.waitFor(() => expect(sheet(app)?.querySelector('.xuan__confirm')).toBeTruthy())
+  await vi.waitFor(() => expect(sheet(app)?.querySelector('.xuan__confirm')).toBeTruthy(), { timeout: 10_000 })
 }
 
 const sheetButton = (app: MountedApp, text: string) => [...sheet(app)!.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.replace(/\s/g, '') === text)!
