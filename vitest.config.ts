@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // Generous, for a loaded CI machine; speed is measured by the benchmarks, not here.
+    testTimeout: 20_000,
     server: { deps: { inline: [/vant/] } },
   },
 })
