@@ -70,6 +70,21 @@ function quantityOf(text: string | undefined): number | null {
 
 const soldOut = (size: SizeRow) => (size.stock < 1 ? '该规格已售罄' : '已达该规格的购买上限')
 
+/** The size and quantity a member asks for, with how many it may still take; or why not. */
+function purchaseOf(
+  db: Database.Database,
+  fields: { zvq_id?: string; num?: string },
+  memberId: number | null,
+): { size: SizeRow; num: number; allowed: number } | string {
+  const size = sizeOf(db, fields.zvq_id)
+  if (!size) return '规格不存在'
+  const num = quantityOf(fields.num)
+  if (num === null) return `购买数量为1至${MAX_QUANTITY}份`
+  const allowed = allowedOf(db, size, memberId)
+  if (allowed < 1) return soldOut(size)
+  return { size, num, allowed }
+}
+
 function orderNumber(db: Database.Database, now: Date): string {
   const next = ((db.prepare('SELECT MAX(id) FROM voucher_orders').pluck().get() as number | null) ?? 0) + 1
   return `ZVQ${chinaDay(now)}${String(next).padStart(6, '0')}`
@@ -122,12 +137,9 @@ export const handlers = defineHandlers({
   },
 
   'jd_order/zvq_attr': (fields, ctx) => {
-    const size = sizeOf(ctx.db, fields.zvq_id)
-    if (!size) return refuse('规格不存在')
-    const num = quantityOf(fields.num)
-    if (num === null) return refuse(`购买数量为1至${MAX_QUANTITY}份`)
-    const allowed = allowedOf(ctx.db, size, ctx.memberId)
-    if (allowed < 1) return refuse(soldOut(size))
+    const purchase = purchaseOf(ctx.db, fields, ctx.memberId)
+    if (typeof purchase === 'string') return refuse(purchase)
+    const { size, num, allowed } = purchase
     if (num > allowed) return { errorCode: 505, description: `该规格最多可购买${allowed}份`, data: allowed }
     return ok({ price: formatYuan(size.price_cents), integral: size.integral })
   },
@@ -135,12 +147,9 @@ export const handlers = defineHandlers({
   'jd_order/zvq_order': signedIn((fields, ctx) => {
     const type = fields.type
     if (type !== '1' && type !== '2') return refuse('下单方式有误')
-    const size = sizeOf(ctx.db, fields.zvq_id)
-    if (!size) return refuse('规格不存在')
-    const num = quantityOf(fields.num)
-    if (num === null) return refuse(`购买数量为1至${MAX_QUANTITY}份`)
-    const allowed = allowedOf(ctx.db, size, ctx.memberId)
-    if (allowed < 1) return refuse(soldOut(size))
+    const purchase = purchaseOf(ctx.db, fields, ctx.memberId)
+    if (typeof purchase === 'string') return refuse(purchase)
+    const { size, num, allowed } = purchase
     if (num > allowed) return refuse(`该规格最多可购买${allowed}份`)
     const amountCents = size.price_cents * num
     const points = size.integral * num
