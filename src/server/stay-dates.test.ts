@@ -37,7 +37,9 @@ describe.each(['UTC', 'Asia/Shanghai', 'America/Los_Angeles'])('on a phone set t
   })
   afterEach(() => {
     vi.useRealTimers()
-    process.env.TZ = savedZone
+    // Assigning undefined would set the text "undefined".
+    if (savedZone === undefined) delete process.env.TZ
+    else process.env.TZ = savedZone
   })
 
   it.each([
