@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { distanceKm, parseLonLat } from '../lib/geo'
 import { isMobileNumber } from '../../src/rules/mobile'
-import { latestSmsCode } from '../lib/sms'
 import { sendHtml as html } from '../pages/html'
 import { markerPage, placeholderPage } from '../pages/stand-ins'
 
@@ -13,7 +12,7 @@ export function devRoutes(app: FastifyInstance) {
     app.get('/dev/sms/latest', async (request, reply) => {
       const phone = (request.query as Query).phone ?? ''
       if (!isMobileNumber(phone)) return reply.status(400).send({ error: '手机号格式错误' })
-      const code = latestSmsCode(app.db, phone)
+      const code = app.repos.smsCodes.latestOf(phone)?.code ?? null
       if (code === null) return reply.status(404).send({ error: '该手机号没有验证码' })
       return { phone, code }
     })
