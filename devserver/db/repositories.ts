@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3'
+import { chatRepository } from './chat'
+import { citiesRepository } from './cities'
 import { fundsRepository } from './funds'
 import { homeRepository } from './home'
 import { hotelOrdersRepository } from './hotel-orders'
@@ -15,6 +17,8 @@ import { vouchersRepository } from './vouchers'
 // reach them as `ctx.repos.<name>`.
 export function createRepositories(db: Database.Database) {
   return {
+    chat: chatRepository(db),
+    cities: citiesRepository(db),
     funds: fundsRepository(db),
     home: homeRepository(db),
     hotelOrders: hotelOrdersRepository(db),

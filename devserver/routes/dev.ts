@@ -21,7 +21,7 @@ export function devRoutes(app: FastifyInstance) {
   app.get('/dev/regeo', async (request, reply) => {
     const point = parseLonLat((request.query as Query).location)
     if (!point) return reply.status(400).send({ error: 'location 须为 经度,纬度' })
-    const cities = app.db.prepare('SELECT name, lon, lat FROM cities').all() as { name: string; lon: number; lat: number }[]
+    const cities = app.repos.cities.all()
     const nearest = cities.reduce<{ name: string; km: number } | null>((best, c) => {
       const km = distanceKm(point, c)
       return !best || km < best.km ? { name: c.name, km } : best
