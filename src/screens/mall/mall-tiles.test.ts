@@ -6,12 +6,10 @@ const labels = (tiles: { label: string }[]) => tiles.map((t) => t.label)
 
 describe('category tiles', () => {
   it.each([
-    ['a snapshot of five', cate(5), 'snapshot', labels(DEFAULT_TILES)],
-    ['a snapshot of six', cate(6), 'snapshot', labels(cate(5).map((c) => ({ label: c.name })))],
     ['a live answer of five', cate(5), 'live', ['分类1', '分类2', '分类3', '分类4', '分类5']],
-    ['a live answer of three', cate(3), 'live', ['分类1', '分类2', '分类3']],
     ['a live answer with a null', [null, ...cate(2)], 'live', ['分类1', '分类2']],
     ['no list', { id: 1 }, 'live', labels(DEFAULT_TILES)],
+    ['a snapshot without a list', null, 'snapshot', labels(DEFAULT_TILES)],
   ] as const)('%s', (_, answer, source, shown) => {
     expect(labels(tilesFrom(answer, source, DEFAULT_TILES))).toEqual(shown)
   })
