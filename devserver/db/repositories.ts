@@ -1,10 +1,12 @@
 import type Database from 'better-sqlite3'
+import { mallRepository } from './mall'
 import { membersRepository } from './members'
 
 // Every area's repository, one line each: the SQL and row types of the dev server. Handlers
 // reach them as `ctx.repos.<name>`.
 export function createRepositories(db: Database.Database) {
   return {
+    mall: mallRepository(db),
     members: membersRepository(db),
   }
 }

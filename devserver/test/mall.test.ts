@@ -131,7 +131,7 @@ describe('cart', () => {
     expect(await cart(cookie)).toMatchObject([{ num: 3 }])
   })
 
-  it.each(['goods/goods_car', 'goods/car_list', 'goods/goods_shoucang'])('%s needs a session', async (cmd) => {
+  it.each(['goods/goods_car', 'goods/car_list', 'goods/goods_shoucang'] as const)('%s needs a session', async (cmd) => {
     const { body } = await t.command(cmd, { goods_id: String(goodsId(TSHIRT)), attr_val: '红色,M', num: '3', price1: '19.90', price_zong: '59.70' })
     expect(body.errorCode).toBe(403)
   })

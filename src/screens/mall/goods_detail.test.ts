@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record, type Deferred, type FakeServer } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record, type Deferred, type FakeServer } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
+import type { GoodsDetail, OptionGroup } from '@/server/types/mall'
 
 const GROUPS = [
   { attr_name: '颜色', arr: [{ attr_name: '红色' }, { attr_name: '蓝色' }] },
   { attr_name: '尺码', arr: [{ attr_name: 'M' }, { attr_name: 'L' }] },
 ]
-const detail = (over: Record<string, unknown> = {}, groups: unknown = GROUPS) => ({
+const detail = (over: Partial<GoodsDetail['detail']> = {}, groups: OptionGroup[] = GROUPS) => ({
   detail: { img: '/img/g1.svg,/img/g2.svg', title: '纯棉T恤', price1: '19.90', price2: '0.00', price3: '39.90', detail: '<p>亲肤</p>', ...over },
   system: { kefu_url: '/img/kefu.svg' },
   attr_name: groups,
@@ -184,8 +185,8 @@ describe('goods detail', () => {
     expect(app.windows()).toContain('reg_login')
   })
 
-  it('survives an answer without a detail or with nulls among the groups', async () => {
-    const app = await open(undefined, { ...detail(), attr_name: [null, GROUPS[0]] as never })
+  it('survives nulls among the groups', async () => {
+    const app = await open((s) => s.on('goods/goods_detail', malformedRecord(200, { ...detail(), attr_name: [null, GROUPS[0]] })))
     expect(app.windowEl('goods_detail').querySelector('.goods__title')?.textContent).toBe('纯棉T恤')
     await tap(bar(app, '立即购买'))
     expect(sheet(app).querySelectorAll('.option-sheet__group')).toHaveLength(1)

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle } from '@/testing/mount'
-import { createFakeServer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, record, type CommandReply } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 
 const FAVOURITES = { goods: [{ id: 9, image: '/img/g9.svg', title: '记忆棉护颈枕', price1: '89.00', price3: '129.00', sold: 620 }, null] }
 
-async function open(reply: ReturnType<typeof record>) {
+async function open(reply: CommandReply<'goods/goods_shoucang:list'>) {
   const server = createFakeServer()
   server.on('goods/goods_shoucang:list', reply)
   const app = await mountPage('mall/goods_shoucang', { window: 'goods_shoucang', server })
@@ -21,7 +21,8 @@ describe('favourites', () => {
   })
 
   it('lists the favourites and opens a goods', async () => {
-    const app = await open(record(200, FAVOURITES))
+    // A null among the goods is skipped.
+    const app = await open(malformedRecord(200, FAVOURITES))
     const card = app.windowEl('goods_shoucang').querySelector<HTMLElement>('.goods-card')!
     expect(card.textContent).toContain('记忆棉护颈枕')
     expect(card.textContent).toContain('¥89.00')
@@ -38,9 +39,9 @@ describe('favourites', () => {
     ['a refusal', record(500, null, '收藏夹暂不可用')],
     ['403', record(403, null, '请先登录')],
   ])('%s closes the window at once under a 3 s toast', async (_, reply) => {
+    const message = reply.body.description
     vi.useFakeTimers()
     const app = await open(reply)
-    const message = reply.body.description
     expect(app.windows()).not.toContain('goods_shoucang')
     expect(app.windows()).not.toContain('reg_login')
     await vi.advanceTimersByTimeAsync(2500)
