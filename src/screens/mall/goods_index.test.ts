@@ -14,7 +14,7 @@ async function open(setup: (server: FakeServer) => void, prefs: Record<string, s
   return app
 }
 const titles = (app: MountedApp) => [...app.windowEl().querySelectorAll('.goods-card__title')].map((t) => t.textContent)
-const highlighted = (app: MountedApp) => app.windowEl().querySelector('.goods-list__cate--on')?.textContent?.trim()
+const highlighted = (app: MountedApp) => app.windowEl().querySelector('.goods-list__bar .is-chosen')?.textContent?.trim()
 const sent = (app: MountedApp) => app.server.sentOf('goods/goods_index').map((s) => s.fields)
 
 describe('goods list', () => {
