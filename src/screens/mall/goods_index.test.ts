@@ -49,8 +49,11 @@ describe('goods list', () => {
     await tap(buttonOf(app, '推荐热销'))
     expect(app.storage.getItem('cate_id')).toBe('0')
     expect(sent(app).at(-1)).toEqual({ seach_name: '', cate_id: '0', is_hd: '2' })
+    app.server.once('goods/goods_index', record(200, goods()))
     await fill(app, '输入需要查询的内容', '短')
+    expect(app.windowEl().querySelector('.goods-list__none')?.textContent).toContain('暂无相关商品')
     await fill(app, '输入需要查询的内容', '')
+    expect(app.windowEl().querySelector('.goods-list__none')).toBeNull()
     expect(sent(app).slice(-2)).toEqual([
       { seach_name: '短', cate_id: '0', is_hd: '2' },
       { seach_name: '', cate_id: '0', is_hd: '2' },
