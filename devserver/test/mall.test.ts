@@ -48,6 +48,8 @@ describe('mall catalogue', () => {
     expect(all.length).toBeGreaterThan(firstCategory.length)
     expect(firstCategory).toContain(TSHIRT)
     expect(await list({ cate_id: '0' })).toEqual(all)
+    const snapshot = await t.app.inject({ method: 'GET', url: '/oss/goods_goods_index.json' })
+    expect(snapshot.json().data.goods).toEqual(all)
     expect((await list({ seach_name: '短袖' })).map((g) => g.title)).toEqual([TSHIRT])
     // LIKE's wildcards match literally.
     expect(await list({ seach_name: '%' })).toEqual([])
