@@ -5,6 +5,7 @@ import { fundsRepository } from './funds'
 import { homeRepository } from './home'
 import { hotelOrdersRepository } from './hotel-orders'
 import { hotelsRepository } from './hotels'
+import { mallRepository } from './mall'
 import { membersRepository } from './members'
 import { paymentsRepository } from './payments'
 import { pointsRepository } from './points'
@@ -23,6 +24,7 @@ export function createRepositories(db: Database.Database) {
     home: homeRepository(db),
     hotelOrders: hotelOrdersRepository(db),
     hotels: hotelsRepository(db),
+    mall: mallRepository(db),
     members: membersRepository(db),
     payments: paymentsRepository(db),
     points: pointsRepository(db),

@@ -2,6 +2,7 @@
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
+import { mall } from './mall'
 import { pay } from './pay'
 import { user } from './user'
 import { voucher } from './voucher'
@@ -10,6 +11,7 @@ export const CONTRACTS = {
   ...home,
   ...hotel,
   ...login,
+  ...mall,
   ...pay,
   ...user,
   ...voucher,
