@@ -26,6 +26,11 @@ export interface PayKind {
   prefix: string
   /** The order with this number, paid or not (the gateway keeps track of payments), or null. */
   find(db: Database.Database, number: string): PayableOrder | null
+  /**
+   * Why settling the order now would sell more than is left, or null. Runs inside the settling
+   * transaction before anything is recorded; a kind that refuses marks its order failed.
+   */
+  refusal?(db: Database.Database, number: string, now: Date): string | null
   /** Marks the order paid; runs once per order, inside the settling transaction. */
   settle(db: Database.Database, number: string, now: Date): void
 }
