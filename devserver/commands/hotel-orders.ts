@@ -62,8 +62,7 @@ export const handlers = defineHandlers({
     const checkIn = dayNumber(fields.one_time)
     const checkOut = dayNumber(fields.end_time)
     if (checkIn === null || checkOut === null || checkOut <= checkIn) return refuse('请选择正确的入住和离店日期')
-    // A phone in another time zone, or an arrival after midnight, may still book last night.
-    if (checkIn < chinaToday(ctx.now()) - 1) return refuse('入住日期不能早于今天')
+    if (checkIn < chinaToday(ctx.now())) return refuse('入住日期不能早于今天')
     const nights = checkOut - checkIn
     if (nights > MAX_NIGHTS) return refuse(`单次预定最多${MAX_NIGHTS}晚`)
     const rooms = Number(fields.house_num)
