@@ -27,8 +27,6 @@ export function raisedPercent(raisedCents: number, targetCents: number): number 
   return targetCents > 0 ? Math.floor((raisedCents * 100) / targetCents) : 0
 }
 
-const idOf = (text: string | undefined) => (/^\d{1,9}$/.test(text ?? '') ? Number(text) : null)
-
 const projectPicture = (p: ProjectRow) => pictureUrl('crowd', p.id)
 
 function figures(p: ProjectRow, now: Date) {
@@ -60,7 +58,7 @@ function orderNumber(id: number, now: Date): string {
 
 export const handlers = defineHandlers({
   'index/zc_index': (_fields, ctx) => {
-    const repo = crowdfundingRepository(ctx.db)
+    const repo = ctx.repos.crowdfunding
     const now = ctx.now()
     const arr = repo.projects(now).map((p) => {
       const cheapest = Math.min(...repo.tiersOf(p.id).map((t) => t.price_cents))
@@ -70,9 +68,8 @@ export const handlers = defineHandlers({
   },
 
   'index/zc_detail': (fields, ctx) => {
-    const repo = crowdfundingRepository(ctx.db)
-    const id = idOf(fields.zc_id)
-    const project = id === null ? undefined : repo.project(id)
+    const repo = ctx.repos.crowdfunding
+    const project = repo.project(fields.zc_id)
     if (!project) return refuse('项目不存在')
     const now = ctx.now()
     return ok({
@@ -89,25 +86,21 @@ export const handlers = defineHandlers({
   },
 
   'jd_order/zc_attr': (fields, ctx) => {
-    const id = idOf(fields.tags_id)
-    const tier = id === null ? undefined : crowdfundingRepository(ctx.db).tier(id)
+    const tier = ctx.repos.crowdfunding.tier(fields.tags_id)
     return tier ? ok(tierRecord(tier)) : refuse('档位不存在')
   },
 
   'jd_order/zc_comm': signedIn((fields, ctx) => {
-    const repo = crowdfundingRepository(ctx.db)
-    const id = idOf(fields.zc_id)
-    if (id === null || !repo.project(id)) return refuse('项目不存在')
-    return repo.addFavourite(ctx.memberId, id, ctx.now()) ? ok(null, '收藏成功') : ok(null, '您已收藏过该项目')
+    const repo = ctx.repos.crowdfunding
+    if (!repo.project(fields.zc_id)) return refuse('项目不存在')
+    return repo.addFavourite(ctx.memberId, fields.zc_id, ctx.now()) ? ok(null, '收藏成功') : ok(null, '您已收藏过该项目')
   }),
 
   'jd_order/zc_order': signedIn((fields, ctx) => {
-    const repo = crowdfundingRepository(ctx.db)
+    const repo = ctx.repos.crowdfunding
     const now = ctx.now()
-    const projectId = idOf(fields.zc_id)
-    const tierId = idOf(fields.tags_id)
-    const project = projectId === null ? undefined : repo.project(projectId)
-    const tier = tierId === null ? undefined : repo.tier(tierId)
+    const project = repo.project(fields.zc_id)
+    const tier = repo.tier(fields.tags_id)
     // The member's own unpaid order of this tier is answered again, so it never holds two shares.
     const open = tier && repo.unpaidOrderOf(ctx.memberId, tier.id, now)
     const refusal = backingRefusal(project, tier, open ? 0 : tier ? repo.heldShares(tier.id, now) : 0, now)
@@ -131,7 +124,7 @@ export const handlers = defineHandlers({
 
   'order/zc_order': signedIn((_fields, ctx) => {
     const now = ctx.now()
-    const order = crowdfundingRepository(ctx.db)
+    const order = ctx.repos.crowdfunding
       .paidBackings(ctx.memberId)
       .map((p) => ({ ...figures(p, now), id: p.order_id, zc_id: p.id, cate_title: p.cate_title, price_zong: formatYuan(p.target_cents), is_zc: backingState(p, now) }))
     return ok({ order })
@@ -179,13 +172,16 @@ export const payKinds = definePayKinds({
   },
 })
 
+// Pay kinds and pictures are given the database alone, not a handler's context.
+const projectOf = (db: Database.Database, id: string) => (/^\d{1,9}$/.test(id) ? crowdfundingRepository(db).project(Number(id)) : undefined)
+
 export const pictures = definePictures({
   crowd: (db, id) => {
-    const p = idOf(id) === null ? undefined : crowdfundingRepository(db).project(Number(id))
+    const p = projectOf(db, id)
     return p ? { title: p.title, subtitle: p.cate_title } : null
   },
   crowd_kefu: (db, id) => {
-    const p = idOf(id) === null ? undefined : crowdfundingRepository(db).project(Number(id))
+    const p = projectOf(db, id)
     return p ? { title: '添加客服微信', subtitle: p.title } : null
   },
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record, type CommandReply } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import type { CrowdOrder } from '@/server/types/crowdfunding'
 import './order_crowd.vue'
@@ -18,7 +18,7 @@ const order = (id: number, title: string, is_zc: number): CrowdOrder => ({
   is_zc,
 })
 
-async function openOrders(answer: ReturnType<typeof record> | ReturnType<typeof noAnswer>) {
+async function openOrders(answer: CommandReply<'order/zc_order'>) {
   const server = createFakeServer()
   server.on('order/zc_order', answer)
   server.on('order/jd_order', record(200, { order: [] }))
@@ -31,7 +31,7 @@ const items = (app: MountedApp) => [...app.windowEl().querySelectorAll<HTMLEleme
 
 describe('crowdfunding orders', () => {
   it('lists each backed project with its progress and the success badge only for is_zc 2', async () => {
-    const app = await openOrders(record(200, { order: [order(1, '大理洱海观景酒店', 2), null, order(2, '花溪湖畔民宿', 1)] }))
+    const app = await openOrders(malformedRecord(200, { order: [order(1, '大理洱海观景酒店', 2), null, order(2, '花溪湖畔民宿', 1)] }))
     const [done, open] = items(app)
     expect(items(app)).toHaveLength(2)
     expect(done.querySelector('.crowd-order__head')!.textContent).toContain('精品民宿大理洱海观景酒店')

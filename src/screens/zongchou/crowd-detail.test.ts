@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PayResult } from '@/host/types'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import type { CrowdProjectDetail, CrowdTier } from '@/server/types/crowdfunding'
@@ -28,7 +28,7 @@ const TIERS: CrowdTier[] = [
 
 async function open(options: { detail?: Partial<CrowdProjectDetail>; tiers?: unknown[]; payCode?: string } = {}) {
   const server = createFakeServer()
-  server.on('index/zc_detail', record(200, { detail: { ...DETAIL, ...options.detail }, arr: options.tiers ?? TIERS }))
+  server.on('index/zc_detail', malformedRecord(200, { detail: { ...DETAIL, ...options.detail }, arr: options.tiers ?? TIERS }))
   const alipay = { pay: vi.fn(async (): Promise<PayResult> => ({ code: options.payCode ?? '9000', description: '' })) }
   const app = await mountPage('zongchou/crowd-detail', { server, window: 'crowd-detail', prefs: { zc_id: '1', pref_user_code: '100001' }, plugins: { alipay } })
   await settle()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import type { CrowdProject } from '@/server/types/crowdfunding'
@@ -33,7 +33,7 @@ const titles = (app: MountedApp) => [...app.windowEl().querySelectorAll('.crowd-
 
 describe('crowdfunding list', () => {
   it('shows each project with its figures; days as the number and "天" without a currency sign', async () => {
-    const app = await openList((s) => s.on('index/zc_index', record(200, { arr: [project(1, '花溪湖畔民宿', { zc_fee: 130 }), null] })))
+    const app = await openList((s) => s.on('index/zc_index', malformedRecord(200, { arr: [project(1, '花溪湖畔民宿', { zc_fee: 130 }), null] })))
     expect(titles(app)).toEqual(['花溪湖畔民宿'])
     const card = app.windowEl().querySelector('.crowd-card')!
     expect(card.textContent).toContain('产品名称')

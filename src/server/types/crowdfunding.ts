@@ -1,72 +1,82 @@
+import { answer, defineCommands, fields, int, noFields, yuan } from '../schema'
+
 // Crowdfunding projects, their tiers and the member's backings.
+
+/** A number the server sends, as a number or its digits. */
+type Num = number | string
 
 /** A project as the list shows it. Amounts are yuan. */
 export interface CrowdProject {
-  id: number | string
+  id: Num
   img: string
   title: string
   /** The smallest amount one can back with. */
-  one_price: string | number
+  one_price: Num
   /** Money raised. */
-  price1: string | number
+  price1: Num
   /** Backers. */
-  sold_num: number | string
+  sold_num: Num
   /** Days left. */
-  times: number | string
+  times: Num
   /** Percent of the target raised. */
-  zc_fee: number | string
+  zc_fee: Num
 }
 
 export interface CrowdProjectDetail extends Omit<CrowdProject, 'one_price'> {
   /** Formatted description (HTML). */
   remark: string
   /** The target amount. */
-  price: string | number
+  price: Num
   /** 1 the member has favourited it. */
-  is_sc: number | string
+  is_sc: Num
   /** 1 open for backing; anything else ended. */
-  is_zc: number | string
+  is_zc: Num
   /** Address of the customer-service picture. */
   wx_ewm: string
 }
 
 export interface CrowdTier {
-  id: number | string
+  id: Num
   /** One share, in yuan. */
-  price: string | number
+  price: Num
   /** Shares offered and shares sold. */
-  num: number | string
-  sold_num: number | string
+  num: Num
+  sold_num: Num
   remark: string
 }
 
 /** A backed project in the member's crowdfunding orders. */
 export interface CrowdOrder {
-  id: number | string
+  id: Num
   cate_title: string
   title: string
   img: string
   /** The project's target. */
-  price_zong: string | number
-  zc_fee: number | string
-  price1: string | number
-  times: number | string
+  price_zong: Num
+  zc_fee: Num
+  price1: Num
+  times: Num
   /** 2 the project has succeeded. */
-  is_zc: number | string
+  is_zc: Num
 }
 
-declare module '../command-types' {
-  interface CommandTypes {
-    'index/zc_index': { fields: Record<string, never>; data: { arr: CrowdProject[] } }
-    'index/zc_detail': { fields: { zc_id: string }; data: { detail: CrowdProjectDetail; arr: CrowdTier[] } }
-    'jd_order/zc_attr': { fields: { tags_id: number | string }; data: CrowdTier }
-    'jd_order/zc_comm': { fields: { zc_id: string }; data: null }
-    'jd_order/zc_order': {
-      fields: { zc_id: string; tags_id: number | string; tag_price: string }
-      data: { price_zong: string; order_num: string }
-    }
-    'order/zc_order': { fields: Record<string, never>; data: { order: CrowdOrder[] } }
-  }
-}
+const MAX_ID = 2 ** 31 - 1
+const projectId = int({ title: '项目', min: 1, max: MAX_ID, missing: '项目不存在', refusal: '项目不存在' })
+const tierId = int({ title: '档位', min: 1, max: MAX_ID, missing: '请选择档位', refusal: '档位不存在' })
 
-export {}
+export const crowdfunding = defineCommands({
+  'index/zc_index': { fields: noFields(), data: answer<{ arr: CrowdProject[] }>() },
+  'index/zc_detail': { fields: fields({ zc_id: projectId }), data: answer<{ detail: CrowdProjectDetail; arr: CrowdTier[] }>() },
+  'jd_order/zc_attr': { fields: fields({ tags_id: tierId }), data: answer<CrowdTier>() },
+  'jd_order/zc_comm': { fields: fields({ zc_id: projectId }), data: answer<null>() },
+  'jd_order/zc_order': {
+    fields: fields({
+      zc_id: projectId,
+      tags_id: tierId,
+      /** The chosen tier's price as the screen shows it; the server compares it with its own. */
+      tag_price: yuan({ title: '档位金额', missing: '档位金额已变动，请重新选择', refusal: '档位金额已变动，请重新选择' }),
+    }),
+    data: answer<{ price_zong: string; order_num: string }>(),
+  },
+  'order/zc_order': { fields: noFields(), data: answer<{ order: CrowdOrder[] }>() },
+})
