@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { count, recordsOf, sharesLeft, yuan } from './crowd-figures'
+import { count, recordsOf, sharesLeft, yuan } from '../figures'
 
 describe('crowdfunding figures', () => {
   it.each([
