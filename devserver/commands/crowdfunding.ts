@@ -43,13 +43,18 @@ function figures(p: ProjectRow, now: Date) {
 
 const tierRecord = (t: TierRow) => ({ id: t.id, price: formatYuan(t.price_cents), num: t.num, sold_num: t.sold_num, remark: t.remark })
 
-/** Why a member cannot back this tier now, or null. */
-function backingRefusal(project: ProjectRow | undefined, tier: TierRow | undefined, held: number, now: Date): string | null {
+/** The project and tier a member may back now, given the shares others hold; or why not. */
+function backable(
+  project: ProjectRow | undefined,
+  tier: TierRow | undefined,
+  held: number,
+  now: Date,
+): { project: ProjectRow; tier: TierRow } | string {
   if (!project) return '项目不存在'
   if (backingState(project, now) !== 1) return '该项目已结束'
   if (!tier || tier.project_id !== project.id) return '档位不存在'
   if (tier.num - tier.sold_num - held < 1) return '该档位已无剩余份数'
-  return null
+  return { project, tier }
 }
 
 function orderNumber(id: number, now: Date): string {
@@ -99,12 +104,13 @@ export const handlers = defineHandlers({
   'jd_order/zc_order': signedIn((fields, ctx) => {
     const repo = ctx.repos.crowdfunding
     const now = ctx.now()
-    const project = repo.project(fields.zc_id)
-    const tier = repo.tier(fields.tags_id)
+    const tierRow = repo.tier(fields.tags_id)
     // The member's own unpaid order of this tier is answered again, so it never holds two shares.
-    const open = tier && repo.unpaidOrderOf(ctx.memberId, tier.id, now)
-    const refusal = backingRefusal(project, tier, open ? 0 : tier ? repo.heldShares(tier.id, now) : 0, now)
-    if (refusal || !project || !tier) return refuse(refusal ?? '档位不存在')
+    const open = tierRow && repo.unpaidOrderOf(ctx.memberId, tierRow.id, now)
+    const held = !tierRow || open ? 0 : repo.heldShares(tierRow.id, now)
+    const chosen = backable(repo.project(fields.zc_id), tierRow, held, now)
+    if (typeof chosen === 'string') return refuse(chosen)
+    const { project, tier } = chosen
     // The member pays the tier's own price: a price the screen no longer shows is refused.
     if (parseYuan(fields.tag_price) !== tier.price_cents) return refuse('档位金额已变动，请重新选择')
     if (open) return ok({ price_zong: formatYuan(open.amount_cents), order_num: open.order_num }, '下单成功')
@@ -143,10 +149,10 @@ function oversold(db: Database.Database, number: string, now: Date): string | nu
   const tier = repo.tier(order.tier_id)
   const project = repo.project(order.project_id)
   // Its own share is held while the order lives; once it expired others may have taken it.
-  const refusal = backingRefusal(project, tier, repo.heldShares(order.tier_id, now, number), now)
-  if (!refusal) return null
+  const chosen = backable(project, tier, repo.heldShares(order.tier_id, now, number), now)
+  if (typeof chosen !== 'string') return null
   repo.markOrder(number, ORDER_STATUS.failed, now)
-  return refusal
+  return chosen
 }
 
 export const payKinds = definePayKinds({
