@@ -15,7 +15,7 @@ const windowShown = (page: Page) => page.waitForTimeout(400)
 
 /** Money raised as the project screen shows it, in cents. */
 async function raisedCents(page: Page): Promise<number> {
-  const text = (await project(page).locator('.zc__raised').textContent()) ?? ''
+  const text = (await project(page).locator('.crowd-figures__raised').textContent()) ?? ''
   const [whole, frac = ''] = text.replace('¥', '').split('.')
   return Number(whole) * 100 + Number(frac.padEnd(2, '0'))
 }
