@@ -81,3 +81,20 @@ test('an ended project offers no backing', async ({ page }) => {
   await expect(ended).toBeDisabled()
   await expect(project(page).getByRole('button', { name: '我要跟投' })).toHaveCount(0)
 })
+
+test('a double tap on "我要跟投" places one order and opens one cashier', async ({ page }) => {
+  const orders: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('c=jd_order&a=zc_order')) orders.push(r.method())
+  })
+  await page.goto('/?open=zc_index')
+  await list(page).locator('[data-project]').filter({ hasText: '遵义赤水河谷森林木屋' }).locator('.crowd-card__tap').click()
+  await expect(project(page).locator('.zc-tiers__price')).toHaveText('¥2000')
+  await project(page).getByRole('button', { name: '我要跟投' }).dblclick()
+  const cashier = page.locator('.zt-cashier')
+  await expect(cashier.locator('.zt-cashier__amount')).toHaveText('¥2000.00')
+  await cashier.getByRole('button', { name: '取消支付' }).click()
+  await expect(cashier).toHaveCount(0)
+  expect(orders).toEqual(['POST'])
+  await expect(project(page).getByRole('button', { name: '我要跟投' })).toBeEnabled()
+})
