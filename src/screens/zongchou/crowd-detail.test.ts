@@ -88,6 +88,19 @@ describe('crowdfunding project', () => {
     expect(tierFigures(app)).toEqual(['¥3000', '13', '7', '赠Zelvi券10张'])
   })
 
+  it('shows the figures of the tier tapped last when the answers come back in another order', async () => {
+    const { app } = await open()
+    const first = app.server.hold('jd_order/zc_attr')
+    const second = app.server.hold('jd_order/zc_attr')
+    await tap(buttonOf(app, '¥3000'))
+    await tap(buttonOf(app, '¥1000'))
+    second.resolve(record(200, TIERS[0]))
+    await settle()
+    first.resolve(record(200, TIERS[1]))
+    await settle()
+    expect(tierFigures(app)).toEqual(['¥1000', '38', '12', '赠Zelvi券3张'])
+  })
+
   it('toasts the transport details when a tier check gets no answer', async () => {
     const { app } = await open()
     app.server.on('jd_order/zc_attr', noAnswer('连接超时'))
