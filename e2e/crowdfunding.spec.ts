@@ -80,6 +80,9 @@ test('an ended project offers no backing', async ({ page }) => {
   const ended = project(page).getByRole('button', { name: '已结束' })
   await expect(ended).toBeDisabled()
   await expect(project(page).getByRole('button', { name: '我要跟投' })).toHaveCount(0)
+  await picturesShown(page)
+  await windowShown(page)
+  await page.screenshot({ path: 'e2e/artifacts/crowd-project-ended.png' })
 })
 
 test('a double tap on "我要跟投" places one order and opens one cashier', async ({ page }) => {
