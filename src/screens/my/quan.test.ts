@@ -76,7 +76,7 @@ describe('my vouchers', () => {
     await select(app, 0)
     await tap(buttonOf(app, label))
     expect(app.storage.getItem('zvq_dh_type')).toBe(type)
-    expect(app.windowEl().querySelector('.quan-sheet__heading')!.textContent).toBe(heading)
+    expect(app.windowEl().querySelector('.quan-sheet .sheet__title')!.textContent).toBe(heading)
     expect(app.windowEl().querySelector('input[placeholder="请输入接收账号"]') !== null).toBe(receiver)
   })
 
