@@ -44,6 +44,11 @@ export function windowService(core: HostCore) {
     }
     if (closePopup(top.id)) return true
     if (top === state.root) return false
+    if (top.params?.backToRoot) {
+      state.windows.splice(0)
+      selectTab(0)
+      return true
+    }
     if (top.params?.navBar?.hideBackButton) return true
     // A page that listens closes its window itself; the host closes it otherwise.
     bus.emit('navbackbtn', {}, core.pagesOfLayer(top.id))
