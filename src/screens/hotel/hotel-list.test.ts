@@ -5,7 +5,7 @@ import { buttonOf, fill, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import { pickDate } from '@/testing/pick-date'
 import { raiseEvent } from '@/store/events'
-import type { HotelItem } from '@/server/types/hotel'
+import type { HotelItem, HotelRecord } from '@/server/types/hotel'
 import './hotel-list.vue'
 import './hotel_xuan.vue'
 import './hotel-detail.vue'
@@ -132,7 +132,7 @@ describe('hotel list', () => {
 
   it('hands its chosen dates to the detail it opens, while a detail opened elsewhere starts today', async () => {
     const app = await openList()
-    app.server.on('index/hotel_detail', record(200, { re: { id: 1, jd_name: '贵阳甲秀楼精品酒店' }, res: [] }))
+    app.server.on('index/hotel_detail', record(200, { re: { id: 1, jd_name: '贵阳甲秀楼精品酒店' } as unknown as HotelRecord, res: [] }))
     await pickDate(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkOut"]')!, '2030-05-04')
     await pickDate(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkIn"]')!, '2030-05-02')
     await tap(app.windowEl().querySelector<HTMLElement>('.hotel-item')!)

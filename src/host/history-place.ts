@@ -1,0 +1,22 @@
+import type { Place } from './windows'
+
+// The browser's history entry of the app holds where the member is, so a reload comes back
+// to the same windows and tab.
+
+const MARK = 'guard'
+
+export interface GuardState {
+  zt: typeof MARK
+  place?: Place
+}
+
+export const guardState = (place: Place): GuardState => ({ zt: MARK, place })
+
+/** The place saved in the current history entry, when this entry was the app's before a reload. */
+export function savedPlace(): Place | null {
+  const state = history.state as GuardState | null
+  return state?.zt === MARK && state.place ? state.place : null
+}
+
+/** True when the current entry is already the app's (a reload): nothing needs to be pushed. */
+export const isGuardEntry = () => (history.state as GuardState | null)?.zt === MARK
