@@ -130,6 +130,7 @@ test('a double tap on "立刻注册" registers once, with no refusal after the s
   await expect(register.locator('.sms-code-button')).toHaveText('59s')
   await register.getByPlaceholder('验证码').fill(await smsCode(page.request, phone))
   await register.getByPlaceholder('请输入密码(6-20位数字字母组合)').fill('zelvi2024')
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
   await doubleTap(page, register.getByRole('button', { name: '立刻注册' }))
   await expect(page.locator('.van-toast:visible')).toHaveText('注册成功 请登录')
   await page.waitForTimeout(500)

@@ -20,3 +20,6 @@ export function savedPlace(): Place | null {
 
 /** True when the current entry is already the app's (a reload): nothing needs to be pushed. */
 export const isGuardEntry = () => (history.state as GuardState | null)?.zt === MARK
+
+/** This document was loaded into the app's own entry: a reload, not a first visit or a link. */
+export const loadedAsReload = isGuardEntry()
