@@ -22,4 +22,4 @@ export function savedPlace(): Place | null {
 export const isGuardEntry = () => (history.state as GuardState | null)?.zt === MARK
 
 /** This document was loaded into the app's own entry: a reload, not a first visit or a link. */
-export const loadedAsReload = isGuardEntry()
+export const loadedAsReload = typeof history !== 'undefined' && isGuardEntry()
