@@ -126,3 +126,32 @@ test('with the network gone, "查询" and "提交订单" say so, and a window wh
   await packages.getByRole('button', { name: '重试' }).click()
   await expect(packages.locator('.zvq__title')).toBeVisible()
 })
+
+test.describe('on a phone that refused the location', () => {
+  test.use({ permissions: [] })
+
+  test('the home asks for a city, and the list and detail pictures keep their words on screen', async ({ page }) => {
+    await page.goto('/')
+    const home = page.locator('[data-frame="index"]')
+    await expect(home.locator('.home-header__city-name')).toHaveText('选择城市')
+    await expect(home.locator('.home-hotel').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await page.screenshot({ path: 'e2e/artifacts/home-location-refused.png' })
+
+    await page.evaluate(() => localStorage.setItem('root_city', '贵阳'))
+    await page.goto('/?open=hotel-list')
+    const list = win(page, 'hotel-list')
+    await expect(list.locator('.hotel-item').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await list.locator('.hotel-list__items').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'e2e/artifacts/hotel-list-pictures.png' })
+    await list.locator('.hotel-item').first().click()
+    const detail = win(page, 'hotel-detail')
+    await expect(detail.locator('[data-room]').first()).toBeVisible()
+    await expect(detail.locator('img[data-src]')).toHaveCount(0)
+    await page.waitForLoadState('networkidle')
+    // The window has slid in.
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/artifacts/hotel-detail-pictures.png' })
+  })
+})

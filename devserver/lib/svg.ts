@@ -7,15 +7,17 @@ interface Shape {
   height: number
   /** Width of the middle that words stay in: what every crop of the picture on screen keeps. */
   safe: number
+  /** Whether a long title goes on two lines to fit the middle. */
+  wrap: boolean
 }
 
 const SHAPES: Record<string, Shape> = {
-  avatar: { width: 200, height: 200, safe: 180 },
-  banner: { width: 750, height: 320, safe: 690 },
-  goods: { width: 600, height: 600, safe: 540 },
+  avatar: { width: 200, height: 200, safe: 180, wrap: false },
+  banner: { width: 750, height: 320, safe: 690, wrap: false },
+  goods: { width: 600, height: 600, safe: 540, wrap: true },
 }
 // Shown as square thumbnails, wide cards and the detail's slider: the middle square survives.
-const DEFAULT_SHAPE: Shape = { width: 750, height: 500, safe: 450 }
+const DEFAULT_SHAPE: Shape = { width: 750, height: 500, safe: 450, wrap: true }
 
 /** A stable number from text, so one picture always gets the same colours. */
 function seed(text: string): number {
@@ -43,7 +45,7 @@ function splitTitle(title: string): string[] {
 
 /** A colourful scene with the title drawn in (sky, sun, hills, a skyline); avatars get a face. */
 export function pictureSvg(kind: string, id: string, text: PictureText): string {
-  const { width: w, height: h, safe } = SHAPES[kind] ?? DEFAULT_SHAPE
+  const { width: w, height: h, safe, wrap } = SHAPES[kind] ?? DEFAULT_SHAPE
   const n = seed(`${kind}/${id}`)
   const hue = n % 360
   if (kind === 'avatar') return avatar(text, hue)
@@ -63,7 +65,7 @@ export function pictureSvg(kind: string, id: string, text: PictureText): string 
     return `<rect x="${x}" y="${top}" width="${bw * 0.84}" height="${bh}" rx="4" fill="hsla(${hue2},45%,${26 + (i % 3) * 7}%,.92)"/>${windows}`
   }).join('')
   // Screens show the pictures cropped to cover, so the words stay inside the safe middle.
-  const lines = splitTitle(text.title)
+  const lines = wrap ? splitTitle(text.title) : [text.title]
   const longest = Math.max(4, ...lines.map((l) => [...l].length))
   const titleSize = Math.round(Math.min(h * 0.15, safe / longest))
   const subSize = text.subtitle ? Math.round(Math.min(titleSize * 0.45, safe / Math.max(4, [...text.subtitle].length))) : 0
