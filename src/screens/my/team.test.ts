@@ -7,7 +7,7 @@ import { pull } from '@/testing/pull'
 const entry = (user_code: string, type: unknown) => ({ head_img: `/img/avatar/${user_code}.svg`, user_code, day_time: '2024-05-01', min_time: '10:00', type })
 const TEAM = { team_count: 8, is_grade: '推广达人', month: 2, xiaji: 5, xia2: 3, team: [entry('100010', 1), entry('100011', 2), entry('100012', 3)] }
 
-async function open(reply = record(200, { arr: TEAM })) {
+async function open(reply: ReturnType<typeof record> | ReturnType<typeof noAnswer> = record(200, { arr: TEAM })) {
   const server = createFakeServer()
   server.on('user/me_team', reply)
   const app = await mountPage('my/team', { window: 'team', server })
