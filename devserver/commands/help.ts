@@ -1,11 +1,10 @@
-import { helpRepository } from '../db/help'
 import { ok, refuse, signedIn } from './answer'
 import { defineHandlers } from './types'
 
 // The frequently asked questions, by topic.
 export const handlers = defineHandlers({
   'user/tavo_proment': signedIn<'user/tavo_proment'>((_fields, ctx) => {
-    const help = helpRepository(ctx.db)
+    const { help } = ctx.repos
     const questions = help.questions()
     return ok({
       arr: help.topics().map((t) => ({
@@ -17,8 +16,7 @@ export const handlers = defineHandlers({
   }),
 
   'user/tavo_proment_detail': signedIn<'user/tavo_proment_detail'>((fields, ctx) => {
-    const id = /^\d{1,9}$/.test(fields.id ?? '') ? Number(fields.id) : 0
-    const question = id ? helpRepository(ctx.db).question(id) : undefined
+    const question = ctx.repos.help.question(fields.id)
     if (!question) return refuse('该问题不存在')
     return ok({ arr: { title: question.title, content: question.content } })
   }),

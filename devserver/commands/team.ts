@@ -2,7 +2,7 @@ import { chinaTime } from '../lib/china-time'
 import { formatYuan } from '../lib/money'
 import { pictureUrl, posterUrl } from '../lib/picture-url'
 import { parsePeriodCode, periodRange } from '../lib/report-period'
-import { teamRepository, type RebateCategory, type RebateRow } from '../db/team'
+import type { RebateCategory, RebateRow } from '../db/team'
 import { ok, refuse, signedIn } from './answer'
 import { defineHandlers } from './types'
 
@@ -31,8 +31,6 @@ export const INVITE_RULES = `<p>邀请好友注册成为会员，好友下单后
 <h4>会员等级</h4>
 <p>团队 0–4 人为会员，5–19 人为推广达人，20–49 人为团队长，50 人及以上为合伙人。</p>
 <p>返利计入账户余额，可随时申请提现。如有刷单等违规行为，平台有权取消返利。</p>`
-
-const CATEGORY_TEXT = /^[1-3]$/
 
 // The lines of the income report's detail popups, by category.
 const detailLine: Record<RebateCategory, (r: RebateRow) => Record<string, string | number>> = {
@@ -64,7 +62,7 @@ const detailLine: Record<RebateCategory, (r: RebateRow) => Record<string, string
 
 export const handlers = defineHandlers({
   'user/me_team': signedIn<'user/me_team'>((_fields, ctx) => {
-    const team = teamRepository(ctx.db)
+    const { team } = ctx.repos
     const xiaji = team.directCount(ctx.memberId)
     const xia2 = team.secondCount(ctx.memberId)
     const now = ctx.now()
@@ -85,13 +83,13 @@ export const handlers = defineHandlers({
   }),
 
   'user/invite': signedIn<'user/invite'>((_fields, ctx) =>
-    ok({ user: { yqgz: INVITE_RULES }, arr: teamRepository(ctx.db).posterFiles().map(posterUrl) }),
+    ok({ user: { yqgz: INVITE_RULES }, arr: ctx.repos.team.posterFiles().map(posterUrl) }),
   ),
 
   'user/income': signedIn<'user/income'>((fields, ctx) => {
     const code = parsePeriodCode(fields.type)
     if (!code) return refuse('请选择正确的时间段')
-    const team = teamRepository(ctx.db)
+    const { team } = ctx.repos
     const range = periodRange(code, ctx.now())
     const totals = (category: RebateCategory) => team.rebateTotals(ctx.memberId, category, range)
     const mall = totals(2)
@@ -113,9 +111,7 @@ export const handlers = defineHandlers({
   'user/income_detail': signedIn<'user/income_detail'>((fields, ctx) => {
     const code = parsePeriodCode(fields.type)
     if (!code) return refuse('请选择正确的时间段')
-    if (!CATEGORY_TEXT.test(fields.cate_name ?? '')) return refuse('请选择正确的收益类别')
-    const category = Number(fields.cate_name) as RebateCategory
-    const rows = teamRepository(ctx.db).rebates(ctx.memberId, category, periodRange(code, ctx.now()))
-    return ok({ arr: rows.map(detailLine[category]) })
+    const rows = ctx.repos.team.rebates(ctx.memberId, fields.cate_name, periodRange(code, ctx.now()))
+    return ok({ arr: rows.map(detailLine[fields.cate_name]) })
   }),
 })

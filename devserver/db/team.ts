@@ -50,6 +50,7 @@ export function teamRepository(db: Database.Database) {
         )
         .all(memberId, ...rangeArgs(range)) as TeamMemberRow[],
 
+    userCode: (memberId: number) => db.prepare('SELECT user_code FROM members WHERE id = ?').pluck().get(memberId) as string,
     balanceCents: (memberId: number) => db.prepare('SELECT balance_cents FROM members WHERE id = ?').pluck().get(memberId) as number,
 
     /** Number and sum of the member's rebates of a category within the range. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, noAnswer, record, type CommandReply } from '@/testing/fake-server'
 import { settings } from '@/config/settings'
 
-async function open(reply: ReturnType<typeof record> | ReturnType<typeof noAnswer>) {
+async function open(reply: CommandReply<'game/user_index'>) {
   const server = createFakeServer()
   server.on('game/user_index', reply)
   const app = await mountPage('game/game', { window: 'game_index', server, prefs: { pref_user_code: '999999' } })

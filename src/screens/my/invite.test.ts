@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountOptions } from '@/testing/mount'
-import { createFakeServer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 
@@ -8,7 +8,7 @@ const RULES = '<p>好友注册即得奖励</p>'
 
 async function open(posters: unknown[], options: MountOptions = {}) {
   const server = createFakeServer()
-  server.on('user/invite', record(200, { user: { yqgz: RULES }, arr: posters }))
+  server.on('user/invite', malformedRecord(200, { user: { yqgz: RULES }, arr: posters }))
   const app = await mountPage('my/invite', { window: 'invite', server, ...options })
   await settle()
   return app
@@ -28,7 +28,7 @@ describe('invitation screen', () => {
   it('builds the carousel again from each answer, with a dot per poster and the first marked', async () => {
     const app = await open(['/posters/a.png', '/posters/b.png'])
     expect(slides(app)).toEqual(['/posters/b.png', '/posters/a.png', '/posters/b.png', '/posters/a.png'])
-    app.server.on('user/invite', record(200, { user: { yqgz: RULES }, arr: ['/posters/c.png', null, '/posters/d.png', '/posters/e.png'] }))
+    app.server.on('user/invite', malformedRecord(200, { user: { yqgz: RULES }, arr: ['/posters/c.png', null, '/posters/d.png', '/posters/e.png'] }))
     await pull(app)
     expect(dots(app)).toEqual([
       ['/posters/c.png', true],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, record, noAnswer, type CommandReply } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 
@@ -10,7 +10,7 @@ const GROUPS = [
   null,
 ]
 
-async function open(reply: ReturnType<typeof record> | ReturnType<typeof noAnswer> | null = record(200, { arr: GROUPS }), prefs = {}) {
+async function open(reply: CommandReply<'user/tavo_proment'> | null = malformedRecord(200, { arr: GROUPS }), prefs = {}) {
   const server = createFakeServer()
   const held = reply ? null : server.hold('user/tavo_proment')
   if (reply) server.on('user/tavo_proment', reply)
@@ -27,7 +27,7 @@ describe('FAQ', () => {
     expect(topics(app)).toEqual(['关于商城', '关于酒店', '关于分销', '关于订单', '关于会员', '其他问题'])
     await tap(app.windowEl().querySelector<HTMLButtonElement>('.qanda__question')!)
     expect(app.server.sentOf('user/tavo_proment_detail')).toEqual([])
-    held!.resolve(record(200, { arr: GROUPS }))
+    held!.resolve(malformedRecord(200, { arr: GROUPS }))
     await settle()
     expect(topics(app)).toEqual(['关于酒店', '关于分销'])
     expect(questions(app)).toEqual(['如何预订？', '到店后如何入住？？', '返利如何计算？'])
@@ -71,7 +71,7 @@ describe('FAQ', () => {
     [{ pref_user_code: '100001' }, '100001'],
     [{}, ''],
   ])('"客服" opens the chat room with the stored member code (%j)', async (prefs, code) => {
-    const { app } = await open(record(200, { arr: GROUPS }), prefs)
+    const { app } = await open(undefined, prefs)
     const layer = app.host.state.windows.at(-1)!.id
     // Other bar taps do nothing here: the window keeps its own back button.
     app.host.navButton(layer, 'left', 0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 
@@ -55,7 +55,7 @@ describe('income report', () => {
   it('shows the three lines of each entry of a detail, for the current period', async () => {
     const app = await open()
     await tap(buttonOf(app, '全部'))
-    app.server.on('user/income_detail', record(200, { arr: [{ order_number: 'SC1', num: 5, title: '调料包', price1: '19.90', price: '99.50', ctime: '2024-04-30 10:00' }, null] }))
+    app.server.on('user/income_detail', malformedRecord(200, { arr: [{ order_number: 'SC1', num: 5, title: '调料包', price1: '19.90', price: '99.50', ctime: '2024-04-30 10:00' }, null] }))
     await tap(badge(app, 2))
     expect(app.server.sentOf('user/income_detail').map((s) => s.fields)).toEqual([{ type: '5', cate_name: '2' }])
     expect(popup(app).querySelector('.info-popup__title')!.textContent).toBe('商城订单')
@@ -71,7 +71,7 @@ describe('income report', () => {
     ['403', record(403, null, '请先登录')],
     ['another refusal', record(400, null, '类别错误')],
     ['an empty list', record(200, { arr: [] })],
-    ['a list that is not one', record(200, { arr: 'x' })],
+    ['a list that is not one', malformedRecord(200, { arr: 'x' })],
   ])('shows "暂无数据" on %s, without sign-in or a toast', async (_, reply) => {
     const app = await open()
     app.server.on('user/income_detail', reply)

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record, type CommandReply } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 
-const entry = (user_code: string, type: unknown) => ({ head_img: `/img/avatar/${user_code}.svg`, user_code, day_time: '2024-05-01', min_time: '10:00', type })
+const entry = (user_code: string, type: number | string) => ({ head_img: `/img/avatar/${user_code}.svg`, user_code, day_time: '2024-05-01', min_time: '10:00', type })
 const TEAM = { team_count: 8, is_grade: '推广达人', month: 2, xiaji: 5, xia2: 3, team: [entry('100010', 1), entry('100011', 2), entry('100012', 3)] }
 
-async function open(reply: ReturnType<typeof record> | ReturnType<typeof noAnswer> = record(200, { arr: TEAM })) {
+async function open(reply: CommandReply<'user/me_team'> = record(200, { arr: TEAM })) {
   const server = createFakeServer()
   server.on('user/me_team', reply)
   const app = await mountPage('my/team', { window: 'team', server })
@@ -31,7 +31,7 @@ describe('team screen', () => {
     const held = server.hold('user/me_team')
     const app = await mountPage('my/team', { window: 'team', server })
     expect(text(app, 'grade')).toBe('会员')
-    held.resolve(record(200, { arr: { team_count: null, is_grade: 3, team: [null, entry('100013', '1'), 'x'] } }))
+    held.resolve(malformedRecord(200, { arr: { team_count: null, is_grade: 3, team: [null, entry('100013', '1'), 'x'] } }))
     await settle()
     expect(text(app, 'team-count')).toBe('0')
     expect(text(app, 'grade')).toBe('会员')
@@ -52,7 +52,7 @@ describe('team screen', () => {
     const app = await open()
     await pull(app)
     expect(app.server.sentOf('user/me_team')).toHaveLength(2)
-    app.server.on('user/invite', record(200, { user: { yqgz: '<p>邀请好友得返利</p><img src=x onerror="alert(1)">' }, arr: [] }))
+    app.server.on('user/invite', record(200, { user: { yqgz: '<p>邀请好友得返利</p><img src=x onerror="alert(1)">' }, arr: [] as string[] }))
     await tap(buttonOf(app, '邀请奖励制度'))
     const popup = app.windowEl().querySelector<HTMLElement>('.info-popup')!
     expect(popup.querySelector('.info-popup__title')!.textContent).toBe('邀请奖励制度')

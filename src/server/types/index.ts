@@ -1,16 +1,22 @@
 // Every area's command contracts, one line each (kept in name order).
+import { games } from './games'
+import { help } from './help'
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
 import { pay } from './pay'
+import { team } from './team'
 import { user } from './user'
 import { voucher } from './voucher'
 
 export const CONTRACTS = {
+  ...games,
+  ...help,
   ...home,
   ...hotel,
   ...login,
   ...pay,
+  ...team,
   ...user,
   ...voucher,
 }

@@ -1,4 +1,6 @@
-// The referral team, invitations, the income report, the FAQ and the mini-games' member code.
+import { answer, code, defineCommands, fields, noFields, oneOf } from '../schema'
+
+// The referral team, the invitation posters and the income report.
 
 export interface TeamEntry {
   head_img: string
@@ -42,33 +44,23 @@ export interface IncomeEntry {
   pay?: string
 }
 
-export interface FaqQuestion {
-  id: number | string
-  title: string
-}
-
-export interface FaqGroup {
-  image: string
-  title: string
-  lists: FaqQuestion[]
-}
-
 /** 1 today, 2 yesterday, 3 this week, 4 this month, 5 all. */
 export type PeriodCode = 1 | 2 | 3 | 4 | 5
 /** 1 voucher rebates, 2 mall rebates, 3 crowdfunding rebates. */
 export type IncomeCategory = 1 | 2 | 3
 
-declare module '../command-types' {
-  interface CommandTypes {
-    'user/me_team': { fields: Record<string, never>; data: { arr: TeamSummary } }
-    'user/invite': { fields: Record<string, never>; data: { user: { yqgz: string }; arr: string[] } }
-    /** `type` is read back from `times_type` on a refresh, so it may be empty text. */
-    'user/income': { fields: { type: PeriodCode | string }; data: { rrr: IncomeSummary } }
-    'user/income_detail': { fields: { type: PeriodCode | string; cate_name: IncomeCategory }; data: { arr: IncomeEntry[] } }
-    'user/tavo_proment': { fields: Record<string, never>; data: { arr: FaqGroup[] } }
-    'user/tavo_proment_detail': { fields: { id: number | string }; data: { arr: { title: string; content: string } } }
-    'game/user_index': { fields: Record<string, never>; data: { user_code: string } }
-  }
-}
+/** The period as the screen has it: the tab's code, or read back from `times_type` on a refresh. */
+const period = code({ title: '时间段', pattern: /^[1-5]$/, refusal: '请选择正确的时间段', max: 1 })
 
-export {}
+export const team = defineCommands({
+  'user/me_team': { fields: noFields(), data: answer<{ arr: TeamSummary }>() },
+  'user/invite': { fields: noFields(), data: answer<{ user: { yqgz: string }; arr: string[] }>() },
+  'user/income': { fields: fields({ type: period }), data: answer<{ rrr: IncomeSummary }>() },
+  'user/income_detail': {
+    fields: fields({
+      type: period,
+      cate_name: oneOf([1, 2, 3] as const satisfies readonly IncomeCategory[], { title: '收益类别', refusal: '请选择正确的收益类别' }),
+    }),
+    data: answer<{ arr: IncomeEntry[] }>(),
+  },
+})
