@@ -25,7 +25,7 @@ describe('income report', () => {
     const app = await open({ times_type: '4' })
     expect(types(app)).toEqual(['1'])
     expect(app.storage.getItem('times_type')).toBe('1')
-    expect(app.windowEl().querySelector('.income__tab--on')!.textContent?.trim()).toBe('今日')
+    expect(app.windowEl().querySelector('.income__tabs .is-chosen')!.textContent?.trim()).toBe('今日')
     expect(['dealamount', 'recharge', 'withdraw', 'withdraw_frozen', 'zvq_num', 'sc_num', 'sc_prcie', 'zc_num'].map((f) => figure(app, f))).toEqual([
       '888.88', '304.26', '350.00', '12.50', '3', '5', '45.48', '7',
     ])
