@@ -76,7 +76,7 @@ describe('income report', () => {
   it('shows the detail lines of each category', async () => {
     const { data } = await detail('1', '1')
     expect(data).toEqual({
-      arr: [{ order_num: 'ZVQ20240001', num: 1, price: '199.00', price_zong: '199.00', ctime: '2024-05-01 09:59', pay: '已支付' }],
+      arr: [{ order_num: 'ZVQ20240001', num: 1, price: '199.00', price_zong: '199.00', ctime: '2024-05-01 10:00', pay: '已支付' }],
     })
     expect(((await detail('2', '2')).data as { arr: unknown[] }).arr).toEqual([
       { order_number: 'SC20240006', num: 5, title: '花溪牛肉粉调料包', price1: '19.90', price: '99.50', ctime: '2024-04-30 10:00' },

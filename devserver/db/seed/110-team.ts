@@ -153,8 +153,7 @@ export function seed(db: Database.Database, settings: ServerSettings) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
   )
   REBATES.forEach((r, i) => {
-    // Today's orders are from a minute ago, so they stay today whenever the seed runs.
-    const at = new Date(r.daysAgo === 0 ? now - 60_000 : now - r.daysAgo * DAY_MS)
+    const at = new Date(now - r.daysAgo * DAY_MS)
     const number = `${ORDER_PREFIX[r.category]}${String(20240000 + i + 1)}`
     rebate.run(member, r.category, number, r.title, r.num, r.unitCents, r.unitCents * r.num, r.rebateCents, at.toISOString())
   })
