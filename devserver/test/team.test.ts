@@ -133,9 +133,14 @@ describe('invitation, help and games', () => {
       expect((await t.command('user/tavo_proment_detail', { id: bad }, { cookie })).body.errorCode).toBe(400)
   })
 
-  it("answers the member's own code to the games", async () => {
+  it("answers the member's own code to the games, whose stand-in page names it", async () => {
     const res = await t.command('game/user_index', {}, { cookie: await t.login(DEMO_MERCHANT) })
     expect(res.body).toMatchObject({ errorCode: 200, data: { user_code: codeOf(DEMO_MERCHANT) } })
+    const game = await t.app.inject({ method: 'GET', url: `/dev/games/game/tyt/?user_code=${codeOf(DEMO_MERCHANT)}&dom=7` })
+    expect(game.body).toContain('跳一跳')
+    expect(game.body).toContain(`<b data-user-code>${codeOf(DEMO_MERCHANT)}</b>`)
+    const sneaky = await t.app.inject({ method: 'GET', url: '/dev/games/game/qyq/index.php?user_code=%3Cscript%3E' })
+    expect(sneaky.body).not.toContain('<script>')
   })
 
   it.each([
