@@ -34,7 +34,7 @@ export function gamePage(path: string, userCode: string): string {
 <h1>${escapeHtml(name)}</h1>
 <p class="meta">游戏服务器的演示页面</p>
 <div style="margin:60px auto 24px;width:120px;height:120px;border-radius:28px;background:linear-gradient(160deg,#5aa2ff,#3b84ed);box-shadow:0 10px 24px rgba(59,132,237,.35)"></div>
-<p>${userCode ? `本局成绩将计入会员ID <b data-user-code>${escapeHtml(userCode)}</b>` : '未收到会员ID，成绩不会计入'}</p>
+<p style="text-align:center">${userCode ? `本局成绩将计入会员ID <b data-user-code>${escapeHtml(userCode)}</b>` : '未收到会员ID，成绩不会计入'}</p>
 <p class="meta">游戏即将上线，敬请期待。</p></main>`
   return page(name, body)
 }

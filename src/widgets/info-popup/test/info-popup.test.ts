@@ -19,7 +19,7 @@ function pageWith(props: Record<string, unknown>) {
 
 describe('info popup', () => {
   it.each([
-    [{}, '.info-popup__close:not(.info-popup__close--bar)'],
+    [{}, '.sheet__footer-close'],
     [{ closeAt: 'bar' }, '.info-popup__close--bar'],
   ])('switches off the bounce when it opens and closes only on "关闭" (%j)', async (props, closeButton) => {
     const app = await mountPage('__popup', { pages: { __popup: pageWith(props) } })
