@@ -4,6 +4,7 @@ import { help } from './help'
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
+import { mall } from './mall'
 import { pay } from './pay'
 import { team } from './team'
 import { user } from './user'
@@ -15,6 +16,7 @@ export const CONTRACTS = {
   ...home,
   ...hotel,
   ...login,
+  ...mall,
   ...pay,
   ...team,
   ...user,
