@@ -33,7 +33,9 @@ describe('mini-games', () => {
     expect(win).toMatchObject({ name: 'youxi', title, background: '#fff', navBar: null })
     const url = new URL(win.url, 'http://app.local/')
     expect(url.pathname).toBe(`${settings.gamesUrl}/${path}`)
+    // The server's code, not the one stored for the chat room.
     expect(url.searchParams.get('user_code')).toBe('100001')
+    expect(win.url).not.toContain('999999')
     expect(url.searchParams.get('dom')).toMatch(/^\d+$/)
   })
 

@@ -55,6 +55,13 @@ describe('invitation screen', () => {
     expect(frame).toMatchObject({ name: 'sns_share', url: 'sns_share', rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, pageParam: { winname: 'invite', imgurl: '/posters/a.png' } })
   })
 
+  it('shows the member code friends register with, when the member centre stored it', async () => {
+    const app = await open(['/posters/a.png'], { prefs: { pref_user_code: '100001' } })
+    expect(app.windowEl().querySelector('.invite__code')!.textContent).toBe('我的邀请码 100001')
+    const anonymous = await open(['/posters/a.png'])
+    expect(anonymous.windowEl().querySelector('.invite__code')).toBeNull()
+  })
+
   it('shows the rules markup in the popup', async () => {
     const app = await open(['/posters/a.png'])
     await tap(buttonOf(app, '邀请奖励规则'))
