@@ -1,4 +1,5 @@
 // Every area's command contracts, one line each (kept in name order).
+import { crowdfunding } from './crowdfunding'
 import { games } from './games'
 import { help } from './help'
 import { home } from './home'
@@ -11,6 +12,7 @@ import { user } from './user'
 import { voucher } from './voucher'
 
 export const CONTRACTS = {
+  ...crowdfunding,
   ...games,
   ...help,
   ...home,
