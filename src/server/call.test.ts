@@ -40,7 +40,7 @@ describe('call', () => {
     const app = await mountApp()
     app.server.once('user/withdraw', record(code, 3, '请先设置安全密码'))
     const followed: string[] = []
-    await call(app.page, 'user/withdraw', {}, {
+    await call(app.page, 'user/withdraw', { price: '', tpassword: '' }, {
       on505: (a, closed) => void closed.then(() => followed.push(`505:${a.data}`)),
       on506: (_, closed) => void closed.then(() => followed.push('506')),
     })
