@@ -1,4 +1,3 @@
-import { recordUpload } from '../db/user'
 import { savePicture } from '../lib/uploads'
 import { ok, refuse, signedIn } from './answer'
 import { defineHandlers } from './types'
@@ -6,9 +5,9 @@ import { defineHandlers } from './types'
 export const handlers = defineHandlers({
   // The uploader is recorded, so only its own pictures can become its avatar.
   'upfile/images': signedIn((fields, ctx) => {
-    const saved = savePicture(ctx.settings, fields.img ?? '')
+    const saved = savePicture(ctx.settings, fields.img)
     if (!saved.ok) return refuse(saved.reason)
-    recordUpload(ctx.db, ctx.memberId, saved.url, ctx.now())
+    ctx.repos.user.recordUpload(ctx.memberId, saved.url, ctx.now())
     return ok(saved.url, '上传成功')
   }),
 })

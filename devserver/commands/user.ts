@@ -1,21 +1,5 @@
-import type Database from 'better-sqlite3'
 import { definePayKinds } from '../areas'
-import {
-  bankCardOf,
-  deleteMember,
-  fundRecordsOf,
-  insertRecharge,
-  insertWithdrawal,
-  isOwnUpload,
-  markRechargePaid,
-  memberOf,
-  nextId,
-  rechargeOf,
-  saveBankCard,
-  updateProfile,
-  withdrawalsOf,
-  type WithdrawalRow,
-} from '../db/user'
+import { userRepository, type UserRepository, type WithdrawalRow } from '../db/user'
 import { chinaDay, chinaTime } from '../lib/china-time'
 import { changeBalance } from '../lib/funds'
 import { formatYuan } from '../lib/money'
@@ -25,12 +9,11 @@ import { endAllSessions } from '../lib/session'
 import { codeRefusal, useSmsCode } from '../lib/sms'
 import { cardNumberOf, isBankName, isCardPhone, rechargeCents, withdrawalCents, withdrawalFee } from '../lib/wallet'
 import { ok, refuse, signedIn } from './answer'
-import { defineHandlers, type RawFields } from './types'
+import type { WireFields } from '../../src/server/command-types'
+import { defineHandlers } from './types'
 
 const RECHARGE_TITLE = '账户充值'
 const WITHDRAWAL_TITLE = '提现申请'
-const NAME_LIMIT = 20
-const ZFB_LIMIT = 50
 
 /** Thrown inside a transaction to roll it back and refuse with the message. */
 class Refusal extends Error {}
@@ -40,7 +23,8 @@ const cardText = (bank: string, code: string) => `银行卡（${bank} 尾号${co
 
 /** The signed-in member's own record; the member centre, the profile and the balance screen read it. */
 const memberRecord = signedIn<'user/index'>((_fields, ctx) => {
-  const m = memberOf(ctx.db, ctx.memberId)
+  const repo = ctx.repos.user
+  const m = repo.memberOf(ctx.memberId)
   return ok({
     user: {
       type: m.type,
@@ -53,12 +37,12 @@ const memberRecord = signedIn<'user/index'>((_fields, ctx) => {
       sex: m.sex,
       integral: m.points,
       dealamount: formatYuan(m.balance_cents),
-      withdraw: withdrawalsOf(ctx.db, ctx.memberId).map((w) => ({ is_true: w.is_true, amount: formatYuan(w.amount_cents), fee: formatYuan(w.fee_cents) })),
+      withdraw: repo.withdrawalsOf(ctx.memberId).map((w) => ({ is_true: w.is_true, amount: formatYuan(w.amount_cents), fee: formatYuan(w.fee_cents) })),
     },
   })
 })
 
-type ProfileFields = RawFields<'user/user_name'> & Partial<Record<'nickname' | 'realname' | 'zfb_code' | 'password' | 'pwd' | 'head_img' | 'sex' | 'is_del', string>>
+type ProfileFields = WireFields<'user/user_name'>
 
 // Each change and the fields it is made of; a call carries exactly one of them.
 const CHANGES = { nickname: ['nickname'], realname: ['realname'], zfb_code: ['zfb_code'], password: ['password', 'pwd'], head_img: ['head_img'], sex: ['sex'], is_del: ['is_del'] } as const
@@ -69,55 +53,48 @@ function changeOf(fields: ProfileFields): Change | null {
   return asked.length === 1 ? asked[0] : null
 }
 
-function text(value: string | undefined, empty: string, limit: number, what: string): string | Refusal {
-  const v = (value ?? '').trim()
-  if (!v) return new Refusal(empty)
-  if ([...v].length > limit) return new Refusal(`${what}不能超过${limit}个字`)
-  return v
-}
-
-const changeProfile = signedIn<'user/user_name'>((raw, ctx) => {
-  const fields = raw as ProfileFields
+const changeProfile = signedIn<'user/user_name'>((fields, ctx) => {
   const change = changeOf(fields)
   if (!change) return refuse('每次修改一项资料')
   const { db, memberId } = ctx
-  const saveText = (column: 'nickname' | 'realname' | 'zfb_code', value: string | Refusal, done: string) => {
-    if (value instanceof Refusal) return refuse(value.message)
-    updateProfile(db, memberId, column, value)
+  const repo = ctx.repos.user
+  // The schema caps the lengths; an empty text is refused here.
+  const saveText = (column: 'nickname' | 'realname' | 'zfb_code', value: string | undefined, empty: string, done: string) => {
+    const v = (value ?? '').trim()
+    if (!v) return refuse(empty)
+    repo.updateProfile(memberId, column, v)
     return ok(null, done)
   }
   switch (change) {
     case 'nickname':
-      return saveText('nickname', text(fields.nickname, '昵称不能为空', NAME_LIMIT, '昵称'), '昵称修改成功')
+      return saveText('nickname', fields.nickname, '昵称不能为空', '昵称修改成功')
     case 'realname':
-      return saveText('realname', text(fields.realname, '请输入真实姓名', NAME_LIMIT, '姓名'), '姓名修改成功')
+      return saveText('realname', fields.realname, '请输入真实姓名', '姓名修改成功')
     case 'zfb_code':
-      return saveText('zfb_code', text(fields.zfb_code, '请输入支付宝账号', ZFB_LIMIT, '支付宝账号'), '支付宝账号修改成功')
+      return saveText('zfb_code', fields.zfb_code, '请输入支付宝账号', '支付宝账号修改成功')
     case 'password': {
       if (!fields.password) return refuse('请输入原密码')
-      if (!verifyPassword(fields.password, memberOf(db, memberId).password_hash)) return refuse('原密码错误')
+      if (!verifyPassword(fields.password, repo.memberOf(memberId).password_hash)) return refuse('原密码错误')
       if (!fields.pwd) return refuse('请输入新密码')
       if (!isValidPassword(fields.pwd)) return refuse('密码须为6-20位数字或字母组合')
       // The session stays: the member goes on signed in with the new password.
-      updateProfile(db, memberId, 'password_hash', hashPassword(fields.pwd))
+      repo.updateProfile(memberId, 'password_hash', hashPassword(fields.pwd))
       return ok(null, '密码修改成功')
     }
     case 'head_img': {
       // Only a picture this member uploaded, never an outside address.
       const url = fields.head_img ?? ''
-      if (!isOwnUpload(db, memberId, url)) return refuse('头像图片无效，请重新上传')
-      updateProfile(db, memberId, 'head_img', url)
+      if (!repo.isOwnUpload(memberId, url)) return refuse('头像图片无效，请重新上传')
+      repo.updateProfile(memberId, 'head_img', url)
       return ok(null, '头像修改成功')
     }
     case 'sex': {
-      if (fields.sex !== '1' && fields.sex !== '2') return refuse('性别有误')
-      updateProfile(db, memberId, 'sex', Number(fields.sex))
+      repo.updateProfile(memberId, 'sex', fields.sex ?? 1)
       return ok(null, '修改成功')
     }
     case 'is_del': {
-      if (fields.is_del !== '1') return refuse('操作有误')
       db.transaction(() => {
-        deleteMember(db, memberId)
+        repo.deleteMember(memberId)
         endAllSessions(db, memberId)
       })()
       ctx.setSession(null)
@@ -126,8 +103,8 @@ const changeProfile = signedIn<'user/user_name'>((raw, ctx) => {
   }
 })
 
-function orderNumber(db: Database.Database, prefix: string, table: 'withdrawals' | 'recharge_orders', now: Date) {
-  return `${prefix}${chinaDay(now)}${String(nextId(db, table)).padStart(6, '0')}`
+function orderNumber(repo: UserRepository, prefix: string, table: 'withdrawals' | 'recharge_orders', now: Date) {
+  return `${prefix}${chinaDay(now)}${String(repo.nextId(table)).padStart(6, '0')}`
 }
 
 function withdrawalRecord(w: WithdrawalRow) {
@@ -147,21 +124,20 @@ export const handlers = defineHandlers({
   'user/user_name': changeProfile,
 
   'user/rechange': signedIn((fields, ctx) => {
-    if (fields.type !== '1') return refuse('充值类型有误')
-    if (fields.is_pay !== '1' && fields.is_pay !== '2') return refuse('请选择支付方式')
     const cents = rechargeCents(fields.price)
     if (typeof cents === 'string') return refuse(cents)
     const now = ctx.now()
-    const number = orderNumber(ctx.db, 'CZ', 'recharge_orders', now)
-    insertRecharge(ctx.db, { number, memberId: ctx.memberId, amountCents: cents, isPay: Number(fields.is_pay), now })
+    const number = orderNumber(ctx.repos.user, 'CZ', 'recharge_orders', now)
+    ctx.repos.user.insertRecharge({ number, memberId: ctx.memberId, amountCents: cents, isPay: fields.is_pay, now })
     return ok({ arr: { price: formatYuan(cents), order_number: number } }, '充值订单已创建')
   }),
 
   'user/withdraw': signedIn((fields, ctx) => {
-    const me = memberOf(ctx.db, ctx.memberId)
+    const repo = ctx.repos.user
+    const me = repo.memberOf(ctx.memberId)
     if (!me.security_password_hash) return { errorCode: 505, description: '请先设置安全密码', data: null }
     if (!verifyPassword(fields.tpassword ?? '', me.security_password_hash)) return refuse('安全密码错误')
-    const card = bankCardOf(ctx.db, ctx.memberId)
+    const card = repo.bankCardOf(ctx.memberId)
     if (!card) return { errorCode: 506, description: '请先绑定银行卡', data: null }
     const cents = withdrawalCents(fields.price, me.balance_cents)
     if (typeof cents === 'string') return refuse(cents)
@@ -170,8 +146,8 @@ export const handlers = defineHandlers({
     try {
       return ctx.db.transaction(() => {
         if (!changeBalance(ctx.db, ctx.memberId, -cents, 'withdrawal', WITHDRAWAL_TITLE, now)) throw new Refusal('提现金额超出账户余额')
-        const num = orderNumber(ctx.db, 'TX', 'withdrawals', now)
-        insertWithdrawal(ctx.db, { num, memberId: ctx.memberId, amountCents: cents, feeCents: fee, bank: card.bank, bankCode: card.bank_code, now })
+        const num = orderNumber(repo, 'TX', 'withdrawals', now)
+        repo.insertWithdrawal({ num, memberId: ctx.memberId, amountCents: cents, feeCents: fee, bank: card.bank, bankCode: card.bank_code, now })
         return ok(null, `提现申请已提交，手续费¥${formatYuan(fee)}，实际到账¥${formatYuan(cents - fee)}`)
       })()
     } catch (e) {
@@ -181,20 +157,19 @@ export const handlers = defineHandlers({
   }),
 
   'user/bank_index': signedIn((_fields, ctx) => {
-    const card = bankCardOf(ctx.db, ctx.memberId)
+    const card = ctx.repos.user.bankCardOf(ctx.memberId)
     return ok(card ? { bank: card } : {})
   }),
 
   'user/bank_add': signedIn((fields, ctx) => {
-    const own = bankCardOf(ctx.db, ctx.memberId)
-    const id = fields.id ?? ''
+    const repo = ctx.repos.user
+    const own = repo.bankCardOf(ctx.memberId)
+    const { id } = fields
     if (id !== '' && String(own?.id ?? '') !== id) return refuse('银行卡不存在')
     if (id === '' && own) return refuse('您已绑定银行卡，请刷新后修改')
-    const realname = (fields.realname ?? '').trim()
-    const phone = fields.phone ?? ''
-    const bank = fields.bank ?? ''
+    const realname = fields.realname.trim()
+    const { phone, bank } = fields
     if (!realname) return refuse('请输入姓名')
-    if ([...realname].length > NAME_LIMIT) return refuse(`姓名不能超过${NAME_LIMIT}个字`)
     if (!phone) return refuse('请输入手机号')
     if (!isCardPhone(phone)) return refuse('手机号码有误')
     if (!fields.smscode) return refuse('请输入验证码')
@@ -206,19 +181,20 @@ export const handlers = defineHandlers({
     // The code is used up last, so a refusal above leaves it good for the corrected form.
     const check = useSmsCode(ctx.db, ctx.settings, phone, fields.smscode)
     if (check !== 'ok') return refuse(codeRefusal(check))
-    saveBankCard(ctx.db, ctx.memberId, { realname, phone, bank, bank_code: bankCode }, ctx.now())
+    repo.saveBankCard(ctx.memberId, { realname, phone, bank, bank_code: bankCode }, ctx.now())
     return ok(null, own ? '银行卡修改成功' : '银行卡绑定成功')
   }),
 
   'user/me_rechange': signedIn((_fields, ctx) => {
-    const m = memberOf(ctx.db, ctx.memberId)
-    const arr = fundRecordsOf(ctx.db, ctx.memberId).map((r) => ({ title: r.title, ctime: chinaTime(r.created_at), amount: signed(r.amount_cents) }))
+    const m = ctx.repos.user.memberOf(ctx.memberId)
+    const arr = ctx.repos.user.fundRecordsOf(ctx.memberId).map((r) => ({ title: r.title, ctime: chinaTime(r.created_at), amount: signed(r.amount_cents) }))
     return ok({ dealamount: formatYuan(m.balance_cents), arr })
   }),
 
   'user/me_withdraw': signedIn((_fields, ctx) => {
-    const m = memberOf(ctx.db, ctx.memberId)
-    return ok({ dealamount: formatYuan(m.balance_cents), arr: withdrawalsOf(ctx.db, ctx.memberId).map(withdrawalRecord) })
+    const repo = ctx.repos.user
+    const m = repo.memberOf(ctx.memberId)
+    return ok({ dealamount: formatYuan(m.balance_cents), arr: repo.withdrawalsOf(ctx.memberId).map(withdrawalRecord) })
   }),
 })
 
@@ -227,13 +203,14 @@ export const payKinds = definePayKinds({
     prefix: 'CZ',
     // WeChat is not connected: only an Alipay recharge can be paid.
     find(db, number) {
-      const order = rechargeOf(db, number)
+      const order = userRepository(db).rechargeOf(number)
       if (!order || order.is_pay !== 1) return null
       return { memberId: order.member_id, amountCents: order.amount_cents, subject: RECHARGE_TITLE }
     },
     settle(db, number, now) {
-      const order = rechargeOf(db, number)
-      if (order && markRechargePaid(db, number, now)) changeBalance(db, order.member_id, order.amount_cents, 'recharge', RECHARGE_TITLE, now)
+      const repo = userRepository(db)
+      const order = repo.rechargeOf(number)
+      if (order && repo.markRechargePaid(number, now)) changeBalance(db, order.member_id, order.amount_cents, 'recharge', RECHARGE_TITLE, now)
     },
   },
 })

@@ -49,38 +49,7 @@ export interface RechargeRow {
   status: number
 }
 
-export const memberOf = (db: Database.Database, id: number) => db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow
-
 export type ProfileColumn = 'nickname' | 'realname' | 'zfb_code' | 'head_img' | 'sex' | 'password_hash'
-
-export function updateProfile(db: Database.Database, id: number, column: ProfileColumn, value: string | number) {
-  db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(value, id)
-}
-
-export function deleteMember(db: Database.Database, id: number) {
-  db.prepare('UPDATE members SET is_del = 1 WHERE id = ?').run(id)
-}
-
-export function recordUpload(db: Database.Database, memberId: number, url: string, now: Date) {
-  db.prepare('INSERT INTO member_uploads (url, member_id, created_at) VALUES (?, ?, ?)').run(url, memberId, now.toISOString())
-}
-
-export const isOwnUpload = (db: Database.Database, memberId: number, url: string) =>
-  db.prepare('SELECT 1 FROM member_uploads WHERE url = ? AND member_id = ?').get(url, memberId) !== undefined
-
-export const bankCardOf = (db: Database.Database, memberId: number) =>
-  db.prepare('SELECT id, realname, phone, bank, bank_code FROM bank_cards WHERE member_id = ?').get(memberId) as BankCardRow | undefined
-
-export function saveBankCard(db: Database.Database, memberId: number, card: Omit<BankCardRow, 'id'>, now: Date) {
-  db.prepare(
-    `INSERT INTO bank_cards (member_id, realname, phone, bank, bank_code, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (member_id) DO UPDATE SET realname = excluded.realname, phone = excluded.phone, bank = excluded.bank,
-       bank_code = excluded.bank_code, updated_at = excluded.updated_at`,
-  ).run(memberId, card.realname, card.phone, card.bank, card.bank_code, now.toISOString())
-}
-
-export const withdrawalsOf = (db: Database.Database, memberId: number) =>
-  db.prepare('SELECT num, amount_cents, fee_cents, bank, bank_code, is_true, created_at FROM withdrawals WHERE member_id = ? ORDER BY created_at DESC, id DESC').all(memberId) as WithdrawalRow[]
 
 export interface NewWithdrawal {
   num: string
@@ -92,37 +61,90 @@ export interface NewWithdrawal {
   now: Date
 }
 
-export function insertWithdrawal(db: Database.Database, w: NewWithdrawal) {
-  db.prepare('INSERT INTO withdrawals (num, member_id, amount_cents, fee_cents, bank, bank_code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-    w.num,
-    w.memberId,
-    w.amountCents,
-    w.feeCents,
-    w.bank,
-    w.bankCode,
-    w.now.toISOString(),
-  )
+export interface NewRecharge {
+  number: string
+  memberId: number
+  amountCents: number
+  isPay: number
+  now: Date
 }
 
-export const nextId = (db: Database.Database, table: 'withdrawals' | 'recharge_orders') =>
-  ((db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number | null) ?? 0) + 1
+export function userRepository(db: Database.Database) {
+  return {
+    memberOf: (id: number) => db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow,
 
-export const fundRecordsOf = (db: Database.Database, memberId: number) =>
-  db.prepare('SELECT title, amount_cents, created_at FROM fund_records WHERE member_id = ? ORDER BY created_at DESC, id DESC').all(memberId) as FundRow[]
+    updateProfile(id: number, column: ProfileColumn, value: string | number) {
+      db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(value, id)
+    },
 
-export function insertRecharge(db: Database.Database, order: { number: string; memberId: number; amountCents: number; isPay: number; now: Date }) {
-  db.prepare('INSERT INTO recharge_orders (order_number, member_id, amount_cents, is_pay, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    order.number,
-    order.memberId,
-    order.amountCents,
-    order.isPay,
-    order.now.toISOString(),
-  )
+    deleteMember(id: number) {
+      db.prepare('UPDATE members SET is_del = 1 WHERE id = ?').run(id)
+    },
+
+    recordUpload(memberId: number, url: string, now: Date) {
+      db.prepare('INSERT INTO member_uploads (url, member_id, created_at) VALUES (?, ?, ?)').run(url, memberId, now.toISOString())
+    },
+
+    isOwnUpload: (memberId: number, url: string) => db.prepare('SELECT 1 FROM member_uploads WHERE url = ? AND member_id = ?').get(url, memberId) !== undefined,
+
+    bankCardOf: (memberId: number) =>
+      db.prepare('SELECT id, realname, phone, bank, bank_code FROM bank_cards WHERE member_id = ?').get(memberId) as BankCardRow | undefined,
+
+    /** Binds the member's one card, or replaces it. */
+    saveBankCard(memberId: number, card: Omit<BankCardRow, 'id'>, now: Date) {
+      db.prepare(
+        `INSERT INTO bank_cards (member_id, realname, phone, bank, bank_code, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (member_id) DO UPDATE SET realname = excluded.realname, phone = excluded.phone, bank = excluded.bank,
+           bank_code = excluded.bank_code, updated_at = excluded.updated_at`,
+      ).run(memberId, card.realname, card.phone, card.bank, card.bank_code, now.toISOString())
+    },
+
+    /** The member's withdrawals, newest first. */
+    withdrawalsOf: (memberId: number) =>
+      db
+        .prepare('SELECT num, amount_cents, fee_cents, bank, bank_code, is_true, created_at FROM withdrawals WHERE member_id = ? ORDER BY created_at DESC, id DESC')
+        .all(memberId) as WithdrawalRow[],
+
+    insertWithdrawal(w: NewWithdrawal) {
+      db.prepare('INSERT INTO withdrawals (num, member_id, amount_cents, fee_cents, bank, bank_code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+        w.num,
+        w.memberId,
+        w.amountCents,
+        w.feeCents,
+        w.bank,
+        w.bankCode,
+        w.now.toISOString(),
+      )
+    },
+
+    markPaidOut(num: string, now: Date) {
+      db.prepare('UPDATE withdrawals SET is_true = 1, paid_at = ? WHERE num = ?').run(now.toISOString(), num)
+    },
+
+    /** The id the next row of the table gets, for order numbers. */
+    nextId: (table: 'withdrawals' | 'recharge_orders') => ((db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number | null) ?? 0) + 1,
+
+    /** Every movement of the member's balance, newest first. */
+    fundRecordsOf: (memberId: number) =>
+      db.prepare('SELECT title, amount_cents, created_at FROM fund_records WHERE member_id = ? ORDER BY created_at DESC, id DESC').all(memberId) as FundRow[],
+
+    insertRecharge(order: NewRecharge) {
+      db.prepare('INSERT INTO recharge_orders (order_number, member_id, amount_cents, is_pay, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        order.number,
+        order.memberId,
+        order.amountCents,
+        order.isPay,
+        order.now.toISOString(),
+      )
+    },
+
+    rechargeOf: (number: string) =>
+      db.prepare('SELECT order_number, member_id, amount_cents, is_pay, status FROM recharge_orders WHERE order_number = ?').get(number) as RechargeRow | undefined,
+
+    /** Marks an unpaid recharge credited; false when it was not unpaid. */
+    markRechargePaid: (number: string, now: Date) =>
+      db.prepare('UPDATE recharge_orders SET status = 1, paid_at = ? WHERE order_number = ? AND status = 0').run(now.toISOString(), number).changes === 1,
+  }
 }
 
-export const rechargeOf = (db: Database.Database, number: string) =>
-  db.prepare('SELECT order_number, member_id, amount_cents, is_pay, status FROM recharge_orders WHERE order_number = ?').get(number) as RechargeRow | undefined
-
-/** Marks an unpaid recharge credited; false when it was not unpaid. */
-export const markRechargePaid = (db: Database.Database, number: string, now: Date) =>
-  db.prepare('UPDATE recharge_orders SET status = 1, paid_at = ? WHERE order_number = ? AND status = 0').run(now.toISOString(), number).changes === 1
+export type UserRepository = ReturnType<typeof userRepository>

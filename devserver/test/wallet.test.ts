@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { rechargeCents, withdrawalCents, withdrawalFee } from '../lib/wallet'
-import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
+import type { CommandName } from '../../src/server/command-table'
+import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp, type TestFields } from './helper'
 
 const MERCHANT_PASSWORD = '246810'
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
@@ -16,7 +17,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.app.close())
 
-const run = (cmd: string, fields: Record<string, string>, cookie: string) => t.command(cmd, fields, { cookie }).then((r) => r.body)
+const run = <K extends CommandName>(cmd: K, fields: TestFields<K>, cookie: string) => t.command(cmd, fields, { cookie }).then((r) => r.body)
 const balanceOf = async (cookie: string) => ((await run('user/index', {}, cookie)).data as { user: { dealamount: string } }).user.dealamount
 const countOf = (table: string, phone: string) =>
   t.app.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE member_id = (SELECT id FROM members WHERE phone = ?)`).pluck().get(phone) as number

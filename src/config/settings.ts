@@ -20,4 +20,6 @@ export const settings = {
   travelSiteUrl: setting('TRAVEL_SITE_URL', '/dev/travel'),
   /** The games server's game pages. */
   gamesUrl: setting('GAMES_URL', '/dev/games'),
+  /** The zone of the platform's day: stay dates and "today" follow it, not the phone's zone. */
+  platformZone: setting('PLATFORM_ZONE', 'Asia/Shanghai'),
 }

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
 import { withdrawalFee } from '../../lib/wallet'
-import { insertWithdrawal, saveBankCard } from '../user'
+import { userRepository } from '../user'
 
 const DAY = 86_400_000
 const at = (iso: string) => new Date(iso)
@@ -35,11 +35,12 @@ export function seed(db: Database.Database) {
   if (member) writeFunds(db, member, MEMBER_FUNDS)
   if (!merchant) return
   writeFunds(db, merchant, MERCHANT_FUNDS)
+  const repo = userRepository(db)
   const card = { realname: '李掌柜', phone: '13900139000', bank: '中国工商银行', bank_code: '6222020200112233445' }
-  saveBankCard(db, merchant, card, at('2024-02-25T10:00:00+08:00'))
+  repo.saveBankCard(merchant, card, at('2024-02-25T10:00:00+08:00'))
   for (const [i, f] of MERCHANT_FUNDS.filter((f) => f.kind === 'withdrawal').entries()) {
     const cents = -f.cents
-    insertWithdrawal(db, {
+    repo.insertWithdrawal({
       num: `TX${f.at.slice(0, 10).replace(/-/g, '')}${String(i + 1).padStart(6, '0')}`,
       memberId: merchant,
       amountCents: cents,
@@ -49,6 +50,5 @@ export function seed(db: Database.Database) {
       now: at(f.at),
     })
   }
-  const first = db.prepare('SELECT MIN(id) FROM withdrawals WHERE member_id = ?').pluck().get(merchant) as number
-  db.prepare('UPDATE withdrawals SET is_true = 1, paid_at = ? WHERE id = ?').run(new Date(at(MERCHANT_FUNDS[2].at).getTime() + DAY).toISOString(), first)
+  repo.markPaidOut(`TX${MERCHANT_FUNDS[2].at.slice(0, 10).replace(/-/g, '')}000001`, new Date(at(MERCHANT_FUNDS[2].at).getTime() + DAY))
 }

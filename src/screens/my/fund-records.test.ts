@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 
 const FLOW = { dealamount: '888.88', arr: [{ title: '账户充值', ctime: '2024-05-01 10:00', amount: '+0.10' }, null] }
@@ -10,7 +10,7 @@ const WITHDRAWALS = {
 }
 
 async function open(path: string, server = createFakeServer()) {
-  server.on('user/me_rechange', record(200, FLOW))
+  server.on('user/me_rechange', malformedRecord(200, FLOW))
   server.on('user/me_withdraw', record(200, WITHDRAWALS))
   return mountPage(path, { window: 'rechage_withdarw', server })
 }
@@ -44,7 +44,7 @@ describe('fund records', () => {
     ['my/withdraw_index', 'user/me_withdraw'],
   ] as const)('%s shows "暂无记录", the carried balance and the message on a refusal', async (path, cmd) => {
     const server = createFakeServer()
-    server.once(cmd, record(500, { dealamount: '5.00' }, '暂无数据'))
+    server.once(cmd, malformedRecord(500, { dealamount: '5.00' }, '暂无数据'))
     const app = await open(path, server)
     expect(el(app, '.records__none').textContent).toBe('暂无记录')
     expect(el(app, '[data-test="balance"]').textContent).toBe('￥5.00元')

@@ -1,15 +1,28 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PayResult } from '@/host/types'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, noAnswer, record, type CommandReply } from '@/testing/fake-server'
+import type { MemberRecord } from '@/server/types/user'
 import { buttonOf, fill, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 
-const member = (type: number | string, code = '100001') => ({
-  user: { type, user_code: code, head_img: `/img/avatar/${code}.svg`, nickname: '泽维会员', dealamount: '888.88', withdraw: [] },
+const member = (type: number | string, code = '100001'): { user: MemberRecord } => ({
+  user: {
+    type,
+    user_code: code,
+    head_img: `/img/avatar/${code}.svg`,
+    nickname: '泽维会员',
+    phone: '13800138000',
+    realname: '张小泽',
+    zfb_code: '',
+    sex: 1,
+    integral: 3200,
+    dealamount: '888.88',
+    withdraw: [],
+  },
 })
 
-async function open(options: { answer?: ReturnType<typeof record>; payCode?: string } = {}) {
+async function open(options: { answer?: CommandReply<'user/index'>; payCode?: string } = {}) {
   const server = createFakeServer()
   server.on('user/index', options.answer ?? record(200, member(1)))
   const alipay = { pay: vi.fn(async (): Promise<PayResult> => ({ code: options.payCode ?? '9000', description: '' })) }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record, type CommandReply } from '@/testing/fake-server'
 import { fill, tap } from '@/testing/form'
 
 const USER = {
@@ -10,7 +10,7 @@ const USER = {
   },
 }
 
-async function open(answer = record(200, USER)) {
+async function open(answer: CommandReply<'user/index:get'> = malformedRecord(200, USER)) {
   const server = createFakeServer()
   server.on('user/index:get', answer)
   return mountPage('my/money', { window: 'money', server })
@@ -46,7 +46,7 @@ describe('balance screen', () => {
   })
 
   it('survives an answer without a list or balance', async () => {
-    const app = await open(record(200, { user: { withdraw: 'none' } }))
+    const app = await open(malformedRecord(200, { user: { withdraw: 'none' } }))
     expect(rows(app)).toEqual([])
     expect(el(app, '[data-test="balance"]').textContent).toBe('')
   })

@@ -2,9 +2,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, fill, tap } from '@/testing/form'
+import type { MemberRecord } from '@/server/types/user'
 
-const USER = {
-  user: { user_code: '100001', phone: '13800138000', head_img: '/img/avatar/100001.svg', nickname: '泽维会员', realname: '张小泽', zfb_code: 'zx@example.com', sex: 1 },
+const USER: { user: MemberRecord } = {
+  user: {
+    type: 1,
+    user_code: '100001',
+    phone: '13800138000',
+    head_img: '/img/avatar/100001.svg',
+    nickname: '泽维会员',
+    realname: '张小泽',
+    zfb_code: 'zx@example.com',
+    sex: 1,
+    integral: 3200,
+    dealamount: '888.88',
+    withdraw: [],
+  },
 }
 
 async function open(options: { picked?: string | null } = {}) {
