@@ -24,7 +24,7 @@ describe('fund records', () => {
   it('lists the fund flow under the balance', async () => {
     const app = await open('my/rechange_index')
     expect(el(app, '[data-test="balance"]').textContent).toBe('￥888.88元')
-    expect(el(app, '.fund-tabs__tab--on').textContent?.trim()).toBe('资金流水')
+    expect(el(app, '[aria-current="page"]').textContent?.trim()).toBe('资金流水')
     expect(lines(app)).toEqual([['账户充值', ['时间:2024-05-01 10:00', '金额:￥+0.10']]])
   })
 
@@ -56,10 +56,10 @@ describe('fund records', () => {
     await tap(buttonOf(app, '提现明细'))
     await settle()
     expect(app.windows()).toEqual(['rechage_withdarw'])
-    expect(el(app, '.fund-tabs__tab--on').textContent?.trim()).toBe('提现明细')
+    expect(el(app, '[aria-current="page"]').textContent?.trim()).toBe('提现明细')
     await tap(buttonOf(app, '资金流水'))
     await settle()
-    expect(el(app, '.fund-tabs__tab--on').textContent?.trim()).toBe('资金流水')
+    expect(el(app, '[aria-current="page"]').textContent?.trim()).toBe('资金流水')
     expect(app.server.sentOf('user/me_rechange')).toHaveLength(2)
     await tap(el(app, '.fund-head__back'))
     expect(app.windows()).toEqual([])

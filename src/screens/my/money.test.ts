@@ -19,7 +19,7 @@ async function open(answer: CommandReply<'user/index:get'> = malformedRecord(200
 const el = (app: MountedApp, selector: string) => app.windowEl().querySelector<HTMLElement>(selector)!
 const rows = (app: MountedApp) => [...app.windowEl().querySelectorAll('.money__row')].map((r) => [...r.children].map((c) => c.textContent))
 const dialogButton = (app: MountedApp, text: string) =>
-  [...app.windowEl().querySelectorAll<HTMLButtonElement>('.money-dialog button')].find((b) => b.textContent === text)!
+  [...app.windowEl().querySelectorAll<HTMLButtonElement>('.edit-popup button')].find((b) => b.textContent === text)!
 
 async function withdraw(app: MountedApp, price: string, password: string) {
   await tap(el(app, '.money__bar-btn--light'))
