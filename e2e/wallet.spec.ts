@@ -56,8 +56,10 @@ test('signs in from the member tab, edits the profile, recharges, withdraws to a
   await expect(toast(page, '昵称修改成功')).toBeVisible()
   await expect(profile.locator('[data-row="nickname"]')).toHaveText(nickname)
   await profile.locator('.edit-popup').getByRole('button', { name: '取消' }).first().click()
+  await expect(profile.locator('.edit-popup').first()).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/wallet-profile.png' })
   await profile.locator('.zt-navbar').getByRole('button').first().click()
+  await expect(toast(page, '昵称修改成功')).toBeHidden()
 
   // Recharge through the cashier: the balance grows by exactly the amount.
   await centre(page).getByRole('button', { name: '提现' }).click()
@@ -126,7 +128,7 @@ test('signs in from the member tab, edits the profile, recharges, withdraws to a
   await page.goto('/?open=rechage_withdarw')
   const records = win(page, 'rechage_withdarw')
   await expect(records.locator('.records__item').first()).toContainText('金额:￥10.00')
-  await expect(records.locator('.records__item').first()).toContainText('收款类别:银行卡（招商银行 尾号6789）')
+  await expect(records.locator('.records__item').first()).toContainText('收款类别:招商银行(尾号6789)')
   await expect(records.locator('.records__item').first()).toContainText('是否付款:未付款')
   await page.screenshot({ path: 'e2e/artifacts/wallet-withdrawals.png' })
   await records.getByRole('button', { name: '资金流水' }).click()

@@ -19,7 +19,7 @@ const WITHDRAWAL_TITLE = '提现申请'
 class Refusal extends Error {}
 
 const signed = (cents: number) => (cents > 0 ? `+${formatYuan(cents)}` : formatYuan(cents))
-const cardText = (bank: string, code: string) => `银行卡（${bank} 尾号${code.slice(-4)}）`
+const cardText = (bank: string, code: string) => `${bank}(尾号${code.slice(-4)})`
 
 /** The signed-in member's own record; the member centre, the profile and the balance screen read it. */
 const memberRecord = signedIn<'user/index'>((_fields, ctx) => {

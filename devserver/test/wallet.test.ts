@@ -96,7 +96,7 @@ describe('withdrawal', () => {
     ])
     const records = (await run('user/me_withdraw', {}, merchant)).data as { dealamount: string; arr: Record<string, string>[] }
     expect(records.dealamount).toBe('12379.50')
-    expect(records.arr[0]).toMatchObject({ type: '银行卡（中国工商银行 尾号3445）', amount: '200.50', fee: '2.01', pay: '未付款' })
+    expect(records.arr[0]).toMatchObject({ type: '中国工商银行(尾号3445)', amount: '200.50', fee: '2.01', pay: '未付款' })
     expect(records.arr.map((r) => r.pay)).toEqual(['未付款', '未付款', '已付款'])
     const flow = (await run('user/me_rechange', {}, merchant)).data as { arr: { title: string; amount: string }[] }
     expect(flow.arr[0]).toMatchObject({ title: '提现申请', amount: '-200.50' })
