@@ -3,6 +3,8 @@ import { DEMO_MEMBER, DEMO_PASSWORD, freshPhone, skipConsent, smsCode, SMS_RESEN
 
 // The voucher journey gives the demo member the same security password.
 const SECURITY_PASSWORD = '135790'
+// A 2 × 2 red PNG.
+const RED_DOT_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
 
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`)
 const centre = (page: Page) => page.locator('[data-page="my/index"]')
@@ -57,6 +59,16 @@ test('signs in from the member tab, edits the profile, recharges, withdraws to a
   await expect(profile.locator('[data-row="nickname"]')).toHaveText(nickname)
   await profile.locator('.edit-popup').getByRole('button', { name: '取消' }).first().click()
   await expect(profile.locator('.edit-popup').first()).toBeHidden()
+
+  // A new avatar from the album: the browser's file chooser, uploaded as a JPEG.
+  await profile.getByRole('button', { name: /^头像/ }).click()
+  await expect(profile.locator('.zt-sysdialog__title')).toHaveText('提示')
+  const chooser = page.waitForEvent('filechooser')
+  await profile.getByRole('button', { name: '相册' }).click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(RED_DOT_PNG, 'base64') })
+  await expect(toast(page, '设置成功')).toBeVisible()
+  await expect(profile.locator('.profile__avatar')).toHaveAttribute('src', /^\/uploads\/[a-f0-9]{32}\.jpg$/)
+  await expect(toast(page, '设置成功')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/wallet-profile.png' })
   await profile.locator('.zt-navbar').getByRole('button').first().click()
   await expect(toast(page, '昵称修改成功')).toBeHidden()
