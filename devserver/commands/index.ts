@@ -1,9 +1,11 @@
 // Every area module of the dev server, one line each. A module exports any of `handlers`,
 // `snapshots`, `payKinds` and `pictures` (see ../areas.ts).
+export * as crowdfunding from './crowdfunding'
 export * as home from './home'
 export * as hotel from './hotel'
 export * as hotelOrders from './hotel-orders'
 export * as login from './login'
+export * as mall from './mall'
 export * as pictures from './pictures'
 export * as smscode from './smscode'
 export * as upfile from './upfile'

@@ -1,11 +1,9 @@
 import { definePayKinds } from '../areas'
-import { userRepository, type UserRepository, type WithdrawalRow } from '../db/user'
+import type { UserRepository, WithdrawalRow } from '../db/user'
 import { chinaDay, chinaTime } from '../lib/china-time'
-import { changeBalance } from '../lib/funds'
 import { formatYuan } from '../lib/money'
 import { hashPassword, isValidPassword, verifyPassword } from '../lib/password'
 import { pictureUrl } from '../lib/picture-url'
-import { endAllSessions } from '../lib/session'
 import { codeRefusal, useSmsCode } from '../lib/sms'
 import { cardNumberOf, isBankName, isCardPhone, rechargeCents, withdrawalCents, withdrawalFee } from '../lib/wallet'
 import { ok, refuse, signedIn } from './answer'
@@ -95,7 +93,7 @@ const changeProfile = signedIn<'user/user_name'>((fields, ctx) => {
     case 'is_del': {
       db.transaction(() => {
         repo.deleteMember(memberId)
-        endAllSessions(db, memberId)
+        ctx.repos.sessions.endAllOf(memberId)
       })()
       ctx.setSession(null)
       return ok(null, '账号已注销')
@@ -145,7 +143,7 @@ export const handlers = defineHandlers({
     const now = ctx.now()
     try {
       return ctx.db.transaction(() => {
-        if (!changeBalance(ctx.db, ctx.memberId, -cents, 'withdrawal', WITHDRAWAL_TITLE, now)) throw new Refusal('提现金额超出账户余额')
+        if (!ctx.repos.funds.change(ctx.memberId, -cents, 'withdrawal', WITHDRAWAL_TITLE, now)) throw new Refusal('提现金额超出账户余额')
         const num = orderNumber(repo, 'TX', 'withdrawals', now)
         repo.insertWithdrawal({ num, memberId: ctx.memberId, amountCents: cents, feeCents: fee, bank: card.bank, bankCode: card.bank_code, now })
         return ok(null, `提现申请已提交，手续费¥${formatYuan(fee)}，实际到账¥${formatYuan(cents - fee)}`)
@@ -179,7 +177,7 @@ export const handlers = defineHandlers({
     const bankCode = cardNumberOf(fields.bank_code)
     if (!bankCode) return refuse('请正确输入银行卡号！')
     // The code is used up last, so a refusal above leaves it good for the corrected form.
-    const check = useSmsCode(ctx.db, ctx.settings, phone, fields.smscode)
+    const check = useSmsCode(ctx.repos.smsCodes, ctx.settings, phone, fields.smscode)
     if (check !== 'ok') return refuse(codeRefusal(check))
     repo.saveBankCard(ctx.memberId, { realname, phone, bank, bank_code: bankCode }, ctx.now())
     return ok(null, own ? '银行卡修改成功' : '银行卡绑定成功')
@@ -202,15 +200,14 @@ export const payKinds = definePayKinds({
   recharge: {
     prefix: 'CZ',
     // WeChat is not connected: only an Alipay recharge can be paid.
-    find(db, number) {
-      const order = userRepository(db).rechargeOf(number)
+    find(repos, number) {
+      const order = repos.user.rechargeOf(number)
       if (!order || order.is_pay !== 1) return null
       return { memberId: order.member_id, amountCents: order.amount_cents, subject: RECHARGE_TITLE }
     },
-    settle(db, number, now) {
-      const repo = userRepository(db)
-      const order = repo.rechargeOf(number)
-      if (order && repo.markRechargePaid(number, now)) changeBalance(db, order.member_id, order.amount_cents, 'recharge', RECHARGE_TITLE, now)
+    settle(repos, number, now) {
+      const order = repos.user.rechargeOf(number)
+      if (order && repos.user.markRechargePaid(number, now)) repos.funds.change(order.member_id, order.amount_cents, 'recharge', RECHARGE_TITLE, now)
     },
   },
 })
