@@ -14,6 +14,7 @@ import { pointsRepository } from './points'
 import { sessionsRepository } from './sessions'
 import { smsCodesRepository } from './sms-codes'
 import { teamRepository } from './team'
+import { userRepository } from './user'
 import { voucherPackagesRepository } from './voucher-packages'
 import { vouchersRepository } from './vouchers'
 
@@ -36,6 +37,7 @@ export function createRepositories(db: Database.Database) {
     sessions: sessionsRepository(db),
     smsCodes: smsCodesRepository(db),
     team: teamRepository(db),
+    user: userRepository(db),
     voucherPackages: voucherPackagesRepository(db),
     vouchers: vouchersRepository(db),
   }

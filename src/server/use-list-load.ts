@@ -27,6 +27,8 @@ export interface ListLoad<K extends CommandName, T, F> {
    * `'keep'` toasts it and keeps the list on screen. 403 opens sign-in either way.
    */
   onRefusal?: 'refused' | 'keep'
+  /** Runs with a refusal's data (some refusals still carry what the screen shows beside the list). */
+  onRefusalData?: (data: unknown) => void
   /** Runs on every 200 answer that is still the latest, before the state changes. */
   onAnswer?: (data: Data<K>, items: T[]) => void
   /** Which filter a pull reloads; by default the last one asked for. */
@@ -56,6 +58,7 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
       onRefusal: (a) => {
         void toast(a.description)
         refusal = a.description
+        if (ticket === latest) spec.onRefusalData?.(a.data)
       },
     })
     if (ticket !== latest) return
