@@ -93,13 +93,15 @@ export const handlers = defineHandlers({
     const range = periodRange(code, ctx.now())
     const totals = (category: RebateCategory) => team.rebateTotals(ctx.memberId, category, range)
     const mall = totals(2)
-    const withdrawals = team.withdrawalCents(ctx.memberId)
+    // Paid out, and applied for but not yet paid: the wallet's withdrawal applications.
+    const withdrawals = ctx.repos.user.withdrawalsOf(ctx.memberId)
+    const withdrawn = (isTrue: number) => withdrawals.filter((w) => w.is_true === isTrue).reduce((sum, w) => sum + w.amount_cents, 0)
     return ok({
       rrr: {
-        dealamount: formatYuan(team.balanceCents(ctx.memberId)),
+        dealamount: formatYuan(ctx.repos.members.recordOf(ctx.memberId).balance_cents),
         recharge: formatYuan(team.rebateCentsEver(ctx.memberId)),
-        withdraw: formatYuan(withdrawals.paid),
-        withdraw_frozen: formatYuan(withdrawals.applied),
+        withdraw: formatYuan(withdrawn(1)),
+        withdraw_frozen: formatYuan(withdrawn(0)),
         zvq_num: totals(1).count,
         sc_num: mall.count,
         sc_prcie: formatYuan(mall.cents),

@@ -50,9 +50,6 @@ export function teamRepository(db: Database.Database) {
         )
         .all(memberId, ...rangeArgs(range)) as TeamMemberRow[],
 
-    userCode: (memberId: number) => db.prepare('SELECT user_code FROM members WHERE id = ?').pluck().get(memberId) as string,
-    balanceCents: (memberId: number) => db.prepare('SELECT balance_cents FROM members WHERE id = ?').pluck().get(memberId) as number,
-
     /** Number and sum of the member's rebates of a category within the range. */
     rebateTotals(memberId: number, category: RebateCategory, range: PeriodRange) {
       return db
@@ -73,8 +70,6 @@ export function teamRepository(db: Database.Database) {
            ORDER BY ordered_at DESC, id DESC`,
         )
         .all(memberId, category, ...rangeArgs(range)) as RebateRow[],
-    /** Withdrawals paid out and those applied for and not yet paid. */
-    withdrawalCents: (_memberId: number) => ({ paid: 0, applied: 0 }),
 
     posterFiles: () => db.prepare('SELECT file FROM invite_posters ORDER BY sort, id').pluck().all() as string[],
   }

@@ -88,8 +88,8 @@ describe('income report', () => {
     ])
   })
 
-  it("shows no other member's rebates: an empty detail is still an answer", async () => {
-    expect((await income('5', DEMO_MERCHANT)).data).toMatchObject({ rrr: { recharge: '0.00', zvq_num: 0, sc_num: 0, sc_prcie: '0.00', zc_num: 0 } })
+  it("shows the member's own withdrawals and no other member's rebates; an empty detail is still an answer", async () => {
+    expect((await income('5', DEMO_MERCHANT)).data).toMatchObject({ rrr: { withdraw: '350.00', withdraw_frozen: '1280.50', recharge: '0.00', zvq_num: 0, sc_num: 0, sc_prcie: '0.00', zc_num: 0 } })
     expect(await detail('5', '2', DEMO_MERCHANT)).toMatchObject({ errorCode: 200, data: { arr: [] } })
     expect(await detail('1', '3')).toMatchObject({ errorCode: 200, data: { arr: [] } })
   })
