@@ -97,6 +97,14 @@ test('the income report on "全部" with a detail popup', async ({ page }) => {
   await expect(popup.locator('.income__line').first()).toContainText('订单号: SC')
   await popupShown(page)
   await page.screenshot({ path: 'e2e/artifacts/income-detail.png' })
+  await popup.getByRole('button', { name: '关闭' }).click()
+
+  await income.getByRole('button', { name: '查明细' }).click()
+  await expect(win(page, 'rechage_withdarw')).toContainText('当前余额')
+  await page.goBack()
+  await expect(win(page, 'rechage_withdarw')).toHaveCount(0)
+  await income.getByRole('button', { name: '去提现' }).click()
+  await expect(win(page, 'money').locator('.zt-navbar__title')).toHaveText('提现')
 })
 
 test('reads an FAQ answer and reaches customer service', async ({ page }) => {
