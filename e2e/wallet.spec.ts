@@ -59,10 +59,12 @@ test('signs in from the member tab, edits the profile, recharges, withdraws to a
   await expect(profile.locator('[data-row="nickname"]')).toHaveText(nickname)
   await profile.locator('.edit-popup').getByRole('button', { name: '取消' }).first().click()
   await expect(profile.locator('.edit-popup').first()).toBeHidden()
+  await expect(toast(page, '昵称修改成功')).toBeHidden()
 
   // A new avatar from the album: the browser's file chooser, uploaded as a JPEG.
   await profile.getByRole('button', { name: /^头像/ }).click()
   await expect(profile.locator('.zt-sysdialog__title')).toHaveText('提示')
+  await page.screenshot({ path: 'e2e/artifacts/wallet-avatar-choice.png' })
   const chooser = page.waitForEvent('filechooser')
   await profile.getByRole('button', { name: '相册' }).click()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(RED_DOT_PNG, 'base64') })
@@ -71,7 +73,6 @@ test('signs in from the member tab, edits the profile, recharges, withdraws to a
   await expect(toast(page, '设置成功')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/wallet-profile.png' })
   await profile.locator('.zt-navbar').getByRole('button').first().click()
-  await expect(toast(page, '昵称修改成功')).toBeHidden()
 
   // Recharge through the cashier: the balance grows by exactly the amount.
   await centre(page).getByRole('button', { name: '提现' }).click()
