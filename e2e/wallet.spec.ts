@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_MEMBER, DEMO_PASSWORD, freshPhone, skipConsent, smsCode, SMS_RESEND_MS } from './fixtures'
+import { DEMO_MEMBER, DEMO_MERCHANT, DEMO_PASSWORD, freshPhone, signIn, skipConsent, smsCode, SMS_RESEND_MS } from './fixtures'
 
 // The voucher journey gives the demo member the same security password.
 const SECURITY_PASSWORD = '135790'
@@ -59,10 +59,12 @@ test('signs in from the member tab, edits the profile, recharges, withdraws to a
   await expect(profile.locator('[data-row="nickname"]')).toHaveText(nickname)
   await profile.locator('.edit-popup').getByRole('button', { name: '取消' }).first().click()
   await expect(profile.locator('.edit-popup').first()).toBeHidden()
+  await expect(toast(page, '昵称修改成功')).toBeHidden()
 
   // A new avatar from the album: the browser's file chooser, uploaded as a JPEG.
   await profile.getByRole('button', { name: /^头像/ }).click()
   await expect(profile.locator('.zt-sysdialog__title')).toHaveText('提示')
+  await page.screenshot({ path: 'e2e/artifacts/wallet-avatar-choice.png' })
   const chooser = page.waitForEvent('filechooser')
   await profile.getByRole('button', { name: '相册' }).click()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(RED_DOT_PNG, 'base64') })
@@ -71,7 +73,6 @@ test('signs in from the member tab, edits the profile, recharges, withdraws to a
   await expect(toast(page, '设置成功')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/wallet-profile.png' })
   await profile.locator('.zt-navbar').getByRole('button').first().click()
-  await expect(toast(page, '昵称修改成功')).toBeHidden()
 
   // Recharge through the cashier: the balance grows by exactly the amount.
   await centre(page).getByRole('button', { name: '提现' }).click()
@@ -147,4 +148,20 @@ test('signs in from the member tab, edits the profile, recharges, withdraws to a
   await expect(records.locator('.records__item').first()).toContainText('提现申请')
   await expect(records.locator('.records__item').filter({ hasText: '金额:￥+12.34' })).toHaveCount(1)
   await page.screenshot({ path: 'e2e/artifacts/wallet-fund-flow.png' })
+})
+
+test('shows a merchant "商家管理" first and its withdrawals, one paid out', async ({ page }) => {
+  await skipConsent(page)
+  await signIn(page, DEMO_MERCHANT)
+  await page.goto('/')
+  await page.locator('.zt-tabbar').getByText('我的').click()
+  await expect(centre(page).locator('.centre__greeting')).toHaveText('尊敬的商家')
+  await expect(centre(page).locator('.centre__item-text').first()).toHaveText('商家管理')
+  await page.screenshot({ path: 'e2e/artifacts/wallet-centre-merchant.png' })
+
+  await centre(page).getByRole('button', { name: '提现' }).click()
+  const rows = win(page, 'money').locator('.money__row')
+  await expect(rows).toHaveText([/提现申请\s*金额:¥1280\.50手续费：¥12\.81/, /已提现\s*金额:¥350\.00手续费：¥3\.50/])
+  await popupShown(page)
+  await page.screenshot({ path: 'e2e/artifacts/wallet-balance-merchant.png' })
 })

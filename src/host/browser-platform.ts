@@ -4,7 +4,7 @@ import { fetchHttp } from './http'
 import { indexedDbFileArea } from './files'
 import { browserLocation } from './plugins/location'
 import { browserAlipay } from './plugins/alipay'
-import { browserPhotos } from './photos'
+import { browserPhotos } from './browser-photos'
 
 export interface BrowserSettings {
   /** Reverse-geocoding address of the location stand-in (answers `{"city":…}`). */

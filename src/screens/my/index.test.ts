@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PayResult } from '@/host/types'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record, type CommandReply } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record, type CommandReply } from '@/testing/fake-server'
 import type { MemberRecord } from '@/server/types/user'
 import { buttonOf, fill, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
@@ -88,6 +88,18 @@ describe('member centre', () => {
     app.page.sendEvent('userinfo_index_logout')
     await settle()
     expect(text(app)).toContain('注册/登录')
+    expect(app.storage.getItem('pref_user_code')).toBe('100001')
+  })
+
+  it.each([
+    ['no data', null],
+    ['a record of the wrong shape', { user: { type: [2], user_code: { code: 1 }, head_img: 7 } }],
+  ])('survives a success with %s, keeping the stored code', async (_case, data) => {
+    const server = createFakeServer()
+    server.on('user/index', malformedRecord(200, data))
+    const app = await mountPage('my/index', { window: 'userinfo', server, prefs: { pref_user_code: '100001' } })
+    expect(el(app, '.centre__greeting')!.textContent).toBe('尊敬的会员/商家')
+    expect(el(app, '[data-test="member-line"]')!.textContent).toBe('会员ID')
     expect(app.storage.getItem('pref_user_code')).toBe('100001')
   })
 

@@ -180,6 +180,14 @@ describe('member profile', () => {
       expect(app.windows()).toEqual(['userinfo'])
     })
 
+    it('sends nothing for a picture that cannot be read', async () => {
+      const { app, encodeJpeg } = await open()
+      encodeJpeg.mockRejectedValueOnce(new Error('broken'))
+      await choose(app, '相册')
+      expect(app.toasts()).toEqual(['图片无法读取，请换一张'])
+      expect(app.server.sentOf('upfile/images')).toHaveLength(0)
+    })
+
     it.each([
       ['"取消"', '取消', 'data:image/png;base64,AAAA'],
       ['no picture', '相册', null],
