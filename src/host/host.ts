@@ -90,10 +90,11 @@ export function createHost(platform: Platform, options: HostOptions) {
     bus.emit('tabframe', { index }, pagesOfLayer(ROOT_ID))
   }
 
-  function dialog(layerId: number, message: string, buttons: string[]) {
+  function dialog(layerId: number, message: string, buttons: string[], title?: string) {
     return new Promise<number>((resolve) => {
       const target = layer(layerId) ?? state.root
       const d: HostDialog = {
+        title,
         message,
         buttons,
         resolve: (index) => {
@@ -176,9 +177,10 @@ export function createHost(platform: Platform, options: HostOptions) {
         const l = layer(ctx.layerId)
         if (l) l.bounce = on
       },
-      reload() {
+      reload(url) {
         const l = layer(ctx.layerId)
         if (!l) return
+        if (url && !ctx.frameName && l.params) l.params.url = url
         const frame = ctx.frameName && l.frames.find((f) => f.params.name === ctx.frameName)
         if (frame) frame.reloadKey++
         else if (ctx.frameName && l === state.root) state.root.tabReloads[ctx.frameName] = (state.root.tabReloads[ctx.frameName] ?? 0) + 1
@@ -219,7 +221,7 @@ export function createHost(platform: Platform, options: HostOptions) {
       hideProgress() {
         state.progress = null
       },
-      alert: (message) => dialog(ctx.layerId, message, ['确定']).then(() => undefined),
+      alert: (message, title) => dialog(ctx.layerId, message, ['确定'], title).then(() => undefined),
       confirm: (message, buttons) => dialog(ctx.layerId, message, buttons),
 
       setRefreshHeader(header, onRefresh) {
@@ -234,6 +236,8 @@ export function createHost(platform: Platform, options: HostOptions) {
         })
       },
 
+      appInstalled: (id) => platform.apps.installed(id),
+      openApp: (target) => platform.apps.open(target),
       hasPermission: (name) => platform.permissions.has(name),
       requestPermission: (name) => platform.permissions.request(name),
       plugins: platform.plugins,
