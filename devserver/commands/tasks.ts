@@ -1,4 +1,13 @@
 // The task centre's commands: the daily check-in, the short-video reward, the reading task.
+import type Database from 'better-sqlite3'
+import { definePictures, defineSnapshots } from '../areas'
+import { chinaTime } from '../lib/china-time'
+import { pictureUrl } from '../lib/picture-url'
+import { changePoints, POINTS_CATE } from '../lib/points'
+import { chinaToday } from '../lib/stay-days'
+import { addCheckIn, addReward, articleById, articles, firstArticle, latestCheckIn, recentCheckIns, type ArticleRow } from '../db/tasks'
+import { ok, refuse, signedIn } from './answer'
+import { defineHandlers, type Handler } from './types'
 
 /** Points of a check-in by its day in the run; the seventh day and every one after earn the most. */
 export const CHECK_IN_POINTS = [5, 10, 15, 20, 25, 30, 50] as const
@@ -33,3 +42,92 @@ export function stripRecords(runNewestFirst: CheckIn[], times: number): { integr
   const run = runNewestFirst.slice(0, times).map((c) => ({ integral: c.integral }))
   return times >= CHECK_IN_POINTS.length ? run.slice(0, CHECK_IN_POINTS.length) : run.reverse()
 }
+
+const CHECKED_TODAY = '今天已经签到过了，明天再来吧'
+
+function summaryOf(db: Database.Database, memberId: number, today: number) {
+  const times = currentStreak(latestCheckIn(db, memberId), today)
+  return { times, rrr: stripRecords(recentCheckIns(db, memberId, Math.min(times, CHECK_IN_POINTS.length)), times) }
+}
+
+function articleAnswer(db: Database.Database, article: ArticleRow) {
+  const others = articles(db).filter((a) => a.id !== article.id)
+  return {
+    detail: { title: article.title, nickname: article.nickname, ctime: chinaTime(article.published_at), content: article.content },
+    arr: [article, ...others].map((a) => ({
+      id: a.id,
+      image: pictureUrl('article', a.id),
+      title: a.title,
+      times: chinaTime(a.published_at).slice(0, 10),
+      nickname: a.nickname,
+    })),
+  }
+}
+
+/** The article an id names; an empty id names the first one. */
+function articleOf(db: Database.Database, id: string | undefined): ArticleRow | undefined {
+  if (!id) return firstArticle(db)
+  return /^\d{1,9}$/.test(id) ? articleById(db, Number(id)) : undefined
+}
+
+const lookBook: Handler<'index/look_book'> = (fields, ctx) => {
+  const article = articleOf(ctx.db, fields.id)
+  return article ? ok(articleAnswer(ctx.db, article)) : refuse('文章不存在')
+}
+
+export const handlers = defineHandlers({
+  'user/task_index': signedIn((_fields, ctx) => ok(summaryOf(ctx.db, ctx.memberId, chinaToday(ctx.now())))),
+
+  'user/task_checked': signedIn((_fields, ctx) => {
+    const now = ctx.now()
+    const today = chinaToday(now)
+    return ctx.db.transaction(() => {
+      const latest = latestCheckIn(ctx.db, ctx.memberId)
+      if (latest?.day === today) return refuse(CHECKED_TODAY)
+      const streak = nextStreak(latest, today)
+      const integral = checkInPoints(streak)
+      if (!addCheckIn(ctx.db, ctx.memberId, { day: today, streak, integral }, now)) return refuse(CHECKED_TODAY)
+      changePoints(ctx.db, ctx.memberId, integral, POINTS_CATE.checkIn, '每日签到', now)
+      return ok(summaryOf(ctx.db, ctx.memberId, today), `签到成功，获得${integral}积分`)
+    })()
+  }),
+
+  // The hand-off to the short-video app goes on after the day's reward, which credits nothing more.
+  'user/task_video': signedIn((_fields, ctx) => {
+    const now = ctx.now()
+    return ctx.db.transaction(() => {
+      if (!addReward(ctx.db, ctx.memberId, { kind: 'video', articleId: 0, day: chinaToday(now), integral: VIDEO_POINTS }, now)) {
+        return ok(null, '今天的视频积分已领取，去看看新作品吧')
+      }
+      changePoints(ctx.db, ctx.memberId, VIDEO_POINTS, POINTS_CATE.video, '观看视频', now)
+      return ok(null, `观看视频获得${VIDEO_POINTS}积分`)
+    })()
+  }),
+
+  'index/look_book': lookBook,
+
+  'user/yue_du': signedIn((fields, ctx) => {
+    const article = articleOf(ctx.db, fields.article_id)
+    if (!article) return refuse('文章不存在')
+    const now = ctx.now()
+    return ctx.db.transaction(() => {
+      if (!addReward(ctx.db, ctx.memberId, { kind: 'reading', articleId: article.id, day: chinaToday(now), integral: READING_POINTS }, now)) {
+        return refuse('今天已读过这篇文章，换一篇吧')
+      }
+      changePoints(ctx.db, ctx.memberId, READING_POINTS, POINTS_CATE.reading, `阅读文章：${article.title}`, now)
+      return ok(null, `阅读完成，获得${READING_POINTS}积分`)
+    })()
+  }),
+})
+
+// `goods_rx_index_<id>`: the article of that id as a signed-out member reads it; no id, the first.
+export const snapshots = defineSnapshots({
+  'goods_rx_index_*': (ctx, rest) => lookBook({ id: rest }, { ...ctx, memberId: null }),
+})
+
+export const pictures = definePictures({
+  article: (db, id) => {
+    const article = /^\d{1,9}$/.test(id) ? articleById(db, Number(id)) : undefined
+    return article ? { title: article.title.slice(0, 12), subtitle: article.nickname } : null
+  },
+})
