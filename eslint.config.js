@@ -34,6 +34,19 @@ export default tseslint.config(
   {
     files: ['src/screens/**/*.{ts,vue}'],
     ignores: ['src/screens/**/*.test.ts'],
-    rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/server/send', '**/server/send'],
+              message: 'Screens send commands through useServer().call or useListLoad, which apply the standard reactions.',
+            },
+          ],
+        },
+      ],
+    },
   },
 )

@@ -43,6 +43,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'zh-CN',
+    // Not China's zone: stay days must follow the platform's clock, not the phone's.
+    timezoneId: 'America/Los_Angeles',
     headless: true,
     launchOptions: {
       executablePath: chromiumPath(),

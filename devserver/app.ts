@@ -6,6 +6,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import { collectAreas, type Area, type Registry } from './areas'
 import * as areas from './commands'
 import { openDatabase } from './db/open'
+import { createRepositories, type Repositories } from './db/repositories'
 import { runSeeds } from './db/seed'
 import { clientRoutes } from './routes/client'
 import { devRoutes } from './routes/dev'
@@ -21,6 +22,7 @@ declare module 'fastify' {
     db: Database.Database
     settings: ServerSettings
     registry: Registry
+    repos: Repositories
   }
 }
 
@@ -55,6 +57,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('registry', registry)
+  app.decorate('repos', createRepositories(db))
   app.addHook('onClose', async () => db.close())
   if (settings.log) {
     app.addHook('onResponse', async (request, reply) => {

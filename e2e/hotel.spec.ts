@@ -11,16 +11,27 @@ async function unusedVouchers(page: Page): Promise<number> {
   return ((await res.json()) as { data: { user: { zvq_num: number } } }).data.user.zvq_num
 }
 
+/** A day in China, the platform's clock, as "2026-05-01", `offset` days from today. */
+function chinaDay(offset = 0): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+  const [y, m, d] = today.split('-').map(Number)
+  return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10)
+}
+const shown = (day: string) => `${day.slice(5, 7)}月${day.slice(8)}日`
+
 /** Waits until the pictures of a window came through the image cache, for a fair screenshot. */
 async function picturesShown(page: Page, name: string) {
   await expect(win(page, name).locator('img[data-src]')).toHaveCount(0)
   await page.waitForLoadState('networkidle')
 }
 
-test('a member books a room from the home screen, finds it under "待入住" and cancels it, getting the vouchers back', async ({ page }) => {
+test('a member on a phone outside China books a room for China’s today from the home screen, finds it under "待入住" and cancels it, getting the vouchers back', async ({ page }) => {
   await signIn(page)
   await skipConsent(page)
   const before = await unusedVouchers(page)
+  // The phone is set to a zone whose day differs from China's for sixteen hours of every day.
+  expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe('America/Los_Angeles')
+  const today = chinaDay()
 
   await page.goto('/')
   const home = page.locator('[data-frame="index"]')
@@ -32,6 +43,8 @@ test('a member books a room from the home screen, finds it under "待入住" and
   await expect(list.locator('.hotel-list__city-name')).toHaveText('贵阳')
   await expect(list.locator('.hotel-item').first()).toBeVisible()
   await expect(list.locator('.hotel-item__address').first()).toContainText('贵阳市')
+  await expect(list.locator('[data-date="checkIn"]')).toContainText(shown(today))
+  await expect(list.locator('[data-date="checkOut"]')).toContainText(shown(chinaDay(1)))
   await picturesShown(page, 'hotel-list')
   await page.screenshot({ path: 'e2e/artifacts/hotel-list.png' })
 
@@ -76,6 +89,7 @@ test('a member books a room from the home screen, finds it under "待入住" and
   await orders.getByRole('tab', { name: '待入住' }).click()
   const newest = orders.locator('[data-order]').first()
   await expect(newest).toContainText('2间')
+  await expect(newest).toContainText(`入住: ${today}`)
   await expect(newest).toContainText(`Zelvi券: ${perNight * 2}张`)
   await page.screenshot({ path: 'e2e/artifacts/hotel-orders.png' })
 

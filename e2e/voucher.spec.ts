@@ -39,7 +39,7 @@ test('buys a voucher package through the cashier and finds the vouchers in my vo
   await page.screenshot({ path: 'e2e/artifacts/voucher-package.png' })
 
   await packages(page).locator('.zvq__bar').getByRole('button', { name: '立即购买' }).click()
-  await expect(sheet(page).locator('.zvq-sheet__size--on')).toHaveText('5张')
+  await expect(sheet(page).locator('.zvq-sheet__size.is-chosen')).toHaveText('5张')
   await sheet(page).getByRole('button', { name: '增加' }).click()
   await expect(sheet(page).locator('[data-test="quantity"]')).toHaveText('2')
   await expect(sheet(page).locator('[data-test="money-total"]')).toHaveText('￥398.00元')

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import '@vant/touch-emulator'
 import './app.css'
+import './theme/tokens.css'
 import HostRoot from '@/host/HostRoot.vue'
 import { createHost } from '@/host/host'
 import { browserPlatform } from '@/host/browser-platform'

@@ -1,6 +1,6 @@
 import type { CommandName } from '../../src/server/command-table'
-import type { Answer, Data } from '../../src/server/command-types'
-import type { Handler, HandlerContext, RawFields } from './types'
+import type { Answer, Data, WireFields } from '../../src/server/command-types'
+import type { Handler, HandlerContext } from './types'
 
 export function ok<D>(data: D, description = ''): Answer<D> {
   return { errorCode: 200, description, data }
@@ -15,9 +15,17 @@ export const notSignedIn = () => refuse('请先登录', 403)
 
 export type SignedInContext = HandlerContext & { memberId: number }
 
-/** A member command: answers 403 without a session, else runs with the member's id. */
+const MEMBERS_ONLY = Symbol('members only')
+
+/**
+ * A member command: answers 403 without a session (before its fields are checked), else runs
+ * with the member's id.
+ */
 export function signedIn<K extends CommandName>(
-  handler: (fields: RawFields<K>, ctx: SignedInContext) => Answer<Data<K>> | Promise<Answer<Data<K>>>,
+  handler: (fields: WireFields<K>, ctx: SignedInContext) => Answer<Data<K>> | Promise<Answer<Data<K>>>,
 ): Handler<K> {
-  return (fields, ctx) => (ctx.memberId === null ? notSignedIn() : handler(fields, ctx as SignedInContext))
+  const wrapped: Handler<K> = (fields, ctx) => (ctx.memberId === null ? notSignedIn() : handler(fields, ctx as SignedInContext))
+  return Object.assign(wrapped, { [MEMBERS_ONLY]: true })
 }
+
+export const isMembersOnly = (handler: object) => MEMBERS_ONLY in handler

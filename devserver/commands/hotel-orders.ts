@@ -11,7 +11,6 @@ import { defineHandlers } from './types'
 
 const VOUCHER_UNUSED = 0
 const VOUCHER_HELD = 4
-const MAX_ROOMS = 10
 const MAX_NIGHTS = 30
 
 const TYPE = { toCheckIn: 1, stayBegun: 2, writtenOff: 3, cancelled: 4 } as const
@@ -43,12 +42,9 @@ const unusedVouchers = (db: Database.Database, memberId: number) =>
 const cancellable = (o: OrderRow, today: number) => o.type === TYPE.toCheckIn && (dayNumber(o.one_time) ?? 0) >= today
 
 /** The member's own order; another member's order is answered as not found. */
-function ownOrder(db: Database.Database, memberId: number, id: string | undefined): OrderRow | undefined {
-  if (!/^\d+$/.test(id ?? '')) return undefined
-  return db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.member_id = ?`).get(Number(id), memberId) as OrderRow | undefined
+function ownOrder(db: Database.Database, memberId: number, id: number): OrderRow | undefined {
+  return db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.member_id = ?`).get(id, memberId) as OrderRow | undefined
 }
-
-const choice = (text: string | undefined) => (text === '1' ? 1 : text === '2' ? 2 : null)
 
 export const handlers = defineHandlers({
   'login/user_index': signedIn((_fields, ctx) => {
@@ -57,26 +53,23 @@ export const handlers = defineHandlers({
   }),
 
   'jd_order/index': signedIn((fields, ctx) => {
-    const room = ctx.db.prepare('SELECT id, zvq_num FROM room_types WHERE id = ?').get(Number(fields.jd_id)) as { id: number; zvq_num: number } | undefined
-    if (!/^\d+$/.test(fields.jd_id ?? '') || !room) return refuse('房型不存在，请重新选择')
+    const room = ctx.db.prepare('SELECT id, zvq_num FROM room_types WHERE id = ?').get(fields.jd_id) as { id: number; zvq_num: number } | undefined
+    if (!room) return refuse('房型不存在，请重新选择')
     const checkIn = dayNumber(fields.one_time)
     const checkOut = dayNumber(fields.end_time)
     if (checkIn === null || checkOut === null || checkOut <= checkIn) return refuse('请选择正确的入住和离店日期')
-    // A phone in another time zone, or an arrival after midnight, may still book last night.
-    if (checkIn < chinaToday(ctx.now()) - 1) return refuse('入住日期不能早于今天')
+    if (checkIn < chinaToday(ctx.now())) return refuse('入住日期不能早于今天')
     const nights = checkOut - checkIn
     if (nights > MAX_NIGHTS) return refuse(`单次预定最多${MAX_NIGHTS}晚`)
-    const rooms = Number(fields.house_num)
-    if (!/^\d+$/.test(fields.house_num ?? '') || rooms < 1 || rooms > MAX_ROOMS) return refuse(`房间数量须为1到${MAX_ROOMS}间`)
-    const realname = (fields.realname ?? '').trim()
-    const phone = (fields.phone ?? '').trim()
+    const rooms = fields.house_num
+    const realname = fields.realname.trim()
+    const phone = fields.phone.trim()
     if (!realname) return refuse('请输入联系人姓名')
     if (!isMobileNumber(phone)) return refuse('请输入正确的联系电话')
-    const payMode = choice(fields.is_pay)
-    const invoice = choice(fields.is_fp)
-    if (payMode === null || invoice === null) return refuse('订房方式或开票选项有误')
+    const payMode = fields.is_pay
+    const invoice = fields.is_fp
     const needed = rooms * room.zvq_num * nights
-    if (fields.nums !== String(needed)) return refuse(`Zelvi券数量有误：本次应为${needed}张，请刷新后重试`)
+    if (fields.nums !== needed) return refuse(`Zelvi券数量有误：本次应为${needed}张，请刷新后重试`)
     const available = unusedVouchers(ctx.db, ctx.memberId)
     if (available < needed) return refuse(`您的Zelvi券不足：本次需要${needed}张，可用${available}张`)
 
@@ -88,7 +81,7 @@ export const handlers = defineHandlers({
                is_fp, pay_mode, is_pay, type, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
           )
-          .run(ctx.memberId, room.id, fields.one_time, fields.end_time, nights, rooms, needed, realname, phone, (fields.remark ?? '').slice(0, 200),
+          .run(ctx.memberId, room.id, fields.one_time, fields.end_time, nights, rooms, needed, realname, phone, fields.remark,
             invoice, payMode, payMode === 2 ? 2 : 1, ctx.now().toISOString()).lastInsertRowid,
       )
       ctx.db
@@ -102,8 +95,7 @@ export const handlers = defineHandlers({
   }),
 
   'order/jd_order': signedIn((fields, ctx) => {
-    const filter = fields.type === '' || fields.type === undefined ? 0 : Number(fields.type)
-    if (![0, 1, 2, 3, 4].includes(filter)) return refuse('订单类型有误')
+    const filter = Number(fields.type)
     const rows = ctx.db
       .prepare(`${ORDER_SELECT} WHERE o.member_id = ? AND (? = 0 OR o.type = ?) ORDER BY o.id DESC`)
       .all(ctx.memberId, filter, filter) as OrderRow[]
@@ -154,8 +146,7 @@ export const handlers = defineHandlers({
     if (!order) return refuse('订单不存在')
     if (order.type !== TYPE.writtenOff) return refuse('入住完成后才能评价')
     if (order.star !== null) return refuse('该订单已评价')
-    const star = Number(fields.star)
-    if (!/^[0-5]$/.test(fields.star ?? '')) return refuse('评分须为0到5星')
+    const star = fields.star
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE hotel_orders SET star = ? WHERE id = ?').run(star, order.id)
       ctx.db.prepare('UPDATE hotels SET reviews = reviews + 1 WHERE id = (SELECT hotel_id FROM room_types WHERE id = ?)').run(order.room_type_id)

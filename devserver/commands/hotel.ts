@@ -63,10 +63,10 @@ function allHotels(db: Database.Database): HotelRow[] {
 export const handlers = defineHandlers({
   'index/hotel_index': (fields, ctx) => {
     // The app shows cities without their suffix "市".
-    const city = (fields.addr ?? '').trim().replace(/市$/, '')
-    const keyword = (fields.seach_name ?? '').trim()
-    const filter = parseFilter(fields.seach_tags ?? '')
-    const flag = ENTRY_FLAG[fields.is_today ?? '']
+    const city = fields.addr.trim().replace(/市$/, '')
+    const keyword = fields.seach_name.trim()
+    const filter = parseFilter(fields.seach_tags)
+    const flag = ENTRY_FLAG[fields.is_today]
     const arr = allHotels(ctx.db)
       .filter((h) => !city || h.city.replace(/市$/, '') === city)
       .filter((h) => !keyword || [h.jd_name, h.brand, h.address].some((t) => t.includes(keyword)))
@@ -104,7 +104,7 @@ export const handlers = defineHandlers({
         `SELECT h.id, h.jd_name, h.address, h.lon, h.lat, h.score, h.reviews, h.remark, h.pictures
            FROM hotels h WHERE h.id = ?`,
       )
-      .get(Number(fields.hotel_id)) as
+      .get(fields.hotel_id) as
       | { id: number; jd_name: string; address: string; lon: number; lat: number; score: number; reviews: number; remark: string; pictures: number }
       | undefined
     if (!hotel) return refuse('酒店不存在')
@@ -154,4 +154,4 @@ export const handlers = defineHandlers({
 })
 
 // Every hotel, as a signed-out member searching no city sees them.
-export const snapshots = defineSnapshots({ index_hotel_index: fromCommand('index/hotel_index') })
+export const snapshots = defineSnapshots({ index_hotel_index: fromCommand('index/hotel_index', { seach_name: '', seach_tags: '', addr: '', is_today: '' }) })

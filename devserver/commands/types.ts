@@ -1,12 +1,12 @@
 import type Database from 'better-sqlite3'
 import type { CommandName } from '../../src/server/command-table'
-import type { Answer, Data, Fields } from '../../src/server/command-types'
-
-/** Form fields as they arrive: every field the client names, as text, possibly missing. */
-export type RawFields<K extends CommandName> = { [P in keyof Fields<K>]?: string }
+import type { Answer, Data, WireFields } from '../../src/server/command-types'
 
 export interface HandlerContext {
+  /** The database, for transactions; its SQL lives in the repositories. */
   db: Database.Database
+  /** Every area's repository (db/repositories.ts). */
+  repos: import('../db/repositories').Repositories
   /** The signed-in member's id, or null. */
   memberId: number | null
   /** Starts (member id) or ends (null) the session of this request. */
@@ -18,12 +18,16 @@ export interface HandlerContext {
   now(): Date
 }
 
+/** A command's handler; its fields were checked against the command's schema. */
 export type Handler<K extends CommandName> = (
-  fields: RawFields<K>,
+  fields: WireFields<K>,
   ctx: HandlerContext,
 ) => Answer<Data<K>> | Promise<Answer<Data<K>>>
 
-/** One controller's handlers; a key that is not a command of the client fails to compile. */
+/**
+ * One area's handlers; a key that is not a command of the client fails to compile. Every
+ * command needs one once its screen has landed (test/coverage.test.ts checks the registry).
+ */
 export type HandlerTable = { [K in CommandName]?: Handler<K> }
 
 export function defineHandlers<T extends HandlerTable>(table: T): T {

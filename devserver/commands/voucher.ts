@@ -9,13 +9,13 @@ import { pictureUrl } from '../lib/picture-url'
 import { changePoints, POINTS_CATE } from '../lib/points'
 import { codeRefusal, useSmsCode } from '../lib/sms'
 import { creditVouchers } from '../lib/vouchers'
+import type { WireFields } from '../../src/server/command-types'
 import { ok, refuse, signedIn } from './answer'
 import { defineHandlers } from './types'
 
 // The server's conversion rules: one voucher gives 100 points, or ¥150.00 to a merchant.
 export const POINTS_PER_VOUCHER = 100
 export const SETTLEMENT_CENTS_PER_VOUCHER = 15_000
-const MAX_QUANTITY = 10
 
 const RULES = `<p>1. 每日签到、阅读文章、观看视频和参与小游戏均可获得积分。</p>
 <p>2. 积分可在积分商城兑换商品，或兑换Zelvi券套餐。</p>
@@ -50,9 +50,8 @@ function sizesOf(db: Database.Database, packageId: number): SizeRow[] {
   return db.prepare('SELECT * FROM voucher_package_sizes WHERE package_id = ? ORDER BY sort, id').all(packageId) as SizeRow[]
 }
 
-function sizeOf(db: Database.Database, id: string | undefined): SizeRow | undefined {
-  if (!/^\d+$/.test(id ?? '')) return undefined
-  return db.prepare('SELECT * FROM voucher_package_sizes WHERE id = ?').get(Number(id)) as SizeRow | undefined
+function sizeOf(db: Database.Database, id: number): SizeRow | undefined {
+  return db.prepare('SELECT * FROM voucher_package_sizes WHERE id = ?').get(id) as SizeRow | undefined
 }
 
 /** Packages of a size a member may still take: the stock, and what is left of the member's limit. */
@@ -63,23 +62,17 @@ function allowedOf(db: Database.Database, size: SizeRow, memberId: number | null
   return Math.max(0, Math.min(size.stock, size.member_limit - taken))
 }
 
-function quantityOf(text: string | undefined): number | null {
-  const n = /^\d{1,2}$/.test(text ?? '') ? Number(text) : NaN
-  return n >= 1 && n <= MAX_QUANTITY ? n : null
-}
-
 const soldOut = (size: SizeRow) => (size.stock < 1 ? '该规格已售罄' : '已达该规格的购买上限')
 
 /** The size and quantity a member asks for, with how many it may still take; or why not. */
 function purchaseOf(
   db: Database.Database,
-  fields: { zvq_id?: string; num?: string },
+  fields: WireFields<'jd_order/zvq_attr'>,
   memberId: number | null,
 ): { size: SizeRow; num: number; allowed: number } | string {
   const size = sizeOf(db, fields.zvq_id)
   if (!size) return '规格不存在'
-  const num = quantityOf(fields.num)
-  if (num === null) return `购买数量为1至${MAX_QUANTITY}份`
+  const { num } = fields
   const allowed = allowedOf(db, size, memberId)
   if (allowed < 1) return soldOut(size)
   return { size, num, allowed }
@@ -145,8 +138,7 @@ export const handlers = defineHandlers({
   },
 
   'jd_order/zvq_order': signedIn((fields, ctx) => {
-    const type = fields.type
-    if (type !== '1' && type !== '2') return refuse('下单方式有误')
+    const { type } = fields
     const purchase = purchaseOf(ctx.db, fields, ctx.memberId)
     if (typeof purchase === 'string') return refuse(purchase)
     const { size, num, allowed } = purchase
@@ -155,19 +147,19 @@ export const handlers = defineHandlers({
     const points = size.integral * num
     const now = ctx.now()
     // The member pays what the screen showed, or nothing: a changed price is refused.
-    if (type === '1' && parseYuan(fields.price_zong) !== amountCents) return refuse('订单金额已变动，请重新选择')
-    if (type === '2' && fields.zvq_zong_num !== String(points)) return refuse('所需积分已变动，请重新选择')
+    if (type === 1 && parseYuan(fields.price_zong) !== amountCents) return refuse('订单金额已变动，请重新选择')
+    if (type === 2 && fields.zvq_zong_num !== String(points)) return refuse('所需积分已变动，请重新选择')
     try {
       return ctx.db.transaction(() => {
         const orderNum = orderNumber(ctx.db, now)
         ctx.db
           .prepare('INSERT INTO voucher_orders (order_num, member_id, size_id, type, num, amount_cents, integral, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-          .run(orderNum, ctx.memberId, size.id, Number(type), num, amountCents, points, now.toISOString())
-        if (type === '2') {
+          .run(orderNum, ctx.memberId, size.id, type, num, amountCents, points, now.toISOString())
+        if (type === 2) {
           if (!changePoints(ctx.db, ctx.memberId, -points, POINTS_CATE.spent, `兑换${sizeLabel(size)}×${num}`, now)) throw new Refusal('积分不足')
           completeOrder(ctx.db, orderNum, now)
         }
-        return ok({ price_zong: formatYuan(amountCents), order_num: orderNum }, type === '2' ? '兑换成功' : '下单成功')
+        return ok({ price_zong: formatYuan(amountCents), order_num: orderNum }, type === 2 ? '兑换成功' : '下单成功')
       })()
     } catch (e) {
       if (e instanceof Refusal) return refuse(e.message)
@@ -192,13 +184,13 @@ export const handlers = defineHandlers({
 
   'user/zvq_zhuan': signedIn((fields, ctx) => {
     const me = memberOf(ctx.db, ctx.memberId)
-    const type = fields.type ?? ''
+    const { type } = fields
     if (!(me.type === 2 ? MERCHANT_ACTIONS : MEMBER_ACTIONS).includes(type)) return refuse('无权进行此操作')
     if (!me.security_password_hash) return { errorCode: 505, description: '请先设置安全密码', data: null }
-    if (!verifyPassword(fields.password ?? '', me.security_password_hash)) return refuse('安全密码错误')
-    const ids = [...new Set((fields.ids ?? '').split(',').filter((s) => /^\d+$/.test(s)).map(Number))]
+    if (!verifyPassword(fields.password, me.security_password_hash)) return refuse('安全密码错误')
+    const ids = [...new Set(fields.ids.split(',').filter((s) => /^\d+$/.test(s)).map(Number))]
     if (!ids.length) return refuse('请至少选择一张Zelvi券')
-    if (fields.num !== String(ids.length)) return refuse('数量与所选Zelvi券不符')
+    if (fields.num !== ids.length) return refuse('数量与所选Zelvi券不符')
     const usable = ctx.db
       .prepare(`SELECT COUNT(*) FROM vouchers WHERE member_id = ? AND status = 0 AND id IN (${ids.map(() => '?').join(',')})`)
       .pluck()
@@ -206,7 +198,7 @@ export const handlers = defineHandlers({
     if (usable !== ids.length) return refuse('所选Zelvi券中有不可使用的券')
     let receiver: number | undefined
     if (type === '4') {
-      const phone = fields.phone ?? ''
+      const { phone } = fields
       if (!phone) return refuse('请输入接收账号')
       receiver = ctx.db.prepare('SELECT id FROM members WHERE phone = ? AND is_del = 0').pluck().get(phone) as number | undefined
       if (receiver === undefined) return refuse('接收账号不存在')
@@ -246,9 +238,7 @@ export const handlers = defineHandlers({
   }),
 
   'user/up_tpassword': signedIn((fields, ctx) => {
-    const tpassword = fields.tpassword ?? ''
-    const phone = fields.phone ?? ''
-    const smscode = fields.smscode ?? ''
+    const { tpassword, phone, smscode } = fields
     if (!tpassword) return refuse('请输入安全密码')
     if (!/^\d{6}$/.test(tpassword)) return refuse('安全密码须为6位数字')
     if (!phone) return refuse('请输入手机号')

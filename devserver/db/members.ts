@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3'
 import { hashPassword } from '../lib/password'
 
+// Member accounts: sign-in records, registration, passwords.
+
 export interface NewMember {
   phone: string
   password: string
@@ -8,6 +10,11 @@ export interface NewMember {
   nickname?: string
   referrerId?: number | null
   now: Date
+}
+
+export interface MemberLogin {
+  id: number
+  password_hash: string
 }
 
 // Member codes are six digits from 100001 on; 666666 is the service account.
@@ -20,7 +27,7 @@ function nextUserCode(db: Database.Database): string {
   return String(code)
 }
 
-/** Creates a member and answers its id. */
+/** Creates a member and answers its id (the seeds use it too). */
 export function createMember(db: Database.Database, m: NewMember): number {
   const result = db
     .prepare(
@@ -29,4 +36,25 @@ export function createMember(db: Database.Database, m: NewMember): number {
     )
     .run(m.phone, hashPassword(m.password), m.nickname ?? `会员${m.phone.slice(-4)}`, nextUserCode(db), m.type ?? 1, m.referrerId ?? null, m.now.toISOString())
   return Number(result.lastInsertRowid)
+}
+
+export function membersRepository(db: Database.Database) {
+  return {
+    create: (m: NewMember) => createMember(db, m),
+
+    /** The sign-in record of the live member with this phone. */
+    loginOf: (phone: string) =>
+      db.prepare('SELECT id, password_hash FROM members WHERE phone = ? AND is_del = 0').get(phone) as MemberLogin | undefined,
+
+    /** Whether any account, live or deleted, holds this phone. */
+    isRegistered: (phone: string) => db.prepare('SELECT 1 FROM members WHERE phone = ?').get(phone) !== undefined,
+
+    /** The id of the live member with this member code. */
+    idOfCode: (userCode: string) =>
+      db.prepare('SELECT id FROM members WHERE user_code = ? AND is_del = 0').pluck().get(userCode) as number | undefined,
+
+    setPassword(id: number, password: string) {
+      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), id)
+    },
+  }
 }

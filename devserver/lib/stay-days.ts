@@ -1,7 +1,8 @@
+import { chinaDate } from './china-time'
+
 // Stay days as the hotel commands carry them: "2024-05-01", counted in China time.
 
 const DAY_MS = 86_400_000
-const CHINA_OFFSET_MS = 8 * 3600_000
 
 /** The day number of a "YYYY-MM-DD" text, or null when it is not a real date. */
 export function dayNumber(text: string | undefined): number | null {
@@ -16,7 +17,7 @@ export function dayNumber(text: string | undefined): number | null {
 
 /** Today's day number in China. */
 export function chinaToday(now: Date): number {
-  return Math.floor((now.getTime() + CHINA_OFFSET_MS) / DAY_MS)
+  return dayNumber(chinaDate(now))!
 }
 
 /** A day number as "YYYY-MM-DD". */

@@ -11,6 +11,7 @@ export function requestContext(app: FastifyInstance, request: FastifyRequest, re
   const { db, settings } = app
   return {
     db,
+    repos: app.repos,
     settings,
     registry: app.registry,
     now: settings.now,

@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { COMMANDS, commandParts, type CommandName, type Method } from '../../src/server/command-table'
 import type { Answer } from '../../src/server/command-types'
-import { refuse } from '../commands/answer'
+import type { Contract } from '../../src/server/schema'
+import { CONTRACTS } from '../../src/server/types'
+import { isMembersOnly, notSignedIn, refuse } from '../commands/answer'
+import { checkFields } from '../lib/check-fields'
 import type { Handler, HandlerContext, HandlerTable } from '../commands/types'
 import { requestContext } from './context'
 
@@ -73,6 +76,12 @@ async function getForm(request: FastifyRequest, limit: number): Promise<Record<s
   return Object.fromEntries(new URLSearchParams(Buffer.concat(chunks).toString('utf8')))
 }
 
+/** The fields checked against the command's schema; a command without one passes them on as text. */
+function checkedFields(cmd: CommandName, raw: Record<string, string>) {
+  const contract = (CONTRACTS as Partial<Record<CommandName, Contract>>)[cmd]
+  return contract ? checkFields(contract.fields, raw) : { ok: true as const, fields: raw }
+}
+
 export function restRoutes(app: FastifyInstance, handlers: HandlerTable) {
   const dispatch = async (request: FastifyRequest, reply: FastifyReply): Promise<Answer> => {
     // No answer may come from a cache: a cached one would show a change that never happened.
@@ -89,7 +98,10 @@ export function restRoutes(app: FastifyInstance, handlers: HandlerTable) {
     if (!read.ok) return read.answer
     const ctx: HandlerContext = requestContext(app, request, reply)
     const handler = handlers[cmd] as Handler<typeof cmd>
-    return handler(read.fields, ctx)
+    if (ctx.memberId === null && isMembersOnly(handler)) return notSignedIn()
+    const fields = checkedFields(cmd, read.fields)
+    if (!fields.ok) return refuse(fields.description)
+    return handler(fields.fields as never, ctx)
   }
   app.route({ method: ['GET', 'POST'], url: '/api/rest', handler: dispatch })
 }

@@ -1,4 +1,6 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
+import type { CommandName } from '../../src/server/command-table'
+import type { DeclaredCommand, WireFields } from '../../src/server/command-types'
 import { buildApp, type BuildOptions } from '../app'
 import { loadSettings, type ServerSettings } from '../settings'
 
@@ -11,11 +13,17 @@ export class FakeClock {
   }
 }
 
+/**
+ * Fields of a command as a test sends them: the command's own names, as text; any may be left
+ * out or hold what the screen would never send, so tests can show the server's refusals.
+ */
+export type TestFields<K extends CommandName> = K extends DeclaredCommand ? { [P in keyof WireFields<K>]?: string } : Record<string, string>
+
 export interface TestApp {
   app: FastifyInstance
   clock: FakeClock
   /** Sends a command; fields go in the query for get and as a urlencoded form for post. */
-  command(cmd: string, fields?: Record<string, string>, options?: { method?: 'GET' | 'POST'; cookie?: string }): Promise<{ status: number; body: { errorCode: number; description: string; data: unknown }; cookie?: string }>
+  command<K extends CommandName>(cmd: K, fields?: TestFields<K>, options?: { method?: 'GET' | 'POST'; cookie?: string }): Promise<{ status: number; body: { errorCode: number; description: string; data: unknown }; cookie?: string }>
   /** Signs in and answers the session cookie (`name=value`). */
   login(phone: string, password?: string): Promise<string>
   /** The code the dev SMS inbox holds for a phone. */
@@ -35,17 +43,18 @@ export async function build(options: Omit<BuildOptions, 'settings'> & { settings
   const app = await buildApp({ ...options, settings })
   await app.ready()
 
-  const command: TestApp['command'] = async (cmd, fields = {}, opts = {}) => {
+  const command: TestApp['command'] = async (cmd, fields, opts = {}) => {
     const [c, a] = cmd.split(':')[0].split('/')
     const method = opts.method ?? 'POST'
-    const query = new URLSearchParams({ c, a, ...(method === 'GET' ? fields : {}) }).toString()
+    const text = (fields ?? {}) as Record<string, string>
+    const query = new URLSearchParams({ c, a, ...(method === 'GET' ? text : {}) }).toString()
     const request: InjectOptions = {
       method,
       url: `/api/rest?${query}`,
       headers: opts.cookie ? { cookie: opts.cookie } : {},
     }
     if (method === 'POST') {
-      request.payload = new URLSearchParams(fields).toString()
+      request.payload = new URLSearchParams(text).toString()
       request.headers = { ...request.headers, 'content-type': 'application/x-www-form-urlencoded' }
     }
     const res = await app.inject(request)

@@ -143,6 +143,25 @@ describe('room booking', () => {
     expect(await unused(member)).toBe(before)
   })
 
+  // China's day turns at 16:00 UTC; the server's own zone must not matter either.
+  it.each([
+    ['23:30', '2024-05-01T23:30:00+08:00', '2024-04-30', '2024-05-01', '2024-05-02'],
+    ['00:30', '2024-05-02T00:30:00+08:00', '2024-05-01', '2024-05-02', '2024-05-03'],
+  ])('at %s China time books from China’s today, cancels it, and refuses yesterday', async (_, moment, yesterday, today, tomorrow) => {
+    const saved = t.clock.time
+    t.clock.time = new Date(moment).getTime()
+    try {
+      const stay = { one_time: today, end_time: tomorrow, data_days: '1', nums: '1' }
+      expect((await book(stay)).body.errorCode).toBe(200)
+      const placed = (await orders(member, '1'))[0]
+      expect(placed).toMatchObject({ one_time: today, is_td: 1 })
+      expect((await t.command('order/no_jd_order', { id: String(placed.id) }, { cookie: member })).body.errorCode).toBe(200)
+      expect((await book({ one_time: yesterday, end_time: today, data_days: '1', nums: '1' })).body).toMatchObject({ errorCode: 400, description: '入住日期不能早于今天' })
+    } finally {
+      t.clock.time = saved
+    }
+  })
+
   it('needs a signed-in member', async () => {
     expect((await t.command('jd_order/index', booking(), { method: 'GET' })).body.errorCode).toBe(403)
   })

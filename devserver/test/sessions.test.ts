@@ -24,7 +24,7 @@ describe('sessions', () => {
     ['no cookie', undefined],
     ['an unknown cookie', 'zt_sid=forged'],
   ])('answers member commands 403 with %s', async (_case, cookie) => {
-    for (const cmd of ['user/index', 'login/logout', 'zfb_pay/index']) {
+    for (const cmd of ['user/index', 'login/logout', 'zfb_pay/index'] as const) {
       const res = await t.command(cmd, {}, { cookie })
       expect(res.body, cmd).toEqual({ errorCode: 403, description: '请先登录', data: null })
     }

@@ -20,6 +20,8 @@ export const settings = {
   travelSiteUrl: setting('TRAVEL_SITE_URL', '/dev/travel'),
   /** The games server's game pages. */
   gamesUrl: setting('GAMES_URL', '/dev/games'),
+  /** The zone of the platform's day: stay dates and "today" follow it, not the phone's zone. */
+  platformZone: setting('PLATFORM_ZONE', 'Asia/Shanghai'),
   /** The operator's short-video account: its owner's name and its share code (11 letters and digits). */
   videoOwnerName: setting('VIDEO_OWNER_NAME', 'ZelviTavo官方'),
   videoShareCode: setting('VIDEO_SHARE_CODE', 'Zt8kQ2mV7xP'),

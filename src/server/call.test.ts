@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, mountPage, settle } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedBody, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { call, type NoAnswer } from './call'
 import { useServer } from './use-server'
 
 describe('call', () => {
   it.each([200, '200'])('takes errorCode %j as success', async (code) => {
     const app = await mountApp()
-    app.server.once('user/index', record(code, { n: 1 }))
+    app.server.once('user/index', malformedRecord(code, { n: 1 }))
     await expect(call(app.page, 'user/index', {})).resolves.toMatchObject({ errorCode: 200, data: { n: 1 } })
   })
 
@@ -73,7 +73,7 @@ describe('call', () => {
 
   it('treats a body that is not an answer record as no answer', async () => {
     const app = await mountApp()
-    app.server.once('user/index', { body: '<html>' })
+    app.server.once('user/index', malformedBody('<html>'))
     await call(app.page, 'user/index', {}, { noAnswer: 'network' })
     expect(app.toasts()).toEqual(['网络请求失败'])
   })
@@ -110,7 +110,7 @@ describe('live command with snapshot', () => {
     const copy = server.holdSnapshot('index_index')
     const app = await mountPage('test/list', { server, pages: { 'test/list': ListPage } })
     for (const which of order) {
-      if (which === 'live') live.resolve(record(200, { v: 'fresh' }))
+      if (which === 'live') live.resolve(malformedRecord(200, { v: 'fresh' }))
       else copy.resolve({ body: { data: { v: 'copy' } } })
       await settle()
     }

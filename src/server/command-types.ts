@@ -1,25 +1,27 @@
+import type { Static } from '@sinclair/typebox'
 import type { CommandName } from './command-table'
+import type { ClientFields, ServerFields } from './schema'
+import type { Contracts } from './types'
 
-/**
- * Request fields and answer data of each command. Each area declares its own commands
- * in a file under server/types/ by augmenting this interface.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CommandTypes {}
+/** Commands whose fields and answer data are declared in server/types/<area>.ts. */
+export type DeclaredCommand = keyof Contracts
 
 export type FieldValue = string | number
 
-export type Fields<K extends CommandName> = K extends keyof CommandTypes
-  ? CommandTypes[K] extends { fields: infer F }
-    ? F
-    : Record<string, FieldValue>
-  : Record<string, FieldValue>
+/**
+ * Temporary: a command whose screen is not built yet has no contract; it takes any fields and
+ * answers unknown data until its screen's area declares it (devserver/test/coverage.test.ts
+ * lists them).
+ */
+type Undeclared = { client: Record<string, FieldValue>; server: Record<string, string | undefined>; data: unknown }
 
-export type Data<K extends CommandName> = K extends keyof CommandTypes
-  ? CommandTypes[K] extends { data: infer D }
-    ? D
-    : unknown
-  : unknown
+/** The fields a screen passes with the command. */
+export type Fields<K extends CommandName> = K extends DeclaredCommand ? ClientFields<Contracts[K]['fields']> : Undeclared['client']
+
+/** The fields the dev server's handler receives, checked against the command's schema. */
+export type WireFields<K extends CommandName> = K extends DeclaredCommand ? ServerFields<Contracts[K]['fields']> : Undeclared['server']
+
+export type Data<K extends CommandName> = K extends DeclaredCommand ? Static<Contracts[K]['data']> : Undeclared['data']
 
 /** The answer record of every command. */
 export interface Answer<D = unknown> {

@@ -1,19 +1,54 @@
-import { ref } from 'vue'
+import { readonly, ref } from 'vue'
+import { usePageHost } from '@/host/use-page-host'
+import { toast } from './toast'
+
+export interface SubmitGuardOptions {
+  /**
+   * What a success does: `'leaves'` (the default) keeps the guard held until the screen is gone,
+   * because the screen is about to close, reload or open the next window and a second tap in the
+   * meantime would send the command again; `'stays'` frees it like any other outcome.
+   */
+  success?: 'leaves' | 'stays'
+  /** Shown for a tap while the guard is held; without it such a tap does nothing. */
+  repeatToast?: string
+  /** How long the guard stays held after an outcome that frees it, in ms (the page's timers). */
+  holdMs?: number
+}
+
+/** An action's result that counts as a success: anything but null, undefined and false. */
+const succeeded = (result: unknown) => result !== null && result !== undefined && result !== false
 
 /**
- * Double-submission guard: the submit button is inert while its command is in flight and
- * usable again on every outcome.
+ * The one guard of every button that sends a changing command: the button is inert from the
+ * tap until the outcome, and after a success that leaves the screen until the screen is gone.
+ * The action resolves with its success (the answer of `server.call`, or true) or with
+ * null/undefined/false for a refusal, no answer or a check that stopped it.
  */
-export function useSubmitGuard() {
+export function useSubmitGuard(options: SubmitGuardOptions = {}) {
+  const { success = 'leaves', repeatToast, holdMs = 0 } = options
+  // Timers belong to the page so that a closed window frees nothing later.
+  const timers = holdMs > 0 ? usePageHost().timers : null
   const busy = ref(false)
-  async function run<T>(action: () => Promise<T>): Promise<T | undefined> {
-    if (busy.value) return undefined
-    busy.value = true
-    try {
-      return await action()
-    } finally {
-      busy.value = false
-    }
+
+  function free() {
+    if (timers) timers.setTimeout(() => (busy.value = false), holdMs)
+    else busy.value = false
   }
-  return { busy, run }
+
+  async function run<T>(action: () => Promise<T>): Promise<T | undefined> {
+    if (busy.value) {
+      if (repeatToast) void toast(repeatToast)
+      return undefined
+    }
+    busy.value = true
+    let result: T | undefined
+    try {
+      result = await action()
+    } finally {
+      if (!(success === 'leaves' && succeeded(result))) free()
+    }
+    return result
+  }
+
+  return { busy: readonly(busy), run }
 }

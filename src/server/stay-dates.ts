@@ -1,5 +1,7 @@
+import { platformDay } from './platform-day'
+
 // Stay dates as the hotel screens hold them: shown as the date picker's texts, "05月01日",
-// valued as "2026-05-01".
+// valued as "2026-05-01". The days are the platform's, never the phone's.
 
 export interface StayDay {
   show: string
@@ -16,9 +18,20 @@ export interface StayDates {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
+const DAY_MS = 86_400_000
 
-export function stayDay(date: Date): StayDay {
-  const value = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+function dayNumber(value: string): number {
+  const [y, m, d] = value.split('-').map(Number)
+  return Date.UTC(y, m - 1, d) / DAY_MS
+}
+
+/** A day value moved by whole days: counted on the calendar, so no zone can shift it. */
+export function addDays(value: string, days: number): string {
+  const d = new Date((dayNumber(value) + days) * DAY_MS)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+}
+
+export function stayDay(value: string): StayDay {
   return { show: showOf(value), value }
 }
 
@@ -28,20 +41,22 @@ export function showOf(value: string): string {
   return `${m}月${d}日`
 }
 
-const DAY_MS = 86_400_000
-
-function dayNumber(value: string): number {
-  const [y, m, d] = value.split('-').map(Number)
-  return Date.UTC(y, m - 1, d) / DAY_MS
-}
-
 /** Nights between two day values: the absolute value of the floored day difference. */
 export function nightCount(checkIn: string, checkOut: string): number {
   return Math.abs(Math.floor(dayNumber(checkOut) - dayNumber(checkIn)))
 }
 
 /** Today to tomorrow, one night: the dates every hotel screen starts with. */
-export function dataDaytime(today = new Date()): StayDates {
-  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)
-  return { checkIn: stayDay(today), checkOut: stayDay(tomorrow), nights: 1 }
+export function dataDaytime(now: Date = new Date(), timeZone?: string): StayDates {
+  const today = platformDay(now, timeZone)
+  return { checkIn: stayDay(today), checkOut: stayDay(addDays(today, 1)), nights: 1 }
+}
+
+/**
+ * The days a picker offers, from the platform's today to the same day a year on, as the
+ * phone-local midnights a calendar widget compares its days with.
+ */
+export function pickableDays(now: Date = new Date(), timeZone?: string): { first: Date; last: Date } {
+  const [y, m, d] = platformDay(now, timeZone).split('-').map(Number)
+  return { first: new Date(y, m - 1, d), last: new Date(y + 1, m - 1, d) }
 }

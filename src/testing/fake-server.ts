@@ -2,6 +2,7 @@ import { settings } from '@/config/settings'
 import type { HttpError, HttpRequest, HttpResult } from '@/host/types'
 import type { CommandName } from '@/server/command-table'
 import { COMMANDS, commandParts } from '@/server/command-table'
+import type { Data } from '@/server/command-types'
 
 export interface SentCommand {
   cmd: string
@@ -9,21 +10,44 @@ export interface SentCommand {
   fields: Record<string, string>
 }
 
+/** An answer record as the server sends it; the code may be a number or its digits. */
+interface AnswerBody<D> {
+  errorCode: number | string
+  description: string
+  data: D
+}
+
 type Reply = { body: unknown } | { error: HttpError }
 type Responder = (fields: Record<string, string>) => Reply | Promise<Reply>
 
-/** An answer record as the server sends it; the code may be a number or its digits. */
-export function record(errorCode: number | string, data: unknown = null, description = '') {
+/** A reply to one command: its answer record (data of the command's shape, or null), or no answer. */
+export type CommandReply<K extends CommandName> = { body: AnswerBody<Data<K> | null> } | { error: HttpError } | Malformed
+type CommandResponder<K extends CommandName> = (fields: Record<string, string>) => CommandReply<K> | Promise<CommandReply<K>>
+
+declare const malformed: unique symbol
+/** A reply whose shape the test breaks on purpose (see `malformed`). */
+type Malformed = { body: unknown; [malformed]: true }
+
+export function record<D = null>(errorCode: number | string, data: D = null as D, description = '') {
   return { body: { errorCode, description, data } }
 }
+
+/** A body of any shape: the server is outside input, and a screen must survive whatever it sends. */
+export function malformedBody(body: unknown): Malformed {
+  return { body } as Malformed
+}
+
+/** An answer record with data of any shape (fields missing, null inside a list, wrong types). */
+export const malformedRecord = (errorCode: number | string, data: unknown, description = '') =>
+  malformedBody({ errorCode, description, data })
 
 /** No answer: a transport failure carrying its error record. */
 export function noAnswer(msg = 'timeout') {
   return { error: { msg } }
 }
 
-export interface Deferred {
-  resolve(reply: Reply): void
+export interface Deferred<R = Reply> {
+  resolve(reply: R): void
 }
 
 /**
@@ -76,15 +100,15 @@ export function createFakeServer() {
     /** Commands sent so far, by name. */
     sentOf: (cmd: CommandName) => sent.filter((s) => s.cmd === cmd),
     /** Answers every call of the command the same way. */
-    on(cmd: CommandName, reply: Reply | Responder) {
-      fixed.set(cmd, asResponder(reply))
+    on<K extends CommandName>(cmd: K, reply: CommandReply<K> | CommandResponder<K>) {
+      fixed.set(cmd, asResponder(reply as Reply | Responder))
     },
     /** Answers the next call of the command (queued before the standing answer). */
-    once(cmd: CommandName, reply: Reply | Responder) {
-      queued.set(cmd, [...(queued.get(cmd) ?? []), asResponder(reply)])
+    once<K extends CommandName>(cmd: K, reply: CommandReply<K> | CommandResponder<K>) {
+      queued.set(cmd, [...(queued.get(cmd) ?? []), asResponder(reply as Reply | Responder)])
     },
     /** The next call of the command waits until the test resolves it. */
-    hold(cmd: CommandName): Deferred {
+    hold<K extends CommandName>(cmd: K): Deferred<CommandReply<K>> {
       let resolve!: (r: Reply) => void
       const pending = new Promise<Reply>((r) => (resolve = r))
       queued.set(cmd, [...(queued.get(cmd) ?? []), () => pending])

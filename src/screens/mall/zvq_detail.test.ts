@@ -56,7 +56,7 @@ describe('voucher package screen', () => {
     expect(el(app, '.zvq__title').textContent).toBe('Zelvi券十晚连住尊享套餐')
     expect(el(app, '.zvq__price').textContent).toBe('￥199元')
     expect([...app.windowEl().querySelectorAll('.zvq-sheet__size')].map((b) => b.textContent?.trim())).toEqual(['5张', '10张'])
-    expect(el(app, '.zvq-sheet__size--on').textContent?.trim()).toBe('5张')
+    expect(el(app, '.zvq-sheet__size.is-chosen').textContent?.trim()).toBe('5张')
     const swipe = app.wrapper.findComponent({ name: 'van-swipe' })
     expect(swipe.props()).toMatchObject({ autoplay: 2000, loop: true })
     expect(app.windowEl().querySelectorAll('.van-swipe__indicator')).toHaveLength(3)
@@ -103,7 +103,7 @@ describe('voucher package screen', () => {
     expect(app.toasts()).toEqual(['该规格最多可购买3份'])
     expect(quantity(app)).toBe('3')
     expect(moneyTotal(app)).toBe('￥597.00元')
-    expect(el(app, '.zvq-sheet__size--on').textContent?.trim()).toBe('10张')
+    expect(el(app, '.zvq-sheet__size.is-chosen').textContent?.trim()).toBe('10张')
   })
 
   it('takes the size\'s prices on 200 and keeps them on a refusal or an answer without prices', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, noAnswer, record, type CommandReply } from '@/testing/fake-server'
 import { buttonOf, fill, tap } from '@/testing/form'
 import type { WindowKey } from '@/shell/window-table'
 
@@ -11,7 +11,7 @@ const VOUCHERS = [
   { id: 104, ke_1: 4, zvq_number: 'ZV0004', is_del: 9 },
 ]
 
-async function open(options: { userType?: string; list?: ReturnType<typeof record> | ReturnType<typeof noAnswer>; window?: WindowKey } = {}) {
+async function open(options: { userType?: string; list?: CommandReply<'user/me_zvq'>; window?: WindowKey } = {}) {
   const server = createFakeServer()
   server.on('user/me_zvq', options.list ?? record(200, { arr: VOUCHERS }))
   const app = await mountPage('my/quan', { window: options.window ?? 'quan', server, prefs: { pref_user_type: options.userType ?? 'user' } })

@@ -1,3 +1,5 @@
+import { answer, defineCommands, noFields } from '../schema'
+
 // The home screen's record: notice line, banners and recommended hotels.
 
 /** What the notice line opens: 1 activity messages, 2 nothing, 3 logistics, 4 notifications. */
@@ -29,10 +31,6 @@ export interface HomeRecord {
   hotel: HomeHotel[]
 }
 
-declare module '../command-types' {
-  interface CommandTypes {
-    'index/index': { fields: Record<string, never>; data: HomeRecord }
-  }
-}
-
-export {}
+export const home = defineCommands({
+  'index/index': { fields: noFields(), data: answer<HomeRecord>() },
+})

@@ -1,3 +1,5 @@
+import { answer, code, defineCommands, fields, int, noFields, oneOf, text } from '../schema'
+
 // Hotel search, hotel detail with its room types, room booking and the member's hotel orders.
 
 /** Numbers may arrive as numbers or as their digits. */
@@ -78,38 +80,56 @@ export interface HotelOrder {
 /** Sub-tab of the hotel orders: 0 all, 1 to check in, 2 stay begun; empty on a refresh before any tap. */
 export type HotelOrderFilter = 0 | 1 | 2 | ''
 
-export interface BookingRequest {
-  jd_id: string
-  nums: number
-  one_time: string
-  end_time: string
-  data_days: string
-  phone: string
-  realname: string
-  remark: string
-  /** Invoice: 1 yes, 2 no. */
-  is_fp: 1 | 2
-  /** 1 pay at the hotel, 2 pay ahead. */
-  is_pay: 1 | 2
-  house_num: number
-}
+/** An id of a stored record; a bad one reads as "not found". */
+const recordId = (title: string, refusal: string) => int({ title, refusal, min: 1, max: 2 ** 31 - 1 })
 
-declare module '../command-types' {
-  interface CommandTypes {
-    'index/hotel_index': {
-      fields: { seach_name: string; seach_tags: string; addr: string; is_today: string }
-      data: { arr?: HotelItem[] }
-    }
-    'index/hotel_tags': { fields: Record<string, never>; data: { tags?: TagChoice[]; star?: StarChoice[] } }
-    'index/hotel_detail': { fields: { hotel_id: string }; data: { re?: HotelRecord; res?: RoomType[] } | null }
-    /** The member's contact details; `zvq_num` is the count of unused vouchers. */
-    'login/user_index': { fields: Record<string, never>; data: { user: { realname: string; phone: string; zvq_num?: Num } } }
-    'jd_order/index': { fields: BookingRequest; data: null }
-    'order/jd_order': { fields: { type: HotelOrderFilter | string }; data: { order: HotelOrder[] } }
-    'order/yes_jd_order': { fields: { id: Num }; data: null }
-    'order/no_jd_order': { fields: { id: Num }; data: null }
-    'order/order_star': { fields: { order_id: Num; star: number }; data: null }
-  }
-}
+const DATE = { max: 10, refusal: '请选择正确的入住和离店日期' }
 
-export {}
+export const hotel = defineCommands({
+  'index/hotel_index': {
+    fields: fields({
+      seach_name: text({ title: '搜索关键词', max: 50 }),
+      seach_tags: text({ title: '筛选条件', max: 500 }),
+      addr: text({ title: '城市', max: 20 }),
+      /** Entry mode: 1 specials, 2 new, 3 discounts, anything else all hotels. */
+      is_today: text({ title: '入口', max: 2 }),
+    }),
+    data: answer<{ arr?: HotelItem[] }>(),
+  },
+  'index/hotel_tags': { fields: noFields(), data: answer<{ tags?: TagChoice[]; star?: StarChoice[] }>() },
+  'index/hotel_detail': {
+    fields: fields({ hotel_id: recordId('酒店', '酒店不存在') }),
+    data: answer<{ re?: HotelRecord; res?: RoomType[] } | null>(),
+  },
+  /** The member's contact details; `zvq_num` is the count of unused vouchers. */
+  'login/user_index': { fields: noFields(), data: answer<{ user: { realname: string; phone: string; zvq_num?: Num } }>() },
+  'jd_order/index': {
+    fields: fields({
+      jd_id: recordId('房型', '房型不存在，请重新选择'),
+      /** Vouchers the stay takes: rooms × vouchers per room-night × nights. */
+      nums: int({ title: 'Zelvi券数量', min: 0, max: 100_000 }),
+      one_time: text({ title: '入住日期', ...DATE }),
+      end_time: text({ title: '离店日期', ...DATE }),
+      data_days: text({ title: '入住晚数', max: 20 }),
+      phone: text({ title: '联系电话', max: 11, refusal: '请输入正确的联系电话' }),
+      realname: text({ title: '联系人姓名', max: 20 }),
+      remark: text({ title: '备注', max: 200 }),
+      /** Invoice: 1 yes, 2 no. */
+      is_fp: oneOf([1, 2], { title: '开票选项', refusal: '订房方式或开票选项有误' }),
+      /** 1 pay at the hotel, 2 pay ahead. */
+      is_pay: oneOf([1, 2], { title: '订房方式', refusal: '订房方式或开票选项有误' }),
+      house_num: int({ title: '房间数量', min: 1, max: 10, refusal: '房间数量须为1到10间' }),
+    }),
+    data: answer<null>(),
+  },
+  'order/jd_order': {
+    fields: fields({ type: code({ title: '订单类型', pattern: /^[0-4]?$/, refusal: '订单类型有误' }) }),
+    data: answer<{ order: HotelOrder[] }>(),
+  },
+  'order/yes_jd_order': { fields: fields({ id: recordId('订单', '订单不存在') }), data: answer<null>() },
+  'order/no_jd_order': { fields: fields({ id: recordId('订单', '订单不存在') }), data: answer<null>() },
+  'order/order_star': {
+    fields: fields({ order_id: recordId('订单', '订单不存在'), star: int({ title: '评分', min: 0, max: 5, refusal: '评分须为0到5星' }) }),
+    data: answer<null>(),
+  },
+})

@@ -1,0 +1,18 @@
+// Every area's command contracts, one line each (kept in name order).
+import { home } from './home'
+import { hotel } from './hotel'
+import { login } from './login'
+import { pay } from './pay'
+import { user } from './user'
+import { voucher } from './voucher'
+
+export const CONTRACTS = {
+  ...home,
+  ...hotel,
+  ...login,
+  ...pay,
+  ...user,
+  ...voucher,
+}
+
+export type Contracts = typeof CONTRACTS

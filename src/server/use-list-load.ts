@@ -1,0 +1,79 @@
+import { computed, shallowRef } from 'vue'
+import { usePullRefresh } from '@/shell/use-pull-refresh'
+import type { CommandName } from './command-table'
+import type { Data, Fields } from './command-types'
+import type { CallOptions } from './call'
+import { toast } from './toast'
+import { useServer } from './use-server'
+
+/** What a list screen shows, with the filter the shown list was loaded with. */
+export type ListState<T, F> =
+  | { status: 'loading'; filter: F }
+  | { status: 'list'; filter: F; items: T[] }
+  | { status: 'empty'; filter: F }
+  | { status: 'refused'; filter: F; description: string }
+
+export interface ListLoad<K extends CommandName, T, F> {
+  command: K
+  /** The filter of the first load. */
+  filter: F
+  fields: (filter: F) => Fields<K>
+  /** The list inside the answer data (called only when there is data). */
+  items: (data: NonNullable<Data<K>>) => readonly (T | null | undefined)[] | null | undefined
+  /** Which entries to show; by default every object, so a `null` or a stray number is left out. */
+  isItem?: (entry: unknown) => entry is T
+  /**
+   * What a refusal shows: `'refused'` (the default) toasts it and shows the refused state;
+   * `'keep'` toasts it and keeps the list on screen. 403 opens sign-in either way.
+   */
+  onRefusal?: 'refused' | 'keep'
+  /** Runs on every 200 answer that is still the latest, before the state changes. */
+  onAnswer?: (data: Data<K>, items: T[]) => void
+  /** Which filter a pull reloads; by default the last one asked for. */
+  pullFilter?: () => F
+  /** Options of the command, as for `server.call` (progress, no-answer display). */
+  call?: Pick<CallOptions<Data<K>>, 'progress' | 'noAnswer'>
+}
+
+const isObject = (entry: unknown): entry is never => typeof entry === 'object' && entry !== null
+
+/**
+ * Loads a list by filter, on opening and on every pull. Only the latest load is shown: an
+ * answer overtaken by a newer request is dropped. No answer keeps what is on screen.
+ */
+export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>) {
+  const server = useServer()
+  const state = shallowRef<ListState<T, F>>({ status: 'loading', filter: spec.filter })
+  let asked = spec.filter
+  let latest = 0
+
+  async function load(filter: F = asked) {
+    asked = filter
+    const ticket = ++latest
+    let refusal: string | null = null
+    const answer = await server.call(spec.command, spec.fields(filter), {
+      ...spec.call,
+      onRefusal: (a) => {
+        void toast(a.description)
+        refusal = a.description
+      },
+    })
+    if (ticket !== latest) return
+    if (refusal !== null) {
+      if (spec.onRefusal !== 'keep') state.value = { status: 'refused', filter, description: refusal }
+      return
+    }
+    if (!answer) return
+    const raw = answer.data == null ? undefined : spec.items(answer.data as NonNullable<Data<K>>)
+    const isItem = spec.isItem ?? isObject
+    const items = Array.isArray(raw) ? (raw.filter((entry) => isItem(entry)) as T[]) : []
+    spec.onAnswer?.(answer.data, items)
+    state.value = items.length ? { status: 'list', filter, items } : { status: 'empty', filter }
+  }
+
+  usePullRefresh(() => void load(spec.pullFilter ? spec.pullFilter() : asked))
+  void load(spec.filter)
+
+  const items = computed(() => (state.value.status === 'list' ? state.value.items : []))
+  return { state, items, load }
+}
