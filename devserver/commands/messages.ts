@@ -3,7 +3,7 @@
 import { definePictures } from '../areas'
 import { chinaTime } from '../lib/china-time'
 import { pictureUrl } from '../lib/picture-url'
-import { activities, activityById, logisticsById, logisticsOf, notificationsOf } from '../db/messages'
+import { messagesRepository } from '../db/messages'
 import { ok, refuse, signedIn } from './answer'
 import { defineHandlers } from './types'
 
@@ -12,32 +12,33 @@ const parcelText = (goodsTitle: string) => `您购买的「${goodsTitle}」正�
 export const handlers = defineHandlers({
   // Signed out, the hub still shows the latest activity.
   'massage/index': (_fields, ctx) => {
+    const { messages } = ctx.repos
     const member = ctx.memberId
-    const notification = member === null ? undefined : notificationsOf(ctx.db, member)[0]
-    const parcel = member === null ? undefined : logisticsOf(ctx.db, member)[0]
+    const notification = member === null ? undefined : messages.notificationsOf(member)[0]
+    const parcel = member === null ? undefined : messages.logisticsOf(member)[0]
     return ok({
-      massage: { content: activities(ctx.db)[0]?.title ?? '' },
+      massage: { content: messages.activities()[0]?.title ?? '' },
       wuliu: { content: parcel ? parcelText(parcel.goods_title) : '' },
       new: { content: notification?.title ?? '' },
     })
   },
 
   'massage/tz_index': signedIn((_fields, ctx) =>
-    ok({ tongzhi: notificationsOf(ctx.db, ctx.memberId).map((n) => ({ title: n.title, ctime: chinaTime(n.created_at), content: n.content })) }),
+    ok({ tongzhi: ctx.repos.messages.notificationsOf(ctx.memberId).map((n) => ({ title: n.title, ctime: chinaTime(n.created_at), content: n.content })) }),
   ),
 
   'massage/hd_index': (_fields, ctx) =>
-    ok({ massage: activities(ctx.db).map((a) => ({ id: a.id, image: pictureUrl('activity', a.id), title: a.title, content: a.summary })) }),
+    ok({ massage: ctx.repos.messages.activities().map((a) => ({ id: a.id, image: pictureUrl('activity', a.id), title: a.title, content: a.summary })) }),
 
   'massage/active_detail': (fields, ctx) => {
-    const activity = /^\d{1,9}$/.test(fields.id ?? '') ? activityById(ctx.db, Number(fields.id)) : undefined
+    const activity = /^\d{1,9}$/.test(fields.id) ? ctx.repos.messages.activityById(Number(fields.id)) : undefined
     if (!activity) return refuse('活动不存在')
     return ok({ detail: { title: activity.title, image: pictureUrl('activity', activity.id), content: activity.content } })
   },
 
   'massage/wl_index': signedIn((_fields, ctx) =>
     ok({
-      wuliu: logisticsOf(ctx.db, ctx.memberId).map((m) => ({
+      wuliu: ctx.repos.messages.logisticsOf(ctx.memberId).map((m) => ({
         ctime: chinaTime(m.created_at),
         image: pictureUrl('parcel', m.id),
         goods_title: m.goods_title,
@@ -52,9 +53,9 @@ export const handlers = defineHandlers({
 
 export const pictures = definePictures({
   activity: (db, id) => {
-    const activity = /^\d{1,9}$/.test(id) ? activityById(db, Number(id)) : undefined
+    const activity = /^\d{1,9}$/.test(id) ? messagesRepository(db).activityById(Number(id)) : undefined
     return activity ? { title: activity.title.slice(0, 12), subtitle: 'ZelviTavo 会员活动' } : null
   },
   // Anyone may fetch a picture: it names no member's goods.
-  parcel: (db, id) => (/^\d{1,9}$/.test(id) && logisticsById(db, Number(id)) ? { title: '商品包裹', subtitle: '订单配送中' } : null),
+  parcel: (db, id) => (/^\d{1,9}$/.test(id) && messagesRepository(db).hasLogistics(Number(id)) ? { title: '商品包裹', subtitle: '订单配送中' } : null),
 })

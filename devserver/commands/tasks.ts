@@ -1,11 +1,12 @@
 // The task centre's commands: the daily check-in, the short-video reward, the reading task.
-import type Database from 'better-sqlite3'
+import type { WireFields } from '../../src/server/command-types'
 import { definePictures, defineSnapshots } from '../areas'
 import { chinaTime } from '../lib/china-time'
 import { pictureUrl } from '../lib/picture-url'
 import { changePoints, POINTS_CATE } from '../lib/points'
 import { chinaToday } from '../lib/stay-days'
-import { addCheckIn, addReward, articleById, articles, firstArticle, latestCheckIn, recentCheckIns, type ArticleRow } from '../db/tasks'
+import type { Repositories } from '../db/repositories'
+import { tasksRepository, type ArticleRow } from '../db/tasks'
 import { ok, refuse, signedIn } from './answer'
 import { defineHandlers, type Handler } from './types'
 
@@ -43,15 +44,17 @@ export function stripRecords(runNewestFirst: CheckIn[], times: number): { integr
   return times >= CHECK_IN_POINTS.length ? run.slice(0, CHECK_IN_POINTS.length) : run.reverse()
 }
 
+type Tasks = Repositories['tasks']
+
 const CHECKED_TODAY = '今天已经签到过了，明天再来吧'
 
-function summaryOf(db: Database.Database, memberId: number, today: number) {
-  const times = currentStreak(latestCheckIn(db, memberId), today)
-  return { times, rrr: stripRecords(recentCheckIns(db, memberId, Math.min(times, CHECK_IN_POINTS.length)), times) }
+function summaryOf(tasks: Tasks, memberId: number, today: number) {
+  const times = currentStreak(tasks.recentCheckIns(memberId, 1)[0], today)
+  return { times, rrr: stripRecords(tasks.recentCheckIns(memberId, Math.min(times, CHECK_IN_POINTS.length)), times) }
 }
 
-function articleAnswer(db: Database.Database, article: ArticleRow) {
-  const others = articles(db).filter((a) => a.id !== article.id)
+function articleAnswer(tasks: Tasks, article: ArticleRow) {
+  const others = tasks.articles().filter((a) => a.id !== article.id)
   return {
     detail: { title: article.title, nickname: article.nickname, ctime: chinaTime(article.published_at), content: article.content },
     arr: [article, ...others].map((a) => ({
@@ -65,30 +68,31 @@ function articleAnswer(db: Database.Database, article: ArticleRow) {
 }
 
 /** The article an id names; an empty id names the first one. */
-function articleOf(db: Database.Database, id: string | undefined): ArticleRow | undefined {
-  if (!id) return firstArticle(db)
-  return /^\d{1,9}$/.test(id) ? articleById(db, Number(id)) : undefined
+function articleOf(tasks: Tasks, id: string): ArticleRow | undefined {
+  if (!id) return tasks.articles()[0]
+  return /^\d{1,9}$/.test(id) ? tasks.articleById(Number(id)) : undefined
 }
 
 const lookBook: Handler<'index/look_book'> = (fields, ctx) => {
-  const article = articleOf(ctx.db, fields.id)
-  return article ? ok(articleAnswer(ctx.db, article)) : refuse('文章不存在')
+  const article = articleOf(ctx.repos.tasks, fields.id)
+  return article ? ok(articleAnswer(ctx.repos.tasks, article)) : refuse('文章不存在')
 }
 
 export const handlers = defineHandlers({
-  'user/task_index': signedIn((_fields, ctx) => ok(summaryOf(ctx.db, ctx.memberId, chinaToday(ctx.now())))),
+  'user/task_index': signedIn((_fields, ctx) => ok(summaryOf(ctx.repos.tasks, ctx.memberId, chinaToday(ctx.now())))),
 
   'user/task_checked': signedIn((_fields, ctx) => {
+    const { tasks } = ctx.repos
     const now = ctx.now()
     const today = chinaToday(now)
     return ctx.db.transaction(() => {
-      const latest = latestCheckIn(ctx.db, ctx.memberId)
+      const latest = tasks.recentCheckIns(ctx.memberId, 1)[0]
       if (latest?.day === today) return refuse(CHECKED_TODAY)
       const streak = nextStreak(latest, today)
       const integral = checkInPoints(streak)
-      if (!addCheckIn(ctx.db, ctx.memberId, { day: today, streak, integral }, now)) return refuse(CHECKED_TODAY)
+      if (!tasks.addCheckIn(ctx.memberId, { day: today, streak, integral }, now)) return refuse(CHECKED_TODAY)
       changePoints(ctx.db, ctx.memberId, integral, POINTS_CATE.checkIn, '每日签到', now)
-      return ok(summaryOf(ctx.db, ctx.memberId, today), `签到成功，获得${integral}积分`)
+      return ok(summaryOf(tasks, ctx.memberId, today), `签到成功，获得${integral}积分`)
     })()
   }),
 
@@ -96,7 +100,7 @@ export const handlers = defineHandlers({
   'user/task_video': signedIn((_fields, ctx) => {
     const now = ctx.now()
     return ctx.db.transaction(() => {
-      if (!addReward(ctx.db, ctx.memberId, { kind: 'video', articleId: 0, day: chinaToday(now), integral: VIDEO_POINTS }, now)) {
+      if (!ctx.repos.tasks.addReward(ctx.memberId, { kind: 'video', articleId: 0, day: chinaToday(now), integral: VIDEO_POINTS }, now)) {
         return ok(null, '今天的视频积分已领取，去看看新作品吧')
       }
       changePoints(ctx.db, ctx.memberId, VIDEO_POINTS, POINTS_CATE.video, '观看视频', now)
@@ -107,13 +111,12 @@ export const handlers = defineHandlers({
   'index/look_book': lookBook,
 
   'user/yue_du': signedIn((fields, ctx) => {
-    const article = articleOf(ctx.db, fields.article_id)
+    const article = articleOf(ctx.repos.tasks, fields.article_id)
     if (!article) return refuse('文章不存在')
     const now = ctx.now()
     return ctx.db.transaction(() => {
-      if (!addReward(ctx.db, ctx.memberId, { kind: 'reading', articleId: article.id, day: chinaToday(now), integral: READING_POINTS }, now)) {
-        return refuse('今天已读过这篇文章，换一篇吧')
-      }
+      const reward = { kind: 'reading', articleId: article.id, day: chinaToday(now), integral: READING_POINTS } as const
+      if (!ctx.repos.tasks.addReward(ctx.memberId, reward, now)) return refuse('今天已读过这篇文章，换一篇吧')
       changePoints(ctx.db, ctx.memberId, READING_POINTS, POINTS_CATE.reading, `阅读文章：${article.title}`, now)
       return ok(null, `阅读完成，获得${READING_POINTS}积分`)
     })()
@@ -122,12 +125,12 @@ export const handlers = defineHandlers({
 
 // `goods_rx_index_<id>`: the article of that id as a signed-out member reads it; no id, the first.
 export const snapshots = defineSnapshots({
-  'goods_rx_index_*': (ctx, rest) => lookBook({ id: rest }, { ...ctx, memberId: null }),
+  'goods_rx_index_*': (ctx, rest) => lookBook({ id: rest as WireFields<'index/look_book'>['id'] }, { ...ctx, memberId: null }),
 })
 
 export const pictures = definePictures({
   article: (db, id) => {
-    const article = /^\d{1,9}$/.test(id) ? articleById(db, Number(id)) : undefined
+    const article = /^\d{1,9}$/.test(id) ? tasksRepository(db).articleById(Number(id)) : undefined
     return article ? { title: article.title.slice(0, 12), subtitle: article.nickname } : null
   },
 })

@@ -48,7 +48,7 @@ describe('message centre', () => {
     for (const id of ['999', '', 'x']) expect((await t.command('massage/active_detail', { id }, get)).body).toMatchObject({ errorCode: 400, description: '活动不存在' })
   })
 
-  it.each(['massage/tz_index', 'massage/wl_index', 'user/login'])('answers %s with 403 when signed out', async (cmd) => {
+  it.each(['massage/tz_index', 'massage/wl_index', 'user/login'] as const)('answers %s with 403 when signed out', async (cmd) => {
     expect((await t.command(cmd, {}, get)).body.errorCode).toBe(403)
   })
 

@@ -93,7 +93,7 @@ describe('check-in', () => {
     expect(res.headers['cache-control']).toBe('no-store')
   })
 
-  it.each(['user/task_index', 'user/task_checked', 'user/task_video'])('answers %s with 403 when signed out', async (cmd) => {
+  it.each(['user/task_index', 'user/task_checked', 'user/task_video'] as const)('answers %s with 403 when signed out', async (cmd) => {
     expect((await t.command(cmd, {}, get)).body.errorCode).toBe(403)
   })
 })

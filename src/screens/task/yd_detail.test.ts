@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import type { ArticleAnswer, ArticleSummary } from '@/server/types/tasks'
@@ -171,7 +171,7 @@ describe('reading task: the article', () => {
   it('toasts a refused article, even a 403, without leading to sign-in, and survives a broken answer', async () => {
     const server = createFakeServer()
     server.once('index/look_book', record(403, null, '请先登录'))
-    server.on('index/look_book', record(200, { detail: null, arr: [null, 5, { id: 9, title: null }] }))
+    server.on('index/look_book', malformedRecord(200, { detail: null, arr: [null, 5, { id: 9, title: null }] }))
     const app = await openReading({ server })
     expect(app.toasts()).toEqual(['请先登录'])
     expect(app.windows()).not.toContain('reg_login')

@@ -2,7 +2,9 @@
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
+import { messages } from './messages'
 import { pay } from './pay'
+import { tasks } from './tasks'
 import { user } from './user'
 import { voucher } from './voucher'
 
@@ -10,7 +12,9 @@ export const CONTRACTS = {
   ...home,
   ...hotel,
   ...login,
+  ...messages,
   ...pay,
+  ...tasks,
   ...user,
   ...voucher,
 }

@@ -1,3 +1,5 @@
+import { answer, code, defineCommands, fields, noFields } from '../schema'
+
 // The message centre: the hub's latest texts and the channels' lists.
 
 export interface LatestText {
@@ -42,16 +44,15 @@ export interface LogisticsMessage {
   order_number: string
 }
 
-declare module '../command-types' {
-  interface CommandTypes {
-    'massage/index': { fields: Record<string, never>; data: MessageHub }
-    'massage/tz_index': { fields: Record<string, never>; data: { tongzhi: Notification[] } }
-    'massage/hd_index': { fields: Record<string, never>; data: { massage: Activity[] } }
-    'massage/active_detail': { fields: { id: string }; data: { detail: ActivityDetail } }
-    'massage/wl_index': { fields: Record<string, never>; data: { wuliu: LogisticsMessage[] } }
-    /** A sign-in test: 200 signed in, 403 not. */
-    'user/login': { fields: Record<string, never>; data: null }
-  }
-}
-
-export {}
+export const messages = defineCommands({
+  'massage/index': { fields: noFields(), data: answer<MessageHub>() },
+  'massage/tz_index': { fields: noFields(), data: answer<{ tongzhi: Notification[] }>() },
+  'massage/hd_index': { fields: noFields(), data: answer<{ massage: Activity[] }>() },
+  'massage/active_detail': {
+    fields: fields({ id: code({ title: '活动', pattern: /^\d{0,9}$/, max: 9, refusal: '活动不存在' }) }),
+    data: answer<{ detail: ActivityDetail }>(),
+  },
+  'massage/wl_index': { fields: noFields(), data: answer<{ wuliu: LogisticsMessage[] }>() },
+  /** A sign-in test: 200 signed in, 403 not. */
+  'user/login': { fields: noFields(), data: answer<null>() },
+})

@@ -1,3 +1,5 @@
+import { answer, code, defineCommands, fields, noFields } from '../schema'
+
 // The task centre and the reading task.
 
 export interface CheckInRecord {
@@ -35,16 +37,13 @@ export interface ArticleAnswer {
   arr: ArticleSummary[]
 }
 
-declare module '../command-types' {
-  interface CommandTypes {
-    'user/task_index': { fields: Record<string, never>; data: CheckInSummary }
-    'user/task_checked': { fields: Record<string, never>; data: CheckInSummary }
-    'user/task_video': { fields: Record<string, never>; data: null }
-    /** `id` empty: the first article. */
-    'index/look_book': { fields: { id: string }; data: ArticleAnswer }
-    /** `article_id` empty: the first article. */
-    'user/yue_du': { fields: { article_id: string }; data: null }
-  }
-}
+/** An article as a hand-off key holds it: empty for the first article. */
+const articleId = (title: string) => code({ title, pattern: /^\d{0,9}$/, max: 9, refusal: '文章不存在' })
 
-export {}
+export const tasks = defineCommands({
+  'user/task_index': { fields: noFields(), data: answer<CheckInSummary>() },
+  'user/task_checked': { fields: noFields(), data: answer<CheckInSummary>() },
+  'user/task_video': { fields: noFields(), data: answer<null>() },
+  'index/look_book': { fields: fields({ id: articleId('文章') }), data: answer<ArticleAnswer>() },
+  'user/yue_du': { fields: fields({ article_id: articleId('文章') }), data: answer<null>() },
+})
