@@ -54,7 +54,10 @@ export const handlers = defineHandlers({
 export const pictures = definePictures({
   activity: (db, id) => {
     const activity = /^\d{1,9}$/.test(id) ? messagesRepository(db).activityById(Number(id)) : undefined
-    return activity ? { title: activity.title.slice(0, 12), subtitle: 'ZelviTavo 会员活动' } : null
+    if (!activity) return null
+    // A picture holds a short heading: the title up to its first blank, the rest beneath.
+    const [heading, ...rest] = activity.title.split(' ')
+    return { title: heading.slice(0, 8), subtitle: rest.join(' ') || 'ZelviTavo 会员活动' }
   },
   // Anyone may fetch a picture: it names no member's goods.
   parcel: (db, id) => (/^\d{1,9}$/.test(id) && messagesRepository(db).hasLogistics(Number(id)) ? { title: '商品包裹', subtitle: '订单配送中' } : null),

@@ -131,6 +131,8 @@ export const snapshots = defineSnapshots({
 export const pictures = definePictures({
   article: (db, id) => {
     const article = /^\d{1,9}$/.test(id) ? tasksRepository(db).articleById(Number(id)) : undefined
-    return article ? { title: article.title.slice(0, 12), subtitle: article.nickname } : null
+    if (!article) return null
+    const [heading, ...rest] = article.title.split('：')
+    return { title: heading.slice(0, 8), subtitle: rest.join('：').slice(0, 16) || article.nickname }
   },
 })
