@@ -85,6 +85,16 @@ describe('reading task: countdown', () => {
     expect(claims(app)).toEqual(['5'])
   })
 
+  it('sends nothing when the member leaves before the reward moment', async () => {
+    const app = await openReading()
+    await wait(20_000)
+    app.host.navButton(app.host.state.windows.at(-1)!.id, 'left', 0)
+    await settle()
+    expect(app.windows()).toEqual([])
+    await wait(20_000)
+    expect(claims(app)).toEqual([])
+  })
+
   it('keeps the countdown through a pull at 20 s', async () => {
     const app = await openReading()
     await wait(20_000)
