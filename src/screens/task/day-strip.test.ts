@@ -35,9 +35,11 @@ describe('day strip', () => {
     [3, 3],
     ['12', 12],
     [2.7, 2],
-    [null, 0],
-    ['', 0],
-  ])('counts %j as %i days', (times, days) => {
+    [0, 0],
+    [null, null],
+    ['', null],
+    ['x', null],
+  ])('counts %j as %j days', (times, days) => {
     expect(checkInDays(times)).toBe(days)
   })
 })

@@ -23,10 +23,10 @@ export function emptyStrip(): StripCell[] {
   return Array.from({ length: STRIP_DAYS }, (_, i) => cell(i + 1, false, 0))
 }
 
-/** The count of check-in days as a whole number; anything else counts as none. */
-export function checkInDays(times: unknown): number {
-  const n = typeof times === 'number' || typeof times === 'string' ? Number(times) : NaN
-  return Number.isFinite(n) ? Math.floor(n) : 0
+/** The count of check-in days as a whole number, or null when the summary carries none. */
+export function checkInDays(times: unknown): number | null {
+  const n = typeof times === 'number' || (typeof times === 'string' && times.trim() !== '') ? Number(times) : NaN
+  return Number.isFinite(n) ? Math.floor(n) : null
 }
 
 // A record without usable points shows "+0".
@@ -43,7 +43,7 @@ function pointsOf(record: unknown): number {
  */
 export function buildStrip(times: unknown, rrr: unknown, current: StripCell[]): StripCell[] {
   const days = checkInDays(times)
-  if (!Array.isArray(rrr) || days <= 0) return current
+  if (!Array.isArray(rrr) || days === null || days <= 0) return current
   const strip = Array.from({ length: STRIP_DAYS }, (_, i) => {
     const day = i + 1
     if (days >= STRIP_DAYS) return cell(day, true, pointsOf(rrr[STRIP_DAYS - day]))

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import type { SystemType } from '@/host/types'
@@ -67,6 +67,16 @@ describe('task tab: check-in', () => {
     expect(app.toasts()).toEqual(['请先登录'])
     expect(app.windows()).not.toContain('reg_login')
     expect(cells(app)).toEqual(Array(7).fill('○+0'))
+  })
+
+  it('keeps what it shows for a summary of the wrong shape', async () => {
+    const { app } = await openTasks()
+    app.server.on('user/task_index', malformedRecord(200, { times: 'x', rrr: null }))
+    await pull(app)
+    app.server.on('user/task_index', malformedRecord(200, null))
+    await pull(app)
+    expect(days(app)).toBe('2')
+    expect(cells(app).slice(0, 3)).toEqual(['●+5', '●+10', '○+0'])
   })
 
   it('leads a signed-out check-in to sign-in and keeps the strip of a refused one', async () => {
