@@ -3,7 +3,6 @@
 import { definePictures } from '../areas'
 import { chinaTime } from '../lib/china-time'
 import { pictureUrl } from '../lib/picture-url'
-import { messagesRepository } from '../db/messages'
 import { ok, refuse, signedIn } from './answer'
 import { defineHandlers } from './types'
 
@@ -52,13 +51,13 @@ export const handlers = defineHandlers({
 })
 
 export const pictures = definePictures({
-  activity: (db, id) => {
-    const activity = /^\d{1,9}$/.test(id) ? messagesRepository(db).activityById(Number(id)) : undefined
+  activity: (repos, id) => {
+    const activity = /^\d{1,9}$/.test(id) ? repos.messages.activityById(Number(id)) : undefined
     if (!activity) return null
     // A picture holds a short heading: the title up to its first blank, the rest beneath.
     const [heading, ...rest] = activity.title.split(' ')
     return { title: heading.slice(0, 8), subtitle: rest.join(' ') || 'ZelviTavo 会员活动' }
   },
   // Anyone may fetch a picture: it names no member's goods.
-  parcel: (db, id) => (/^\d{1,9}$/.test(id) && messagesRepository(db).hasLogistics(Number(id)) ? { title: '商品包裹', subtitle: '订单配送中' } : null),
+  parcel: (repos, id) => (/^\d{1,9}$/.test(id) && repos.messages.hasLogistics(Number(id)) ? { title: '商品包裹', subtitle: '订单配送中' } : null),
 })

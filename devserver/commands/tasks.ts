@@ -3,10 +3,10 @@ import type { WireFields } from '../../src/server/command-types'
 import { definePictures, defineSnapshots } from '../areas'
 import { chinaTime } from '../lib/china-time'
 import { pictureUrl } from '../lib/picture-url'
-import { changePoints, POINTS_CATE } from '../lib/points'
 import { chinaToday } from '../lib/stay-days'
+import { POINTS_CATE } from '../db/points'
 import type { Repositories } from '../db/repositories'
-import { tasksRepository, type ArticleRow } from '../db/tasks'
+import type { ArticleRow } from '../db/tasks'
 import { ok, refuse, signedIn } from './answer'
 import { defineHandlers, type Handler } from './types'
 
@@ -91,7 +91,7 @@ export const handlers = defineHandlers({
       const streak = nextStreak(latest, today)
       const integral = checkInPoints(streak)
       if (!tasks.addCheckIn(ctx.memberId, { day: today, streak, integral }, now)) return refuse(CHECKED_TODAY)
-      changePoints(ctx.db, ctx.memberId, integral, POINTS_CATE.checkIn, '每日签到', now)
+      ctx.repos.points.change(ctx.memberId, integral, POINTS_CATE.checkIn, '每日签到', now)
       return ok(summaryOf(tasks, ctx.memberId, today), `签到成功，获得${integral}积分`)
     })()
   }),
@@ -103,7 +103,7 @@ export const handlers = defineHandlers({
       if (!ctx.repos.tasks.addReward(ctx.memberId, { kind: 'video', articleId: 0, day: chinaToday(now), integral: VIDEO_POINTS }, now)) {
         return ok(null, '今天的视频积分已领取，去看看新作品吧')
       }
-      changePoints(ctx.db, ctx.memberId, VIDEO_POINTS, POINTS_CATE.video, '观看视频', now)
+      ctx.repos.points.change(ctx.memberId, VIDEO_POINTS, POINTS_CATE.video, '观看视频', now)
       return ok(null, `观看视频获得${VIDEO_POINTS}积分`)
     })()
   }),
@@ -117,7 +117,7 @@ export const handlers = defineHandlers({
     return ctx.db.transaction(() => {
       const reward = { kind: 'reading', articleId: article.id, day: chinaToday(now), integral: READING_POINTS } as const
       if (!ctx.repos.tasks.addReward(ctx.memberId, reward, now)) return refuse('今天已读过这篇文章，换一篇吧')
-      changePoints(ctx.db, ctx.memberId, READING_POINTS, POINTS_CATE.reading, `阅读文章：${article.title}`, now)
+      ctx.repos.points.change(ctx.memberId, READING_POINTS, POINTS_CATE.reading, `阅读文章：${article.title}`, now)
       return ok(null, `阅读完成，获得${READING_POINTS}积分`)
     })()
   }),
@@ -129,8 +129,8 @@ export const snapshots = defineSnapshots({
 })
 
 export const pictures = definePictures({
-  article: (db, id) => {
-    const article = /^\d{1,9}$/.test(id) ? tasksRepository(db).articleById(Number(id)) : undefined
+  article: (repos, id) => {
+    const article = /^\d{1,9}$/.test(id) ? repos.tasks.articleById(Number(id)) : undefined
     if (!article) return null
     const [heading, ...rest] = article.title.split('：')
     return { title: heading.slice(0, 8), subtitle: rest.join('：').slice(0, 16) || article.nickname }

@@ -2,6 +2,7 @@
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
+import { mall } from './mall'
 import { messages } from './messages'
 import { pay } from './pay'
 import { tasks } from './tasks'
@@ -12,6 +13,7 @@ export const CONTRACTS = {
   ...home,
   ...hotel,
   ...login,
+  ...mall,
   ...messages,
   ...pay,
   ...tasks,
