@@ -6,6 +6,7 @@ import { homeRepository } from './home'
 import { hotelOrdersRepository } from './hotel-orders'
 import { hotelsRepository } from './hotels'
 import { mallRepository } from './mall'
+import { crowdfundingRepository } from './crowdfunding'
 import { membersRepository } from './members'
 import { messagesRepository } from './messages'
 import { paymentsRepository } from './payments'
@@ -27,6 +28,7 @@ export function createRepositories(db: Database.Database) {
     hotelOrders: hotelOrdersRepository(db),
     hotels: hotelsRepository(db),
     mall: mallRepository(db),
+    crowdfunding: crowdfundingRepository(db),
     members: membersRepository(db),
     messages: messagesRepository(db),
     payments: paymentsRepository(db),

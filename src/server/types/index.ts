@@ -1,4 +1,5 @@
 // Every area's command contracts, one line each (kept in name order).
+import { crowdfunding } from './crowdfunding'
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
@@ -10,6 +11,7 @@ import { user } from './user'
 import { voucher } from './voucher'
 
 export const CONTRACTS = {
+  ...crowdfunding,
   ...home,
   ...hotel,
   ...login,
