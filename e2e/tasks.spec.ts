@@ -112,6 +112,8 @@ test('the demo member goes through the message centre to the chat room', async (
   const notices = win(page, 'notice_active')
   await expect(notices.locator('.zt-navbar__title')).toHaveText('通知消息')
   await expect(notices.locator('.notice__title')).toHaveText(['酒店订单已确认', '欢迎加入ZelviTavo'])
+  await settled(page, 'notice_active')
+  await page.screenshot({ path: 'e2e/artifacts/messages-notifications.png' })
   await closeWindow(page, 'notice_active')
 
   await hub.getByText('物流消息').click()
