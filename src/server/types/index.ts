@@ -6,7 +6,9 @@ import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
 import { mall } from './mall'
+import { messages } from './messages'
 import { pay } from './pay'
+import { tasks } from './tasks'
 import { team } from './team'
 import { user } from './user'
 import { voucher } from './voucher'
@@ -19,7 +21,9 @@ export const CONTRACTS = {
   ...hotel,
   ...login,
   ...mall,
+  ...messages,
   ...pay,
+  ...tasks,
   ...team,
   ...user,
   ...voucher,
