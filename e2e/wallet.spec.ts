@@ -126,6 +126,7 @@ test('signs in from the member tab, edits the profile, recharges, withdraws to a
   await bank.getByPlaceholder('请填写银行卡号').fill('6225880123456789')
   const code = await requestCode(page, bank.locator('.sms-code-button'), cardPhone)
   await bank.getByPlaceholder('请输入短信验证码').fill(code)
+  await expect(toast(page, '验证码已发送')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/wallet-bank.png' })
   await bank.getByRole('button', { name: '确认提交申请' }).click()
   await expect(toast(page, '银行卡绑定成功')).toBeVisible()
