@@ -13,9 +13,9 @@ const GRADES = [
   { from: 5, name: '推广达人' },
   { from: 0, name: '会员' },
 ]
-export const gradeOf = (teamCount: number) => GRADES.find((g) => teamCount >= g.from)!.name
+const gradeOf = (teamCount: number) => GRADES.find((g) => teamCount >= g.from)!.name
 
-export const INVITE_RULES = `<p>邀请好友注册成为会员，好友下单后你即可获得返利。</p>
+const INVITE_RULES = `<p>邀请好友注册成为会员，好友下单后你即可获得返利。</p>
 <h4>谁算你的团队</h4>
 <ul>
 <li>注册时填写你会员ID的好友是你的直属下级；</li>
