@@ -6,6 +6,7 @@ import { homeRepository } from './home'
 import { hotelOrdersRepository } from './hotel-orders'
 import { hotelsRepository } from './hotels'
 import { membersRepository } from './members'
+import { payHoldsRepository } from './pay-holds'
 import { paymentsRepository } from './payments'
 import { pointsRepository } from './points'
 import { sessionsRepository } from './sessions'
@@ -24,6 +25,7 @@ export function createRepositories(db: Database.Database) {
     hotelOrders: hotelOrdersRepository(db),
     hotels: hotelsRepository(db),
     members: membersRepository(db),
+    payHolds: payHoldsRepository(db),
     payments: paymentsRepository(db),
     points: pointsRepository(db),
     sessions: sessionsRepository(db),

@@ -9,7 +9,7 @@ beforeAll(async () => {
 afterAll(() => t.app.close())
 
 describe('sessions', () => {
-  it('sets an HttpOnly, SameSite=Lax cookie on sign-in', async () => {
+  it('sets an HttpOnly, SameSite=Strict cookie on sign-in', async () => {
     const res = await t.app.inject({
       method: 'POST',
       url: '/api/rest?c=login&a=dologin',
@@ -17,7 +17,7 @@ describe('sessions', () => {
       payload: `user_name=${DEMO_MEMBER}&password=demo1234`,
     })
     const cookie = res.cookies.find((c) => c.name === 'zt_sid')
-    expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Lax', path: '/' })
+    expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/' })
   })
 
   it.each([
