@@ -84,3 +84,14 @@ describe('bad input is refused without a crash', () => {
     expect(res.json()).toEqual({ errorCode: 400, description: '参数 user_name 格式错误', data: null })
   })
 })
+
+describe('security headers', () => {
+  it.each(['/api/web?c=index&a=fwxy', '/api/rest?c=index&a=index'])('are sent with %s', async (url) => {
+    const res = await t.app.inject({ method: 'GET', url })
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    const policy = String(res.headers['content-security-policy'])
+    expect(policy).toContain("frame-ancestors 'self'")
+    expect(policy).toContain("script-src 'self' 'sha256-")
+    expect(policy).not.toContain('upgrade-insecure-requests')
+  })
+})

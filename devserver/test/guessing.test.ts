@@ -120,3 +120,26 @@ describe('passwords', () => {
     expect(await signIn(DEMO_MERCHANT, DEMO_PASSWORD)).toBe('登录成功')
   })
 })
+
+describe('SMS sending', () => {
+  const sendFrom = (phone: string, address: string) =>
+    t.app
+      .inject({ method: 'POST', url: '/api/rest?c=smscode&a=smssend', remoteAddress: address, payload: { phone } })
+      .then((res) => (res.json() as { description: string }).description)
+
+  it('limits the codes one address sends to many numbers', async () => {
+    t = await build()
+    const { max } = t.app.settings.smsSendPerAddress
+    const answers = []
+    for (let i = 0; i < 30; i++) answers.push(await sendFrom(freshPhone(), '10.0.1.1'))
+    expect(answers.slice(0, max).every((a) => a === '验证码已发送，5分钟内有效')).toBe(true)
+    expect(new Set(answers.slice(max))).toEqual(new Set(['验证码发送过于频繁，请稍后再试']))
+    expect(await sendFrom(freshPhone(), '10.0.1.2')).toBe('验证码已发送，5分钟内有效')
+  })
+
+  it('limits the codes everyone sends per minute', async () => {
+    t = await build({ settings: { smsSendTotal: { max: 3, windowMs: 60_000 } } })
+    for (let i = 0; i < 3; i++) expect(await sendFrom(freshPhone(), `10.0.2.${i}`)).toBe('验证码已发送，5分钟内有效')
+    expect(await sendFrom(freshPhone(), '10.0.2.9')).toBe('验证码发送过于频繁，请稍后再试')
+  })
+})
