@@ -24,12 +24,12 @@ export interface ServerSettings {
   smsCodeTtlMs: number
   smsResendMs: number
   sessionTtlMs: number
+  /** How long an unpaid order holds what it ordered (shares, stock) before it lapses. */
+  unpaidOrderTtlMs: number
   /** Largest request body, in bytes (a 5 MB picture as a data address is about 6.7 MB). */
   bodyLimitBytes: number
   /** Largest decoded uploaded picture, in bytes. */
   pictureLimitBytes: number
-  /** How long an unpaid order holds its quantity against stock and limits. */
-  unpaidOrderMs: number
   /** Wrong tries allowed before a lock, each over its window (see README "Limits"). */
   tries: {
     smsCodePerCode: number
@@ -75,9 +75,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     smsCodeTtlMs: 5 * 60_000,
     smsResendMs: (Number(env.ZT_SMS_RESEND_SECONDS) || 60) * 1000,
     sessionTtlMs: 30 * 24 * 3600_000,
+    unpaidOrderTtlMs: (Number(env.ZT_UNPAID_ORDER_MINUTES) || 30) * MINUTE,
     bodyLimitBytes: 8 * MB,
     pictureLimitBytes: 5 * MB,
-    unpaidOrderMs: (Number(env.ZT_UNPAID_ORDER_MINUTES) || 30) * MINUTE,
     tries: {
       smsCodePerCode: 5,
       smsCodePerPhone: { max: 10, windowMs: 60 * MINUTE },

@@ -5,12 +5,16 @@ import { fundsRepository } from './funds'
 import { homeRepository } from './home'
 import { hotelOrdersRepository } from './hotel-orders'
 import { hotelsRepository } from './hotels'
+import { mallRepository } from './mall'
+import { crowdfundingRepository } from './crowdfunding'
 import { membersRepository } from './members'
+import { messagesRepository } from './messages'
 import { payHoldsRepository } from './pay-holds'
 import { paymentsRepository } from './payments'
 import { pointsRepository } from './points'
 import { sessionsRepository } from './sessions'
 import { smsCodesRepository } from './sms-codes'
+import { tasksRepository } from './tasks'
 import { voucherPackagesRepository } from './voucher-packages'
 import { vouchersRepository } from './vouchers'
 
@@ -24,12 +28,16 @@ export function createRepositories(db: Database.Database) {
     home: homeRepository(db),
     hotelOrders: hotelOrdersRepository(db),
     hotels: hotelsRepository(db),
+    mall: mallRepository(db),
+    crowdfunding: crowdfundingRepository(db),
     members: membersRepository(db),
+    messages: messagesRepository(db),
     payHolds: payHoldsRepository(db),
     payments: paymentsRepository(db),
     points: pointsRepository(db),
     sessions: sessionsRepository(db),
     smsCodes: smsCodesRepository(db),
+    tasks: tasksRepository(db),
     voucherPackages: voucherPackagesRepository(db),
     vouchers: vouchersRepository(db),
   }

@@ -3,7 +3,7 @@ import type { HandlerContext } from '../commands/types'
 import { HOLD_STATUS, type PayHoldRow } from '../db/pay-holds'
 
 // Unpaid orders of a counted pay kind hold their quantity against the item's stock and the
-// member's limit until they are paid, fail at payment or pass `unpaidOrderMs`.
+// member's limit until they are paid, fail at payment or pass `unpaidOrderTtlMs`.
 
 type PayContext = Pick<HandlerContext, 'repos' | 'registry' | 'settings'>
 
@@ -37,7 +37,7 @@ export interface NewHold {
 export function holdOrder(ctx: PayContext, kindName: string, hold: NewHold): true | number {
   const left = available(ctx, kindName, hold.item, hold.memberId)
   if (hold.quantity > left) return left
-  const expiresAt = ctx.settings.now().getTime() + ctx.settings.unpaidOrderMs
+  const expiresAt = ctx.settings.now().getTime() + ctx.settings.unpaidOrderTtlMs
   ctx.repos.payHolds.add({ ...hold, kind: kindName, expiresAt })
   return true
 }

@@ -34,9 +34,9 @@ export function gatewayRoutes(app: FastifyInstance) {
     const order = kind?.[1].find(repos, terms.outTradeNo)
     if (!kind || !order) return failed('订单不存在')
     if (order.amountCents !== terms.amountCents) return failed('支付金额与订单不符')
-    const settled = settle(app, kind[0], kind[1], terms.outTradeNo, order, settings.now())
-    if (settled.outcome === 'failed') return failed(settled.reason)
+    const outcome = settle(app, kind[0], kind[1], terms.outTradeNo, order, settings.now())
+    if (typeof outcome === 'object') return failed(outcome.refused)
     const result = JSON.stringify({ out_trade_no: terms.outTradeNo, total_amount: formatYuan(terms.amountCents) })
-    return { resultStatus: '9000', memo: settled.outcome === 'settled' ? '支付成功' : '订单已支付', result }
+    return { resultStatus: '9000', memo: outcome === 'settled' ? '支付成功' : '订单已支付', result }
   })
 }

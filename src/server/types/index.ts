@@ -1,16 +1,24 @@
 // Every area's command contracts, one line each (kept in name order).
+import { crowdfunding } from './crowdfunding'
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
+import { mall } from './mall'
+import { messages } from './messages'
 import { pay } from './pay'
+import { tasks } from './tasks'
 import { user } from './user'
 import { voucher } from './voucher'
 
 export const CONTRACTS = {
+  ...crowdfunding,
   ...home,
   ...hotel,
   ...login,
+  ...mall,
+  ...messages,
   ...pay,
+  ...tasks,
   ...user,
   ...voucher,
 }
