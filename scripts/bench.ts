@@ -7,7 +7,14 @@ import { firstScreenFiles, gzipSize, readManifest } from './first-screen.ts'
 // Benchmarks: the first screen's download size and the dev server's command latency, alone
 // and while clients guess passwords.
 const ROUNDS = 300
-const COMMANDS = ['index/index', 'index/hotel_index', 'index/hotel_detail', 'index/zvq_index', 'index/hotel_tags']
+// Each command with the fields its screen sends.
+const COMMANDS: Record<string, string> = {
+  'index/index': '',
+  'index/hotel_index': 'addr=贵阳&seach_name=&seach_tags=&is_today=',
+  'index/hotel_detail': 'hotel_id=1',
+  'index/zvq_index': '',
+  'index/hotel_tags': '',
+}
 
 function percentile(sorted: number[], p: number) {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
@@ -85,9 +92,9 @@ async function main() {
 
   const app = await buildApp({ settings: loadSettings({ ZT_DB: ':memory:', ZT_LOG: '0' }) })
   await app.ready()
-  for (const cmd of COMMANDS) {
+  for (const [cmd, query] of Object.entries(COMMANDS)) {
     const [c, a] = cmd.split('/')
-    const url = `/api/rest?c=${c}&a=${a}&addr=贵阳&id=1`
+    const url = `/api/rest?c=${c}&a=${a}${query && `&${query}`}`
     const probe = await app.inject({ method: 'GET', url })
     if (Number((probe.json() as { errorCode?: unknown }).errorCode) !== 200) {
       console.log(`${cmd.padEnd(20)} (not answered yet)`)
