@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { definePayKinds } from '../areas'
+import { available, holdOrder } from '../lib/holds'
 import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
 
 // Unpaid orders hold their quantity against a size's stock and the member's limit until paid
@@ -90,5 +92,34 @@ describe('the gateway', () => {
     expect(await pay(late.signed!)).toMatchObject({ resultStatus: '4000', memo: '订单已失效' })
     const again = await t.command('zfb_pay/index', { price: yuan(size.cents * 3), number: late.number! }, { cookie: member })
     expect(again.body.description).toBe('订单已失效，请重新下单')
+  })
+})
+
+describe('any pay kind that states its stock', () => {
+  // A kind of the test's own: two items in stock, nothing settled yet.
+  const settled: string[] = []
+  const testKind = definePayKinds({
+    test_stock: {
+      prefix: 'TSK',
+      find: (_repos, number) => ({ memberId: 1, amountCents: 100, subject: '测试' + number }),
+      settle: (_repos, number) => void settled.push(number),
+      stock: () => ({ stock: 2 - settled.length, member: null }),
+    },
+  })
+
+  it('holds, expires and is refused at the gateway like the packages', async () => {
+    const kinds = await build({ extraAreas: { test: { payKinds: testKind } } })
+    const hold = (number: string, quantity: number) => holdOrder(kinds.app, 'test_stock', { number, item: 'a', memberId: 1, quantity })
+    const cookie = await kinds.login(DEMO_MEMBER)
+    const signed = (await kinds.command('zfb_pay/index', { price: '1.00', number: 'TSK1' }, { cookie })).body.data as string
+    expect(hold('TSK1', 2)).toBe(true)
+    expect(hold('TSK2', 1)).toBe(0)
+    kinds.clock.advance(UNPAID_MS)
+    expect(available(kinds.app, 'test_stock', 'a', 1)).toBe(2)
+    expect(hold('TSK2', 2)).toBe(true)
+    const res = await kinds.app.inject({ method: 'POST', url: '/dev/alipay/pay', payload: signed, headers: { 'content-type': 'text/plain' } })
+    expect(res.json()).toMatchObject({ resultStatus: '4000', memo: '库存不足，订单已失效' })
+    expect(settled).toEqual([])
+    await kinds.app.close()
   })
 })
