@@ -85,7 +85,8 @@ export function restRoutes(app: FastifyInstance, handlers: HandlerTable) {
     const c = typeof query.c === 'string' ? query.c : ''
     const a = typeof query.a === 'string' ? query.a : ''
     if (!c || !a) return refuse('缺少参数 c 或 a')
-    const method: Method = request.method === 'GET' ? 'get' : 'post'
+    // A head is a get without its body (Fastify answers it with the get route).
+    const method: Method = request.method === 'POST' ? 'post' : 'get'
     const resolved = resolveCommand(handlers, c, a, method)
     if (!resolved.ok) return resolved.answer
     const { cmd } = resolved

@@ -26,9 +26,11 @@ describe('the method rule', () => {
   it.each([
     ['a post command sent as a get', 'GET', '/api/rest?c=login&a=logout', '接口 login/logout 须以POST方式请求'],
     ['a get command sent as a post', 'POST', `/api/rest?${booking}`, '接口 jd_order/index 须以GET方式请求'],
+    ['a post command sent as a head', 'HEAD', '/api/rest?c=login&a=logout', null],
   ] as const)('refuses %s and changes nothing', async (_case, method, url, description) => {
     const before = orders()
-    expect(await send({ method, url })).toMatchObject({ errorCode: 405, description })
+    const res = await t.app.inject({ method, url, headers: { cookie } })
+    if (description) expect(res.json()).toMatchObject({ errorCode: 405, description })
     expect(orders()).toBe(before)
     expect(await signedIn()).toBe(true)
   })
