@@ -2,10 +2,13 @@ import type Database from 'better-sqlite3'
 import { chatRepository } from './chat'
 import { citiesRepository } from './cities'
 import { fundsRepository } from './funds'
+import { franchiseRepository } from './franchise'
 import { homeRepository } from './home'
 import { hotelOrdersRepository } from './hotel-orders'
 import { hotelsRepository } from './hotels'
+import { invoicesRepository } from './invoices'
 import { mallRepository } from './mall'
+import { merchantRepository } from './merchant'
 import { crowdfundingRepository } from './crowdfunding'
 import { membersRepository } from './members'
 import { paymentsRepository } from './payments'
@@ -22,10 +25,13 @@ export function createRepositories(db: Database.Database) {
     chat: chatRepository(db),
     cities: citiesRepository(db),
     funds: fundsRepository(db),
+    franchise: franchiseRepository(db),
     home: homeRepository(db),
     hotelOrders: hotelOrdersRepository(db),
     hotels: hotelsRepository(db),
+    invoices: invoicesRepository(db),
     mall: mallRepository(db),
+    merchant: merchantRepository(db),
     crowdfunding: crowdfundingRepository(db),
     members: membersRepository(db),
     payments: paymentsRepository(db),

@@ -21,7 +21,6 @@ const UNBUILT: Record<string, CommandName[]> = {
     'massage/active_detail', 'massage/hd_index', 'massage/index', 'massage/tz_index', 'massage/wl_index',
   ],
   teamAndExtras: ['user/income', 'user/income_detail', 'user/invite', 'user/me_team', 'user/tavo_proment', 'user/tavo_proment_detail', 'game/user_index'],
-  merchant: ['user/kh_ruzhu', 'user/mall_index', 'user/sjhx', 'user/user_sqkp', 'user/deal_add', 'user/deal_status'],
 }
 
 const { handlers } = collectAreas(areas)

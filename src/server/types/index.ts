@@ -1,19 +1,23 @@
 // Every area's command contracts, one line each (kept in name order).
 import { crowdfunding } from './crowdfunding'
+import { franchise } from './franchise'
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
 import { mall } from './mall'
+import { merchant } from './merchant'
 import { pay } from './pay'
 import { user } from './user'
 import { voucher } from './voucher'
 
 export const CONTRACTS = {
   ...crowdfunding,
+  ...franchise,
   ...home,
   ...hotel,
   ...login,
   ...mall,
+  ...merchant,
   ...pay,
   ...user,
   ...voucher,
