@@ -2,6 +2,9 @@ import type { InvoiceKind } from '@/server/types/merchant'
 
 // The invoice request's form and its checks, in the order the member sees the messages.
 
+/** The drop-down list's options; the first is the default. */
+export const INVOICE_KIND_CHOICES: readonly InvoiceKind[] = ['普票', '电子', '专票']
+
 export interface InvoiceForm {
   order_num: string
   phone: string
