@@ -10,6 +10,9 @@ const PASSWORD = 'abc12345'
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
+/** Waits for the popups' transitions to end, for a fair screenshot. */
+const still = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+
 async function command<T = unknown>(page: Page, c: string, a: string, fields: Record<string, string> = {}, method: 'get' | 'post' = 'post') {
   const url = `/api/rest?c=${c}&a=${a}`
   const res = method === 'get' ? await page.request.get(`${url}&${new URLSearchParams(fields)}`) : await page.request.post(url, { form: fields })
@@ -70,6 +73,7 @@ test('the merchant confirms a member’s arrival of today and redeems its vouche
   await expect(card).toContainText('姓名：王小岚')
   await expect(card).toContainText(`共${count}张券`)
   await expect(card.locator('.merchant-order__voucher')).toHaveCount(count)
+  await expect(toast(page, '数据加载中')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/merchant-orders.png' })
 
   await merchant.getByPlaceholder('请输入订单号').fill(number)
@@ -82,6 +86,7 @@ test('the merchant confirms a member’s arrival of today and redeems its vouche
   await card.getByRole('button', { name: '请核销' }).click()
   await expect(toast(page, '已核销，请移步至我的Zelvi券查看')).toBeVisible()
   await expect(card.getByRole('button', { name: '已核销' })).toBeVisible({ timeout: 8000 })
+  await expect(toast(page, '数据加载中')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/merchant-redeemed.png' })
 
   const grants = (await command<{ arr: { title: string; amount: number }[] }>(page, 'user', 'zvq_detail', {}, 'get')).data.arr
@@ -121,6 +126,7 @@ test('the merchant confirms a member’s arrival of today and redeems its vouche
   await deal.getByRole('button', { name: '发送验证码' }).click()
   await expect(deal.locator('.sms-code-button')).toHaveText(/^\d+s$/)
   await deal.getByPlaceholder('请输入验证码').fill(await smsCode(page.request, guest))
+  await expect(toast(page, '验证码已发送')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/hotel-deal.png' })
   await deal.getByRole('button', { name: '提交加盟申请' }).click()
   await expect(deal.locator('.van-dialog__message')).toHaveText('加盟申请提交成功，请耐心等待审核')
@@ -129,5 +135,6 @@ test('the merchant confirms a member’s arrival of today and redeems its vouche
 
   await page.goto('/?open=hotel_deal')
   await expect(win(page, 'hotel_deal').locator('.van-dialog__message')).toHaveText('您的加盟申请已提交，我们将在3个工作日内与您联系')
+  await still(page)
   await page.screenshot({ path: 'e2e/artifacts/hotel-deal-status.png' })
 })
