@@ -16,10 +16,6 @@ const UNBUILT: Record<string, CommandName[]> = {
     'order/order_ss', 'order/order_true', 'user/addr_add', 'user/addr_list', 'user/addr_remove', 'user/addr_type', 'user/user_addr',
   ],
   pointsMall: ['goods/jf_detail', 'goods/jf_order_index', 'goods/jf_rx_index', 'goods/jf_shop'],
-  tasksAndMessages: [
-    'user/task_checked', 'user/task_index', 'user/task_video', 'user/yue_du', 'index/look_book', 'user/login',
-    'massage/active_detail', 'massage/hd_index', 'massage/index', 'massage/tz_index', 'massage/wl_index',
-  ],
   teamAndExtras: ['user/income', 'user/income_detail', 'user/invite', 'user/me_team', 'user/tavo_proment', 'user/tavo_proment_detail', 'game/user_index'],
 }
 

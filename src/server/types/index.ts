@@ -6,7 +6,9 @@ import { hotel } from './hotel'
 import { login } from './login'
 import { mall } from './mall'
 import { merchant } from './merchant'
+import { messages } from './messages'
 import { pay } from './pay'
+import { tasks } from './tasks'
 import { user } from './user'
 import { voucher } from './voucher'
 
@@ -18,7 +20,9 @@ export const CONTRACTS = {
   ...login,
   ...mall,
   ...merchant,
+  ...messages,
   ...pay,
+  ...tasks,
   ...user,
   ...voucher,
 }
