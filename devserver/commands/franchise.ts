@@ -6,7 +6,7 @@ import { defineHandlers } from './types'
 // Hotel owners apply to become partner hotels, once per member, with a phone confirmed by an
 // SMS code. The code is checked after every other field, so a refused form leaves it usable.
 
-export const SUBMITTED = '您的加盟申请已提交，我们将在3个工作日内与您联系'
+const SUBMITTED = '您的加盟申请已提交，我们将在3个工作日内与您联系'
 
 export const handlers = defineHandlers({
   'user/deal_status': signedIn((_fields, ctx) => {
