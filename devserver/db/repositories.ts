@@ -3,6 +3,7 @@ import { chatRepository } from './chat'
 import { citiesRepository } from './cities'
 import { fundsRepository } from './funds'
 import { franchiseRepository } from './franchise'
+import { helpRepository } from './help'
 import { homeRepository } from './home'
 import { hotelOrdersRepository } from './hotel-orders'
 import { hotelsRepository } from './hotels'
@@ -17,6 +18,8 @@ import { pointsRepository } from './points'
 import { sessionsRepository } from './sessions'
 import { smsCodesRepository } from './sms-codes'
 import { tasksRepository } from './tasks'
+import { teamRepository } from './team'
+import { userRepository } from './user'
 import { voucherPackagesRepository } from './voucher-packages'
 import { vouchersRepository } from './vouchers'
 
@@ -28,6 +31,7 @@ export function createRepositories(db: Database.Database) {
     cities: citiesRepository(db),
     funds: fundsRepository(db),
     franchise: franchiseRepository(db),
+    help: helpRepository(db),
     home: homeRepository(db),
     hotelOrders: hotelOrdersRepository(db),
     hotels: hotelsRepository(db),
@@ -42,6 +46,8 @@ export function createRepositories(db: Database.Database) {
     sessions: sessionsRepository(db),
     smsCodes: smsCodesRepository(db),
     tasks: tasksRepository(db),
+    team: teamRepository(db),
+    user: userRepository(db),
     voucherPackages: voucherPackagesRepository(db),
     vouchers: vouchersRepository(db),
   }
