@@ -64,7 +64,9 @@ test('the merchant confirms a member’s arrival of today and redeems its vouche
   // The merchant finds it under "今日", confirms the arrival, then redeems it.
   await signIn(page, DEMO_MERCHANT)
   const grantsBefore = (await command<{ arr: { title: string; amount: number }[] }>(page, 'user', 'zvq_detail', {}, 'get')).data.arr.length
-  await page.goto('/?open=mall_center')
+  await page.goto('/')
+  await page.locator('.zt-tabbar').getByText('我的').click()
+  await page.locator('[data-frame="mine"]').getByRole('button', { name: '商家管理' }).click()
   const merchant = win(page, 'mall_center')
   await expect(merchant.locator('.zt-navbar__title')).toHaveText('商家管理')
   await expect(merchant.getByRole('tab', { name: '今日' })).toHaveAttribute('aria-selected', 'true')
@@ -97,7 +99,9 @@ test('the merchant confirms a member’s arrival of today and redeems its vouche
   await signIn(page, guest, PASSWORD)
   const states = (await vouchersOf(page)).map((v) => Number(v.is_del))
   expect([states.filter((s) => s === 1).length, states.filter((s) => s === 0).length, states.length]).toEqual([count, 5 - count, 5])
-  await page.goto('/?open=sqkp')
+  await page.goto('/')
+  await page.locator('.zt-tabbar').getByText('我的').click()
+  await page.locator('[data-frame="mine"]').getByRole('button', { name: '申请开票' }).click()
   const invoice = win(page, 'sqkp')
   await expect(invoice.locator('.page-header__title')).toHaveText('申请开票')
   for (const [placeholder, value] of [
