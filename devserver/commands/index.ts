@@ -1,11 +1,13 @@
 // Every area module of the dev server, one line each. A module exports any of `handlers`,
 // `snapshots`, `payKinds` and `pictures` (see ../areas.ts).
 export * as crowdfunding from './crowdfunding'
+export * as franchise from './franchise'
 export * as home from './home'
 export * as hotel from './hotel'
 export * as hotelOrders from './hotel-orders'
 export * as login from './login'
 export * as mall from './mall'
+export * as merchant from './merchant'
 export * as messages from './messages'
 export * as pictures from './pictures'
 export * as smscode from './smscode'
