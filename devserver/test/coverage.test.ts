@@ -15,7 +15,6 @@ const UNBUILT: Record<string, CommandName[]> = {
     'order/order_ss', 'order/order_true', 'user/addr_add', 'user/addr_list', 'user/addr_remove', 'user/addr_type', 'user/user_addr',
   ],
   pointsMall: ['goods/jf_detail', 'goods/jf_order_index', 'goods/jf_rx_index', 'goods/jf_shop'],
-  teamAndExtras: ['user/income', 'user/income_detail', 'user/invite', 'user/me_team', 'user/tavo_proment', 'user/tavo_proment_detail', 'game/user_index'],
   merchant: ['user/kh_ruzhu', 'user/mall_index', 'user/sjhx', 'user/user_sqkp', 'user/deal_add', 'user/deal_status'],
 }
 

@@ -1,5 +1,7 @@
 // Every area's command contracts, one line each (kept in name order).
 import { crowdfunding } from './crowdfunding'
+import { games } from './games'
+import { help } from './help'
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
@@ -7,11 +9,14 @@ import { mall } from './mall'
 import { messages } from './messages'
 import { pay } from './pay'
 import { tasks } from './tasks'
+import { team } from './team'
 import { user } from './user'
 import { voucher } from './voucher'
 
 export const CONTRACTS = {
   ...crowdfunding,
+  ...games,
+  ...help,
   ...home,
   ...hotel,
   ...login,
@@ -19,6 +24,7 @@ export const CONTRACTS = {
   ...messages,
   ...pay,
   ...tasks,
+  ...team,
   ...user,
   ...voucher,
 }
