@@ -4,6 +4,7 @@ import { fetchHttp } from './http'
 import { indexedDbFileArea } from './files'
 import { browserLocation } from './plugins/location'
 import { browserAlipay } from './plugins/alipay'
+import { browserPhotos } from './browser-photos'
 
 export interface BrowserSettings {
   /** Reverse-geocoding address of the location stand-in (answers `{"city":…}`). */
@@ -47,12 +48,32 @@ function browserPermissions() {
   }
 }
 
+// A browser has no album: the file is handed over as a download under its own name.
+async function saveAsDownload(name: string, data: Blob) {
+  const url = URL.createObjectURL(data)
+  const link = Object.assign(document.createElement('a'), { href: url, download: name })
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  window.setTimeout(() => URL.revokeObjectURL(url), 10_000)
+  return true
+}
+
 export function browserPlatform(settings: BrowserSettings): Platform {
   const files = indexedDbFileArea()
   const http = fetchHttp(window.fetch.bind(window), files)
   const imageCache = new Map<string, Promise<string>>()
   return {
     http,
+    async fetchFile(url) {
+      try {
+        const response = await window.fetch(url, { credentials: 'include', cache: 'no-store' })
+        return response.ok ? await response.blob() : null
+      } catch {
+        return null
+      }
+    },
+    album: { save: saveAsDownload },
     storage: window.localStorage,
     files,
     loadImage(url) {
@@ -70,6 +91,13 @@ export function browserPlatform(settings: BrowserSettings): Platform {
       return loaded
     },
     permissions: browserPermissions(),
+    // A browser has no other apps; a web page (a store page) opens in a new tab.
+    apps: {
+      installed: async () => false,
+      open({ url }) {
+        if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener')
+      },
+    },
     plugins: {
       location: browserLocation(settings.regeoUrl),
       alipay: browserAlipay(settings.payGatewayUrl),
@@ -86,6 +114,7 @@ export function browserPlatform(settings: BrowserSettings): Platform {
         },
       },
     },
+    photos: browserPhotos(),
     timers: {
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),
       clearTimeout: (id) => window.clearTimeout(id),

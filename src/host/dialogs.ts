@@ -4,10 +4,11 @@ import type { PageHost } from './types'
 
 /** The host's own dialogs (alert, confirm) on the page's layer, and the progress display. */
 export function dialogService(core: HostCore) {
-  function dialog(layerId: number, message: string, buttons: string[]) {
+  function dialog(layerId: number, message: string, buttons: string[], title?: string) {
     return new Promise<number>((resolve) => {
       const target = core.layer(layerId) ?? core.state.root
       const d: HostDialog = {
+        title,
         message,
         buttons,
         resolve: (index) => {
@@ -21,8 +22,8 @@ export function dialogService(core: HostCore) {
 
   return (ctx: PageContext) =>
     ({
-      alert: (message: string) => dialog(ctx.layerId, message, ['确定']).then(() => undefined),
-      confirm: (message: string, buttons: string[]) => dialog(ctx.layerId, message, buttons),
+      alert: (message: string, title?: string) => dialog(ctx.layerId, message, ['确定'], title).then(() => undefined),
+      confirm: (message: string, buttons: string[], title?: string) => dialog(ctx.layerId, message, buttons, title),
       showProgress(title: string) {
         core.state.progress = title
       },

@@ -1,6 +1,6 @@
-import type { Platform } from '@/host/platform'
+import type { Photos, Platform } from '@/host/platform'
 import { memoryFileArea } from '@/host/files'
-import type { Permission, PayResult, Plugins, SystemType } from '@/host/types'
+import type { AppTarget, Permission, PayResult, Plugins, SystemType } from '@/host/types'
 import type { FakeServer } from './fake-server'
 
 export interface TestPlatformOptions {
@@ -12,11 +12,19 @@ export interface TestPlatformOptions {
   /** Pictures the image cache fails on. */
   brokenImages?: string[]
   plugins?: Partial<Plugins>
+  /** The photo picker and the JPEG encoder; by default the member picks nothing. */
+  photos?: Partial<Photos>
+  /** URL schemes or packages of the apps installed on the phone. */
+  installedApps?: string[]
 }
 
 export interface TestPlatform extends Platform {
+  /** Names of the files saved to the album, in order. */
+  album: Platform['album'] & { saved: string[] }
   requested: Permission[]
   imageRequests: string[]
+  /** Other apps and store pages the app handed over to. */
+  openedApps: AppTarget[]
   exited: boolean
 }
 
@@ -35,8 +43,21 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
   const platform: TestPlatform = {
     requested: [],
     imageRequests: [],
+    openedApps: [],
     exited: false,
     http: options.server.http,
+    async fetchFile(url) {
+      const result = await options.server.http({ url, method: 'get' })
+      if (!result.ok) return null
+      return new Blob([typeof result.body === 'string' ? result.body : JSON.stringify(result.body)])
+    },
+    album: {
+      saved: [],
+      async save(name) {
+        platform.album.saved.push(name)
+        return true
+      },
+    },
     storage,
     files: memoryFileArea(),
     async loadImage(url) {
@@ -48,6 +69,10 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
       has: (name) => granted[name],
       request: (name) => void platform.requested.push(name),
     },
+    apps: {
+      installed: async (id) => (options.installedApps ?? []).includes(id),
+      open: (target) => void platform.openedApps.push(target),
+    },
     plugins: {
       location: {
         configure: async () => true,
@@ -57,6 +82,11 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
       clipboard: { setText: async () => true },
       photoViewer: { open: () => undefined },
       ...options.plugins,
+    },
+    photos: {
+      pick: async () => null,
+      encodeJpeg: async (dataUrl, quality) => `jpeg(${quality}):${dataUrl}`,
+      ...options.photos,
     },
     timers: {
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),
