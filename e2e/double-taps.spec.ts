@@ -82,8 +82,8 @@ test('a double tap on "提交订单" books once', async ({ page }) => {
 test('a double tap on "立即支付" settles once', async ({ page }) => {
   await signIn(page, DEMO_MERCHANT)
   const room = await firstRoom(page)
-  const res = await page.request.post('/api/rest?c=jd_order&a=index', {
-    form: {
+  const res = await page.request.get('/api/rest?c=jd_order&a=index', {
+    params: {
       jd_id: String(room.id), nums: String(room.zvq_num), one_time: chinaDay(5), end_time: chinaDay(6), data_days: '1',
       phone: DEMO_MERCHANT, realname: '李掌柜', remark: '', is_fp: '2', is_pay: '1', house_num: '1',
     },

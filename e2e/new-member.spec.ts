@@ -93,6 +93,10 @@ test('the list’s dates reach the detail and the booking, and check-out cannot 
   await page.goBack()
   await expect(windowsOverRoot(page)).toHaveCount(2)
   await expect(detail).toBeVisible()
+  // Entering the address again is a fresh visit: the home, not the windows of before.
+  await page.goto('/')
+  await expect(page.locator('[data-frame="index"] .home-hotel').first()).toBeVisible()
+  await expect(windowsOverRoot(page)).toHaveCount(0)
 })
 
 test('with the network gone, "查询" and "提交订单" say so, and a window whose page cannot load offers a retry', async ({ page, context }) => {
