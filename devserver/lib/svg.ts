@@ -35,12 +35,23 @@ function avatar(text: PictureText, hue: number): string {
 </svg>`
 }
 
-/** A title of more than seven characters on two lines, split near its middle. */
-function splitTitle(title: string): string[] {
+/**
+ * A title of more than seven characters on two lines, split near its middle but never inside a
+ * Latin word or a number ("Zelvi券套餐" becomes "Zelvi" and "券套餐").
+ */
+export function splitTitle(title: string): string[] {
   const chars = [...title]
   if (chars.length <= 7) return [title]
-  const half = Math.ceil(chars.length / 2)
-  return [chars.slice(0, half).join(''), chars.slice(half).join('')]
+  const units = title.match(/[A-Za-z0-9]+|./gsu) ?? []
+  const middle = Math.ceil(chars.length / 2)
+  let best = 0
+  let at = 0
+  for (const unit of units.slice(0, -1)) {
+    at += [...unit].length
+    if (Math.abs(at - middle) < Math.abs(best - middle)) best = at
+  }
+  if (best === 0) return [title]
+  return [chars.slice(0, best).join(''), chars.slice(best).join('')]
 }
 
 /** A colourful scene with the title drawn in (sky, sun, hills, a skyline); avatars get a face. */

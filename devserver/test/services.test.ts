@@ -7,6 +7,7 @@ import { defineSnapshots } from '../areas'
 import { ok } from '../commands/answer'
 import { buildApp } from '../app'
 import { fromCommand } from '../lib/snapshot'
+import { splitTitle } from '../lib/svg'
 import { savePicture } from '../lib/uploads'
 import { loadSettings } from '../settings'
 import { build, type TestApp } from './helper'
@@ -73,6 +74,16 @@ describe('pictures', () => {
     expect([...res.body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')).toContain(name)
     expect((await get('/img/hotel/999-1.svg')).statusCode).toBe(404)
     expect((await get('/img/nothing/1.svg')).statusCode).toBe(404)
+  })
+
+  it.each([
+    ['贵阳甲秀楼精品酒店', ['贵阳甲秀楼', '精品酒店']],
+    ['Zelvi券套餐', ['Zelvi', '券套餐']],
+    ['Zelvi券连住尊享套餐', ['Zelvi券', '连住尊享套餐']],
+    ['标准间', ['标准间']],
+    ['ZelviTavoHotel', ['ZelviTavoHotel']],
+  ])('splits the long title %s near its middle, never inside a word', (title, lines) => {
+    expect(splitTitle(title)).toEqual(lines)
   })
 
   it('stores an uploaded picture under a generated name and serves it back', async () => {
