@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, settle, type MountedApp } from '@/testing/mount'
+import { createFakeServer, record, type Deferred, type FakeServer } from '@/testing/fake-server'
+import { buttonOf, fill, tap } from '@/testing/form'
+
+const CATE = { cate: [{ id: 3, name: '服饰鞋包' }, { id: 4, name: '休闲食品' }] }
+const goods = (...titles: string[]) => ({ goods: titles.map((title, i) => ({ id: i + 1, image: '', title, price1: '1.00', price3: '2.00', sold: 0 })) })
+
+async function open(setup: (server: FakeServer) => void, prefs: Record<string, string> = {}) {
+  const server = createFakeServer()
+  setup(server)
+  const app = await mountPage('mall/goods_index', { window: 'goods_index', server, prefs })
+  await settle()
+  return app
+}
+const titles = (app: MountedApp) => [...app.windowEl().querySelectorAll('.goods-card__title')].map((t) => t.textContent)
+const highlighted = (app: MountedApp) => app.windowEl().querySelector('.goods-list__cate--on')?.textContent?.trim()
+const sent = (app: MountedApp) => app.server.sentOf('goods/goods_index').map((s) => s.fields)
+
+describe('goods list', () => {
+  afterEach(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(6000)
+    vi.useRealTimers()
+  })
+
+  it('without a stored category highlights "推荐热销" and sends it empty', async () => {
+    const app = await open((s) => {
+      s.on('goods/goods_cate', record(200, CATE))
+      s.on('goods/goods_index', record(200, goods('纯棉T恤')))
+    })
+    expect(highlighted(app)).toBe('推荐热销')
+    expect(sent(app)).toEqual([
+      { seach_name: '', cate_id: '', is_hd: '' },
+      { seach_name: '', cate_id: '', is_hd: '' },
+    ])
+    expect(titles(app)).toEqual(['纯棉T恤'])
+  })
+
+  it('highlights the stored category, sends the promotion and moves with a tap and the search text', async () => {
+    const app = await open(
+      (s) => {
+        s.on('goods/goods_cate', record(200, CATE))
+        s.on('goods/goods_index', record(200, goods('纯棉T恤')))
+      },
+      { cate_id: '4', goods_hd_type: '2' },
+    )
+    expect(highlighted(app)).toBe('休闲食品')
+    expect(sent(app).at(-1)).toEqual({ seach_name: '', cate_id: '4', is_hd: '2' })
+    await tap(buttonOf(app, '推荐热销'))
+    expect(app.storage.getItem('cate_id')).toBe('0')
+    expect(sent(app).at(-1)).toEqual({ seach_name: '', cate_id: '0', is_hd: '2' })
+    await fill(app, '输入需要查询的内容', '短')
+    await fill(app, '输入需要查询的内容', '')
+    expect(sent(app).slice(-2)).toEqual([
+      { seach_name: '短', cate_id: '0', is_hd: '2' },
+      { seach_name: '', cate_id: '0', is_hd: '2' },
+    ])
+  })
+
+  it('a late unfiltered answer does not cover the category', async () => {
+    let unfiltered!: Deferred
+    const app = await open(
+      (s) => {
+        s.on('goods/goods_cate', record(200, CATE))
+        unfiltered = s.hold('goods/goods_index')
+        s.on('goods/goods_index', record(200, goods('纯棉T恤')))
+      },
+      { cate_id: '3' },
+    )
+    expect(sent(app).map((f) => f.cate_id)).toEqual(['', '3'])
+    expect(titles(app)).toEqual(['纯棉T恤'])
+    unfiltered.resolve(record(200, goods('纯棉T恤', '牛轧糖', '咖啡豆')))
+    await settle()
+    expect(titles(app)).toEqual(['纯棉T恤'])
+    expect(highlighted(app)).toBe('服饰鞋包')
+  })
+
+  it('a refused goods command empties the list the snapshot filled, under a 5 s toast', async () => {
+    vi.useFakeTimers()
+    const app = await open((s) => {
+      s.on('goods/goods_cate', record(200, CATE))
+      s.snapshot('goods_goods_index', record(200, goods('快照商品')))
+      s.on('goods/goods_index', record(500, null, '商品暂不可用'))
+    })
+    expect(titles(app)).toEqual([])
+    expect(app.toasts()).toContain('商品暂不可用')
+    await vi.advanceTimersByTimeAsync(4500)
+    expect(app.toasts()).toContain('商品暂不可用')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(app.toasts()).not.toContain('商品暂不可用')
+  })
+})

@@ -1,0 +1,21 @@
+import { formatCentsFixed, toCents } from '@/server/money'
+
+// The option sheet's rules, shared by the money mall and the points mall.
+
+/** How many of the first `reported` groups have a chosen option. */
+export function chosenCount(chosen: readonly string[], reported: number): number {
+  let count = 0
+  for (let i = 0; i < reported; i++) if (chosen[i]) count += 1
+  return count
+}
+
+/** The purchase check: some group was chosen at the last option check, and every reported one. */
+export function purchaseReady(valLength: string, resLength: string): boolean {
+  const chosen = Number(valLength)
+  return valLength !== '' && chosen > 0 && chosen === Number(resLength)
+}
+
+/** quantity × unit price + postage (free at 0 or less), worked in cents: "59.70". */
+export function lineTotal(unitYuan: string | number, quantity: number, postageYuan: string | number = 0): string {
+  return formatCentsFixed(toCents(unitYuan) * quantity + Math.max(0, toCents(postageYuan)))
+}
