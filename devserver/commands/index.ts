@@ -1,5 +1,7 @@
 // Every area module of the dev server, one line each. A module exports any of `handlers`,
 // `snapshots`, `payKinds` and `pictures` (see ../areas.ts).
+export * as addressBook from './address-book'
+export * as goodsOrders from './goods-orders'
 export * as home from './home'
 export * as hotel from './hotel'
 export * as hotelOrders from './hotel-orders'

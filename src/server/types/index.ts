@@ -1,4 +1,6 @@
 // Every area's command contracts, one line each (kept in name order).
+import { addressBook } from './address-book'
+import { goodsOrders } from './goods-orders'
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
@@ -7,6 +9,8 @@ import { user } from './user'
 import { voucher } from './voucher'
 
 export const CONTRACTS = {
+  ...addressBook,
+  ...goodsOrders,
   ...home,
   ...hotel,
   ...login,
