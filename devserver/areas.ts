@@ -1,6 +1,6 @@
-import type Database from 'better-sqlite3'
 import type { Answer } from '../src/server/command-types'
 import type { HandlerContext, HandlerTable } from './commands/types'
+import type { Repositories } from './db/repositories'
 
 /**
  * A snapshot producer: the record of `/oss/<name>.json`, computed from the database on each
@@ -25,9 +25,9 @@ export interface PayableOrder {
 export interface PayKind {
   prefix: string
   /** The order with this number, paid or not (the gateway keeps track of payments), or null. */
-  find(db: Database.Database, number: string): PayableOrder | null
+  find(repos: Repositories, number: string): PayableOrder | null
   /** Marks the order paid; runs once per order, inside the settling transaction. */
-  settle(db: Database.Database, number: string, now: Date): void
+  settle(repos: Repositories, number: string, now: Date): void
 }
 export type PayKindTable = Record<string, PayKind>
 
@@ -42,7 +42,7 @@ export interface PictureText {
 }
 
 /** Per picture kind (`/img/<kind>/<id>.svg`): the text for an id, or null when there is none. */
-export type PictureSource = (db: Database.Database, id: string) => PictureText | null
+export type PictureSource = (repos: Repositories, id: string) => PictureText | null
 export type PictureTable = Record<string, PictureSource>
 
 export function definePictures<T extends PictureTable>(table: T): T {

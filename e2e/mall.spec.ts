@@ -42,7 +42,7 @@ test('browses to a goods, puts three into the cart and finds it among the favour
 
   await mall.locator('.mall__tile').first().click()
   const list = win(page, 'goods_index')
-  await expect(list.locator('.goods-list__cate--on')).toHaveText('服饰鞋包')
+  await expect(list.locator('.goods-list__bar .is-chosen')).toHaveText('服饰鞋包')
   await expect(list.locator('.goods-card__title')).toContainText([TSHIRT])
   await list.getByPlaceholder('输入需要查询的内容').fill('短袖')
   await expect(list.locator('.goods-card__title')).toHaveText([TSHIRT])

@@ -1,13 +1,12 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import type Database from 'better-sqlite3'
 import { definePayKinds, type PayableOrder } from '../areas'
 import type { AddressRow } from '../db/address-book'
-import { goodsOrdersRepository, STATE, type GoodsOrderRow, type NewGoodsOrder } from '../db/goods-orders'
-import * as mall from '../db/mall'
+import { STATE, type GoodsOrderRow, type NewGoodsOrder } from '../db/goods-orders'
+import type { CartLineRow } from '../db/mall'
+import type { Repositories } from '../db/repositories'
 import { chinaDay, chinaTime } from '../lib/china-time'
 import { formatYuan, parseYuan } from '../lib/money'
-import { isPaid } from '../lib/payments'
 import { UPLOAD_NAME, UPLOAD_ROUTE, uploadDir } from '../lib/uploads'
 import type { Answer } from '../../src/server/command-types'
 import { ok, refuse, signedIn, type SignedInContext } from './answer'
@@ -119,16 +118,16 @@ function isStoredPicture(ctx: SignedInContext, url: string): boolean {
 
 export const handlers = defineHandlers({
   'goods/car_num': signedIn((fields, ctx) => {
-    const line = mall.cartLine(ctx.db, ctx.memberId, fields.id)
+    const line = ctx.repos.mall.cartLine(ctx.memberId, fields.id)
     if (!line) return refuse('购物车商品不存在')
     const { num } = fields
     if (num > line.stock) {
       if (fields.type === 2 || line.stock < 1) return refuse(stockShort(line.stock))
       // Stock fell below the line while it waited: the line keeps what is left.
-      mall.setCartNum(ctx.db, ctx.memberId, line.id, line.stock)
+      ctx.repos.mall.setCartNum(ctx.memberId, line.id, line.stock)
       return { errorCode: 505, description: stockShort(line.stock), data: line.stock }
     }
-    mall.setCartNum(ctx.db, ctx.memberId, line.id, num)
+    ctx.repos.mall.setCartNum(ctx.memberId, line.id, num)
     return ok(formatYuan(lineCents(line.unit_price, num, line.postage_cents)))
   }),
 
@@ -140,28 +139,28 @@ export const handlers = defineHandlers({
     lapse(ctx)
     const ids = fields.ids.split(',').map(Number)
     if (new Set(ids).size !== ids.length) return refuse('请选择需支付的商品')
-    const lines = ids.map((id) => mall.cartLine(ctx.db, ctx.memberId, id))
+    const lines = ids.map((id) => ctx.repos.mall.cartLine(ctx.memberId, id))
     if (lines.some((line) => !line)) return refuse('购物车商品不存在，请刷新购物车')
     const address = ctx.repos.addressBook.deliveryOf(ctx.memberId)
     if (!address) return refuse(NO_ADDRESS)
-    const own = lines as mall.CartLineRow[]
+    const own = lines as CartLineRow[]
     const totalCents = own.reduce((sum, l) => sum + lineCents(l.unit_price, l.num, l.postage_cents), 0)
     if (parseYuan(fields.price_zong) !== totalCents) return refuse('订单金额已变动，请刷新购物车')
     return refusing(() =>
       ctx.db.transaction(() => {
         const payNumber = ctx.repos.goodsOrders.nextNumber(PREFIX.cart, chinaDay(ctx.now()))
         for (const line of own) {
-          if (!mall.takeStock(ctx.db, line.sku_id, line.num)) throw new Refusal(`${line.title}：${stockShort(line.stock)}`)
+          if (!ctx.repos.mall.takeStock(line.sku_id, line.num)) throw new Refusal(`${line.title}：${stockShort(line.stock)}`)
           ctx.repos.goodsOrders.insert(newOrder(ctx, line, address, fields.is_pay, payNumber))
         }
-        mall.removeCartLines(ctx.db, ctx.memberId, ids)
+        ctx.repos.mall.removeCartLines(ctx.memberId, ids)
         return ok({ price_zong: formatYuan(totalCents), order_num: payNumber }, '下单成功')
       })(),
     )
   }),
 
   'goods/goods_order': signedIn((fields, ctx) => {
-    if (!mall.goodsById(ctx.db, fields.goods_id)) return refuse('商品不存在')
+    if (!ctx.repos.mall.goodsById(fields.goods_id)) return refuse('商品不存在')
     return ok({ user: ctx.repos.addressBook.deliveryOf(ctx.memberId) ?? null })
   }),
 
@@ -169,9 +168,9 @@ export const handlers = defineHandlers({
     lapse(ctx)
     const address = ctx.repos.addressBook.one(ctx.memberId, Number(fields.addr_id))
     if (!address) return refuse('收货地址不存在，请重新选择')
-    const goods = mall.goodsById(ctx.db, fields.goods_id)
+    const goods = ctx.repos.mall.goodsById(fields.goods_id)
     if (!goods || goods.kind !== 'money') return refuse('商品不存在')
-    const sku = mall.skuOf(ctx.db, goods.id, fields.attr_val.split(',').map((l) => l.trim()))
+    const sku = ctx.repos.mall.skuOf(goods.id, fields.attr_val.split(',').map((l) => l.trim()))
     if (!sku) return refuse('该规格组合不存在')
     const num = fields.goods_num
     if (parseYuan(fields.price1) !== sku.price) return refuse('商品价格已变动，请重新下单')
@@ -179,7 +178,7 @@ export const handlers = defineHandlers({
     if (parseYuan(fields.price_zong) !== totalCents) return refuse('订单金额已变动，请重新下单')
     return refusing(() =>
       ctx.db.transaction(() => {
-        if (!mall.takeStock(ctx.db, sku.id, num)) throw new Refusal(stockShort(sku.stock))
+        if (!ctx.repos.mall.takeStock(sku.id, num)) throw new Refusal(stockShort(sku.stock))
         const order = newOrder(
           ctx,
           { goods_id: goods.id, sku_id: sku.id, title: goods.title, labels: sku.labels, num, unit_price: sku.price, postage_cents: goods.postage_cents },
@@ -310,11 +309,11 @@ export const handlers = defineHandlers({
  * cancelled, lapsed or separately paid order stops the whole number), or already paid
  * under this number (the gateway then settles nothing again).
  */
-function payableOf(db: Database.Database, number: string): PayableOrder | null {
-  const orders = goodsOrdersRepository(db).byPayNumber(number)
+function payableOf(repos: Repositories, number: string): PayableOrder | null {
+  const orders = repos.goodsOrders.byPayNumber(number)
   const first = orders[0]
   if (!first) return null
-  if (!isPaid(db, number) && orders.some((o) => o.type !== STATE.unpaid)) return null
+  if (!repos.payments.isPaid(number) && orders.some((o) => o.type !== STATE.unpaid)) return null
   return {
     memberId: first.member_id,
     amountCents: orders.reduce((sum, o) => sum + o.total, 0),
@@ -322,9 +321,9 @@ function payableOf(db: Database.Database, number: string): PayableOrder | null {
   }
 }
 
-function settleOrders(db: Database.Database, number: string, now: Date) {
+function settleOrders(repos: Repositories, number: string, now: Date) {
   // Nothing left unpaid means the number was not payable: roll the payment back.
-  if (goodsOrdersRepository(db).settle(number, now) === 0) throw new Error(`no unpaid goods order under ${number}`)
+  if (repos.goodsOrders.settle(number, now) === 0) throw new Error(`no unpaid goods order under ${number}`)
 }
 
 export const payKinds = definePayKinds({

@@ -1,4 +1,3 @@
-import type Database from 'better-sqlite3'
 import { defineSnapshots } from '../areas'
 import { formatYuan } from '../lib/money'
 import { pictureUrl } from '../lib/picture-url'
@@ -19,23 +18,6 @@ const STARS = [
 /** Entry modes of the list: which flag a hotel needs. */
 const ENTRY_FLAG: Record<string, 'is_special' | 'is_new' | 'is_discount' | undefined> = { 1: 'is_special', 2: 'is_new', 3: 'is_discount' }
 
-interface HotelRow {
-  id: number
-  city: string
-  jd_name: string
-  brand: string
-  star_class: number
-  star_name: string
-  address: string
-  score: number
-  tags: string
-  is_special: number
-  is_new: number
-  is_discount: number
-  zvq_min: number
-  room_tags: string
-}
-
 const list = (text: string) => text.split(',').filter((t) => t)
 
 /**
@@ -49,17 +31,6 @@ export function parseFilter(text: string) {
   return { limit: limit ? Number(limit[1]) : null, starClass: star?.id ?? null, tags: list(tagPart) }
 }
 
-function allHotels(db: Database.Database): HotelRow[] {
-  return db
-    .prepare(
-      `SELECT h.id, c.name AS city, h.jd_name, h.brand, h.star_class, h.star_name, h.address, h.score, h.tags,
-              h.is_special, h.is_new, h.is_discount, MIN(r.zvq_num) AS zvq_min, GROUP_CONCAT(r.tags) AS room_tags
-         FROM hotels h JOIN cities c ON c.id = h.city_id JOIN room_types r ON r.hotel_id = h.id
-        GROUP BY h.id ORDER BY c.id, h.sort, h.id`,
-    )
-    .all() as HotelRow[]
-}
-
 export const handlers = defineHandlers({
   'index/hotel_index': (fields, ctx) => {
     // The app shows cities without their suffix "市".
@@ -67,7 +38,7 @@ export const handlers = defineHandlers({
     const keyword = fields.seach_name.trim()
     const filter = parseFilter(fields.seach_tags)
     const flag = ENTRY_FLAG[fields.is_today]
-    const arr = allHotels(ctx.db)
+    const arr = ctx.repos.hotels.listed()
       .filter((h) => !city || h.city.replace(/市$/, '') === city)
       .filter((h) => !keyword || [h.jd_name, h.brand, h.address].some((t) => t.includes(keyword)))
       .filter((h) => filter.limit === null || h.zvq_min <= filter.limit)
@@ -92,37 +63,14 @@ export const handlers = defineHandlers({
   },
 
   'index/hotel_tags': (_fields, ctx) => {
-    const roomTags = ctx.db.prepare('SELECT tags FROM room_types ORDER BY id').pluck().all() as string[]
-    const hotelTags = ctx.db.prepare('SELECT tags FROM hotels ORDER BY id').pluck().all() as string[]
-    const titles = [...new Set([...roomTags, ...hotelTags].flatMap(list))]
+    const titles = [...new Set(ctx.repos.hotels.tagLists().flatMap(list))]
     return ok({ tags: titles.map((title) => ({ title })), star: STARS })
   },
 
   'index/hotel_detail': (fields, ctx) => {
-    const hotel = ctx.db
-      .prepare(
-        `SELECT h.id, h.jd_name, h.address, h.lon, h.lat, h.score, h.reviews, h.remark, h.pictures
-           FROM hotels h WHERE h.id = ?`,
-      )
-      .get(fields.hotel_id) as
-      | { id: number; jd_name: string; address: string; lon: number; lat: number; score: number; reviews: number; remark: string; pictures: number }
-      | undefined
+    const hotel = ctx.repos.hotels.byId(fields.hotel_id)
     if (!hotel) return refuse('酒店不存在')
-    const rooms = ctx.db
-      .prepare('SELECT id, title, type, area, bed_type, is_type, tags, amount_cents, price_cents, zvq_num, pictures FROM room_types WHERE hotel_id = ? ORDER BY sort, id')
-      .all(hotel.id) as {
-      id: number
-      title: string
-      type: string
-      area: number
-      bed_type: string
-      is_type: string
-      tags: string
-      amount_cents: number
-      price_cents: number
-      zvq_num: number
-      pictures: number
-    }[]
+    const rooms = ctx.repos.hotels.roomsOf(hotel.id)
     const pictures = (kind: string, id: number, count: number) =>
       Array.from({ length: count }, (_, i) => pictureUrl(kind, `${id}-${i + 1}`)).join(',')
     return ok({

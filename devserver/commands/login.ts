@@ -1,6 +1,5 @@
 import { isValidPassword, verifyPassword } from '../lib/password'
 import { isMobileNumber } from '../../src/rules/mobile'
-import { endAllSessions } from '../lib/session'
 import { codeRefusal, useSmsCode } from '../lib/sms'
 import { ok, refuse, signedIn } from './answer'
 import { defineHandlers } from './types'
@@ -37,7 +36,7 @@ export const handlers = defineHandlers({
       referrerId = referrer
     }
     // The code is used up last, so a refusal above leaves it good for the corrected form.
-    const check = useSmsCode(ctx.db, ctx.settings, phone, code)
+    const check = useSmsCode(ctx.repos.smsCodes, ctx.settings, phone, code)
     if (check !== 'ok') return refuse(codeRefusal(check))
     ctx.repos.members.create({ phone, password, referrerId, now: ctx.now() })
     return ok(null, '注册成功')
@@ -53,11 +52,11 @@ export const handlers = defineHandlers({
     if (!isValidPassword(password)) return refuse(PASSWORD_RULE)
     const member = ctx.repos.members.loginOf(phone)
     if (!member) return refuse('该手机号未注册')
-    const check = useSmsCode(ctx.db, ctx.settings, phone, code)
+    const check = useSmsCode(ctx.repos.smsCodes, ctx.settings, phone, code)
     if (check !== 'ok') return refuse(codeRefusal(check))
     ctx.repos.members.setPassword(member.id, password)
     // A new password signs out every device that knew the old one.
-    endAllSessions(ctx.db, member.id)
+    ctx.repos.sessions.endAllOf(member.id)
     return ok(null, '密码已重置，请登录')
   },
 

@@ -1,22 +1,13 @@
 import { definePictures } from '../areas'
 
-interface Named {
-  title: string
-  subtitle: string
-}
-
 // Picture ids are `<record id>-<n>` for records with several pictures.
 const recordId = (id: string) => Number(id.split('-')[0])
 
 export const pictures = definePictures({
-  hotel: (db, id) =>
-    (db.prepare("SELECT jd_name AS title, brand || ' · ' || star_name AS subtitle FROM hotels WHERE id = ?").get(recordId(id)) as Named | undefined) ?? null,
-  room: (db, id) =>
-    (db
-      .prepare('SELECT r.title AS title, h.jd_name AS subtitle FROM room_types r JOIN hotels h ON h.id = r.hotel_id WHERE r.id = ?')
-      .get(recordId(id)) as Named | undefined) ?? null,
-  avatar: (db, code) => {
-    const nickname = db.prepare('SELECT nickname FROM members WHERE user_code = ?').pluck().get(code) as string | undefined
+  hotel: (repos, id) => repos.hotels.hotelPicture(recordId(id)) ?? null,
+  room: (repos, id) => repos.hotels.roomPicture(recordId(id)) ?? null,
+  avatar: (repos, code) => {
+    const nickname = repos.members.nicknameOfCode(code)
     return nickname === undefined ? null : { title: nickname }
   },
 })

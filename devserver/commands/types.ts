@@ -30,6 +30,6 @@ export type Handler<K extends CommandName> = (
  */
 export type HandlerTable = { [K in CommandName]?: Handler<K> }
 
-export function defineHandlers<T extends HandlerTable>(table: T): T {
+export function defineHandlers(table: HandlerTable): HandlerTable {
   return table
 }

@@ -3,24 +3,9 @@ import { pictureUrl } from '../lib/picture-url'
 import { ok, signedIn } from './answer'
 import { defineHandlers } from './types'
 
-interface MemberRow {
-  type: number
-  user_code: string
-  nickname: string
-  phone: string
-  head_img: string
-  realname: string
-  zfb_code: string
-  sex: number
-  points: number
-  balance_cents: number
-}
-
 /** The signed-in member's own record; the member centre and the profile read it. */
 const memberRecord = signedIn<'user/index'>((_fields, ctx) => {
-  const m = ctx.db
-    .prepare('SELECT type, user_code, nickname, phone, head_img, realname, zfb_code, sex, points, balance_cents FROM members WHERE id = ?')
-    .get(ctx.memberId) as MemberRow
+  const m = ctx.repos.members.recordOf(ctx.memberId)
   return ok({
     user: {
       type: m.type,

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import { returnStock } from './mall'
+import { mallRepository } from './mall'
 
 // SQL and row types of the mall's orders, their shipment traces and the couriers
 // (migration 071-goods-orders.sql).
@@ -76,6 +76,7 @@ function statesOf(tab: number): number[] | null {
 }
 
 export function goodsOrdersRepository(db: Database.Database) {
+  const mall = mallRepository(db)
   const byPayNumber = (number: string) => db.prepare('SELECT * FROM goods_orders WHERE pay_number = ? ORDER BY id').all(number) as GoodsOrderRow[]
 
   /** Cancels an unpaid order and gives its stock back; false when it was no longer unpaid. */
@@ -85,7 +86,7 @@ export function goodsOrdersRepository(db: Database.Database) {
       | undefined
     if (!order) return false
     db.prepare('UPDATE goods_orders SET type = ? WHERE id = ?').run(STATE.cancelled, id)
-    returnStock(db, order.sku_id, order.num)
+    mall.returnStock(order.sku_id, order.num)
     return true
   }
 

@@ -74,114 +74,121 @@ const GOODS_COLUMNS = 'g.id, g.kind, g.category_id, g.title, g.price, g.list_pri
 /** Escapes LIKE's wildcards so a search text matches literally. */
 const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
-export function banners(db: Database.Database): BannerRow[] {
-  return db.prepare('SELECT id, title, subtitle FROM goods_banners ORDER BY sort, id').all() as BannerRow[]
-}
-
-export function categories(db: Database.Database): CategoryRow[] {
-  return db.prepare('SELECT id, name FROM goods_categories ORDER BY sort, id').all() as CategoryRow[]
-}
-
-/** Goods of one kind, best sellers first, narrowed by category, name and promotion list. */
-export function findGoods(db: Database.Database, filter: GoodsFilter): GoodsRow[] {
-  const where = ['g.kind = ?']
-  const params: (string | number)[] = [filter.kind]
-  if (filter.categoryId != null) {
-    where.push('g.category_id = ?')
-    params.push(filter.categoryId)
-  }
-  if (filter.search) {
-    where.push("g.title LIKE ? ESCAPE '\\'")
-    params.push(likeText(filter.search))
-  }
-  if (filter.hdType != null) {
-    where.push('EXISTS (SELECT 1 FROM goods_promotions p WHERE p.goods_id = g.id AND p.hd_type = ?)')
-    params.push(filter.hdType)
-  }
-  params.push(filter.limit ?? -1)
-  return db
-    .prepare(`SELECT ${GOODS_COLUMNS} FROM goods g WHERE ${where.join(' AND ')} ORDER BY g.sold DESC, g.sort, g.id LIMIT ?`)
-    .all(...params) as GoodsRow[]
-}
-
-export function goodsById(db: Database.Database, id: number): GoodsRow | undefined {
-  return db.prepare(`SELECT ${GOODS_COLUMNS} FROM goods g WHERE g.id = ?`).get(id) as GoodsRow | undefined
-}
-
-export function optionGroups(db: Database.Database, goodsId: number): OptionGroup[] {
-  const groups = db.prepare('SELECT id, name FROM goods_option_groups WHERE goods_id = ? ORDER BY sort, id').all(goodsId) as {
-    id: number
-    name: string
-  }[]
-  const labels = db.prepare('SELECT label FROM goods_options WHERE group_id = ? ORDER BY sort, id').pluck()
-  return groups.map((g) => ({ ...g, options: labels.all(g.id) as string[] }))
-}
-
-/** The combination of these labels (in group order), or undefined. */
-export function skuOf(db: Database.Database, goodsId: number, labels: string[]): SkuRow | undefined {
-  return db.prepare('SELECT id, goods_id, labels, price, stock FROM goods_skus WHERE goods_id = ? AND labels = ?').get(goodsId, labels.join(',')) as
-    | SkuRow
-    | undefined
-}
-
-export function skuById(db: Database.Database, id: number): SkuRow | undefined {
-  return db.prepare('SELECT id, goods_id, labels, price, stock FROM goods_skus WHERE id = ?').get(id) as SkuRow | undefined
-}
-
-/** Lowers a combination's stock; false when fewer than num are left (nothing changes then). */
-export function takeStock(db: Database.Database, skuId: number, num: number): boolean {
-  return db.prepare('UPDATE goods_skus SET stock = stock - ? WHERE id = ? AND stock >= ?').run(num, skuId, num).changes === 1
-}
-
-export function returnStock(db: Database.Database, skuId: number, num: number) {
-  db.prepare('UPDATE goods_skus SET stock = stock + ? WHERE id = ?').run(num, skuId)
-}
-
-/** Records a favourite once; answers whether it is new. */
-export function addFavourite(db: Database.Database, memberId: number, goodsId: number, now: Date): boolean {
-  return (
-    db.prepare('INSERT OR IGNORE INTO goods_favourites (member_id, goods_id, created_at) VALUES (?, ?, ?)').run(memberId, goodsId, now.toISOString())
-      .changes === 1
-  )
-}
-
-/** The member's favourite goods, newest first. */
-export function favouriteGoods(db: Database.Database, memberId: number): GoodsRow[] {
-  return db
-    .prepare(`SELECT ${GOODS_COLUMNS} FROM goods_favourites f JOIN goods g ON g.id = f.goods_id WHERE f.member_id = ? ORDER BY f.created_at DESC, f.rowid DESC`)
-    .all(memberId) as GoodsRow[]
-}
-
 const CART_COLUMNS = `c.id, c.sku_id, c.num, s.goods_id, g.title, s.labels, s.price AS unit_price, g.postage_cents, s.stock
   FROM cart_lines c JOIN goods_skus s ON s.id = c.sku_id JOIN goods g ON g.id = s.goods_id`
 
-/** The member's cart, oldest line first. */
-export function cartLines(db: Database.Database, memberId: number): CartLineRow[] {
-  return db.prepare(`SELECT ${CART_COLUMNS} WHERE c.member_id = ? ORDER BY c.id`).all(memberId) as CartLineRow[]
+/** The goods catalogue, favourites and cart; handlers reach it as `ctx.repos.mall`. */
+export function mallRepository(db: Database.Database) {
+  return {
+    banners(): BannerRow[] {
+      return db.prepare('SELECT id, title, subtitle FROM goods_banners ORDER BY sort, id').all() as BannerRow[]
+    },
+
+    categories(): CategoryRow[] {
+      return db.prepare('SELECT id, name FROM goods_categories ORDER BY sort, id').all() as CategoryRow[]
+    },
+
+    /** Goods of one kind, best sellers first, narrowed by category, name and promotion list. */
+    findGoods(filter: GoodsFilter): GoodsRow[] {
+      const where = ['g.kind = ?']
+      const params: (string | number)[] = [filter.kind]
+      if (filter.categoryId != null) {
+        where.push('g.category_id = ?')
+        params.push(filter.categoryId)
+      }
+      if (filter.search) {
+        where.push("g.title LIKE ? ESCAPE '\\'")
+        params.push(likeText(filter.search))
+      }
+      if (filter.hdType != null) {
+        where.push('EXISTS (SELECT 1 FROM goods_promotions p WHERE p.goods_id = g.id AND p.hd_type = ?)')
+        params.push(filter.hdType)
+      }
+      params.push(filter.limit ?? -1)
+      return db
+        .prepare(`SELECT ${GOODS_COLUMNS} FROM goods g WHERE ${where.join(' AND ')} ORDER BY g.sold DESC, g.sort, g.id LIMIT ?`)
+        .all(...params) as GoodsRow[]
+    },
+
+    goodsById(id: number): GoodsRow | undefined {
+      return db.prepare(`SELECT ${GOODS_COLUMNS} FROM goods g WHERE g.id = ?`).get(id) as GoodsRow | undefined
+    },
+
+    optionGroups(goodsId: number): OptionGroup[] {
+      const groups = db.prepare('SELECT id, name FROM goods_option_groups WHERE goods_id = ? ORDER BY sort, id').all(goodsId) as {
+        id: number
+        name: string
+      }[]
+      const labels = db.prepare('SELECT label FROM goods_options WHERE group_id = ? ORDER BY sort, id').pluck()
+      return groups.map((g) => ({ ...g, options: labels.all(g.id) as string[] }))
+    },
+
+    /** The combination of these labels (in group order), or undefined. */
+    skuOf(goodsId: number, labels: string[]): SkuRow | undefined {
+      return db.prepare('SELECT id, goods_id, labels, price, stock FROM goods_skus WHERE goods_id = ? AND labels = ?').get(goodsId, labels.join(',')) as
+        | SkuRow
+        | undefined
+    },
+
+    skuById(id: number): SkuRow | undefined {
+      return db.prepare('SELECT id, goods_id, labels, price, stock FROM goods_skus WHERE id = ?').get(id) as SkuRow | undefined
+    },
+
+    /** Lowers a combination's stock; false when fewer than num are left (nothing changes then). */
+    takeStock(skuId: number, num: number): boolean {
+      return db.prepare('UPDATE goods_skus SET stock = stock - ? WHERE id = ? AND stock >= ?').run(num, skuId, num).changes === 1
+    },
+
+    returnStock(skuId: number, num: number) {
+      db.prepare('UPDATE goods_skus SET stock = stock + ? WHERE id = ?').run(num, skuId)
+    },
+
+    /** Records a favourite once; answers whether it is new. */
+    addFavourite(memberId: number, goodsId: number, now: Date): boolean {
+      return (
+        db.prepare('INSERT OR IGNORE INTO goods_favourites (member_id, goods_id, created_at) VALUES (?, ?, ?)').run(memberId, goodsId, now.toISOString())
+          .changes === 1
+      )
+    },
+
+    /** The member's favourite goods, newest first. */
+    favouriteGoods(memberId: number): GoodsRow[] {
+      return db
+        .prepare(`SELECT ${GOODS_COLUMNS} FROM goods_favourites f JOIN goods g ON g.id = f.goods_id WHERE f.member_id = ? ORDER BY f.created_at DESC, f.rowid DESC`)
+        .all(memberId) as GoodsRow[]
+    },
+
+    /** The member's cart, oldest line first. */
+    cartLines(memberId: number): CartLineRow[] {
+      return db.prepare(`SELECT ${CART_COLUMNS} WHERE c.member_id = ? ORDER BY c.id`).all(memberId) as CartLineRow[]
+    },
+
+    /** One of the member's cart lines (undefined for another member's). */
+    cartLine(memberId: number, lineId: number): CartLineRow | undefined {
+      return db.prepare(`SELECT ${CART_COLUMNS} WHERE c.member_id = ? AND c.id = ?`).get(memberId, lineId) as CartLineRow | undefined
+    },
+
+    cartLineOfSku(memberId: number, skuId: number): CartLineRow | undefined {
+      return db.prepare(`SELECT ${CART_COLUMNS} WHERE c.member_id = ? AND c.sku_id = ?`).get(memberId, skuId) as CartLineRow | undefined
+    },
+
+    /** Adds num of a combination to the member's cart, onto the equal line if there is one. */
+    addToCart(memberId: number, skuId: number, num: number, now: Date) {
+      db.prepare(
+        `INSERT INTO cart_lines (member_id, sku_id, num, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (member_id, sku_id) DO UPDATE SET num = num + excluded.num`,
+      ).run(memberId, skuId, num, now.toISOString())
+    },
+
+    setCartNum(memberId: number, lineId: number, num: number) {
+      db.prepare('UPDATE cart_lines SET num = ? WHERE member_id = ? AND id = ?').run(num, memberId, lineId)
+    },
+
+    removeCartLines(memberId: number, lineIds: number[]) {
+      const remove = db.prepare('DELETE FROM cart_lines WHERE member_id = ? AND id = ?')
+      for (const id of lineIds) remove.run(memberId, id)
+    },
+  }
 }
 
-/** One of the member's cart lines (undefined for another member's). */
-export function cartLine(db: Database.Database, memberId: number, lineId: number): CartLineRow | undefined {
-  return db.prepare(`SELECT ${CART_COLUMNS} WHERE c.member_id = ? AND c.id = ?`).get(memberId, lineId) as CartLineRow | undefined
-}
-
-export function cartLineOfSku(db: Database.Database, memberId: number, skuId: number): CartLineRow | undefined {
-  return db.prepare(`SELECT ${CART_COLUMNS} WHERE c.member_id = ? AND c.sku_id = ?`).get(memberId, skuId) as CartLineRow | undefined
-}
-
-/** Adds num of a combination to the member's cart, onto the equal line if there is one. */
-export function addToCart(db: Database.Database, memberId: number, skuId: number, num: number, now: Date) {
-  db.prepare(
-    `INSERT INTO cart_lines (member_id, sku_id, num, created_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (member_id, sku_id) DO UPDATE SET num = num + excluded.num`,
-  ).run(memberId, skuId, num, now.toISOString())
-}
-
-export function setCartNum(db: Database.Database, memberId: number, lineId: number, num: number) {
-  db.prepare('UPDATE cart_lines SET num = ? WHERE member_id = ? AND id = ?').run(num, memberId, lineId)
-}
-
-export function removeCartLines(db: Database.Database, memberId: number, lineIds: number[]) {
-  const remove = db.prepare('DELETE FROM cart_lines WHERE member_id = ? AND id = ?')
-  for (const id of lineIds) remove.run(memberId, id)
-}
+export type MallRepository = ReturnType<typeof mallRepository>

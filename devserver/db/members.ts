@@ -17,6 +17,28 @@ export interface MemberLogin {
   password_hash: string
 }
 
+/** What the member's own record shows. */
+export interface MemberRow {
+  type: number
+  user_code: string
+  nickname: string
+  phone: string
+  head_img: string
+  realname: string
+  zfb_code: string
+  sex: number
+  points: number
+  balance_cents: number
+}
+
+/** What a voucher action checks of the member. */
+export interface MemberAccount {
+  id: number
+  type: number
+  phone: string
+  security_password_hash: string | null
+}
+
 // Member codes are six digits from 100001 on; 666666 is the service account.
 const SERVICE_CODE = '666666'
 
@@ -53,8 +75,28 @@ export function membersRepository(db: Database.Database) {
     idOfCode: (userCode: string) =>
       db.prepare('SELECT id FROM members WHERE user_code = ? AND is_del = 0').pluck().get(userCode) as number | undefined,
 
+    /** The id of the live member with this phone. */
+    idOfPhone: (phone: string) => db.prepare('SELECT id FROM members WHERE phone = ? AND is_del = 0').pluck().get(phone) as number | undefined,
+
     setPassword(id: number, password: string) {
       db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), id)
     },
+
+    setSecurityPassword(id: number, password: string) {
+      db.prepare('UPDATE members SET security_password_hash = ? WHERE id = ?').run(hashPassword(password), id)
+    },
+
+    recordOf: (id: number) =>
+      db
+        .prepare('SELECT type, user_code, nickname, phone, head_img, realname, zfb_code, sex, points, balance_cents FROM members WHERE id = ?')
+        .get(id) as MemberRow,
+
+    accountOf: (id: number) => db.prepare('SELECT id, type, phone, security_password_hash FROM members WHERE id = ?').get(id) as MemberAccount,
+
+    contactOf: (id: number) => db.prepare('SELECT realname, phone FROM members WHERE id = ?').get(id) as { realname: string; phone: string },
+
+    codeOf: (id: number) => db.prepare('SELECT user_code FROM members WHERE id = ?').pluck().get(id) as string,
+
+    nicknameOfCode: (userCode: string) => db.prepare('SELECT nickname FROM members WHERE user_code = ?').pluck().get(userCode) as string | undefined,
   }
 }

@@ -1,7 +1,20 @@
 import type Database from 'better-sqlite3'
 import { addressBookRepository } from './address-book'
 import { goodsOrdersRepository } from './goods-orders'
+import { chatRepository } from './chat'
+import { citiesRepository } from './cities'
+import { fundsRepository } from './funds'
+import { homeRepository } from './home'
+import { hotelOrdersRepository } from './hotel-orders'
+import { hotelsRepository } from './hotels'
+import { mallRepository } from './mall'
 import { membersRepository } from './members'
+import { paymentsRepository } from './payments'
+import { pointsRepository } from './points'
+import { sessionsRepository } from './sessions'
+import { smsCodesRepository } from './sms-codes'
+import { voucherPackagesRepository } from './voucher-packages'
+import { vouchersRepository } from './vouchers'
 
 // Every area's repository, one line each: the SQL and row types of the dev server. Handlers
 // reach them as `ctx.repos.<name>`.
@@ -9,7 +22,20 @@ export function createRepositories(db: Database.Database) {
   return {
     addressBook: addressBookRepository(db),
     goodsOrders: goodsOrdersRepository(db),
+    chat: chatRepository(db),
+    cities: citiesRepository(db),
+    funds: fundsRepository(db),
+    home: homeRepository(db),
+    hotelOrders: hotelOrdersRepository(db),
+    hotels: hotelsRepository(db),
+    mall: mallRepository(db),
     members: membersRepository(db),
+    payments: paymentsRepository(db),
+    points: pointsRepository(db),
+    sessions: sessionsRepository(db),
+    smsCodes: smsCodesRepository(db),
+    voucherPackages: voucherPackagesRepository(db),
+    vouchers: vouchersRepository(db),
   }
 }
 

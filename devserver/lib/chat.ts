@@ -1,20 +1,7 @@
 import type Database from 'better-sqlite3'
-
-export interface ChatMessage {
-  id: number
-  from: string
-  body: string
-  time: string
-}
+import type { Repositories } from '../db/repositories'
 
 export const MAX_MESSAGE_LENGTH = 500
-
-/** The member's conversation with the service account, after a message id. */
-export function conversation(db: Database.Database, memberId: number, afterId = 0): ChatMessage[] {
-  return db
-    .prepare('SELECT id, from_code AS "from", body, created_at AS time FROM chat_messages WHERE member_id = ? AND id > ? ORDER BY id')
-    .all(memberId, afterId) as ChatMessage[]
-}
 
 const REPLIES: [RegExp, string][] = [
   [/订单|退款|取消/, '订单问题请在“我的”-“酒店订单”或“商城订单”中查看进度；如需取消或退款，客服会在1个工作日内为您处理。'],
@@ -29,10 +16,9 @@ export function autoReply(text: string): string {
 }
 
 /** Stores the member's message and the service account's reply. */
-export function postMessage(db: Database.Database, memberId: number, memberCode: string, serviceCode: string, text: string, now: Date) {
-  const insert = db.prepare('INSERT INTO chat_messages (member_id, from_code, to_code, body, created_at) VALUES (?, ?, ?, ?, ?)')
+export function postMessage(db: Database.Database, repos: Repositories, memberId: number, memberCode: string, serviceCode: string, text: string, now: Date) {
   db.transaction(() => {
-    insert.run(memberId, memberCode, serviceCode, text, now.toISOString())
-    insert.run(memberId, serviceCode, memberCode, autoReply(text), now.toISOString())
+    repos.chat.add({ memberId, from: memberCode, to: serviceCode, body: text, now })
+    repos.chat.add({ memberId, from: serviceCode, to: memberCode, body: autoReply(text), now })
   })()
 }

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../lib/chat'
+import type { ChatMessage } from '../db/chat'
 import { escapeHtml, page } from './html'
 
 export interface ChatRoomView {

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { distanceKm, parseLonLat } from '../lib/geo'
 import { isMobileNumber } from '../../src/rules/mobile'
-import { latestSmsCode } from '../lib/sms'
 import { sendHtml as html } from '../pages/html'
 import { markerPage, placeholderPage } from '../pages/stand-ins'
 
@@ -13,7 +12,7 @@ export function devRoutes(app: FastifyInstance) {
     app.get('/dev/sms/latest', async (request, reply) => {
       const phone = (request.query as Query).phone ?? ''
       if (!isMobileNumber(phone)) return reply.status(400).send({ error: '手机号格式错误' })
-      const code = latestSmsCode(app.db, phone)
+      const code = app.repos.smsCodes.latestOf(phone)?.code ?? null
       if (code === null) return reply.status(404).send({ error: '该手机号没有验证码' })
       return { phone, code }
     })
@@ -22,7 +21,7 @@ export function devRoutes(app: FastifyInstance) {
   app.get('/dev/regeo', async (request, reply) => {
     const point = parseLonLat((request.query as Query).location)
     if (!point) return reply.status(400).send({ error: 'location 须为 经度,纬度' })
-    const cities = app.db.prepare('SELECT name, lon, lat FROM cities').all() as { name: string; lon: number; lat: number }[]
+    const cities = app.repos.cities.all()
     const nearest = cities.reduce<{ name: string; km: number } | null>((best, c) => {
       const km = distanceKm(point, c)
       return !best || km < best.km ? { name: c.name, km } : best

@@ -24,17 +24,17 @@ function orderStringOf(body: unknown): string {
  */
 export function gatewayRoutes(app: FastifyInstance) {
   app.post('/dev/alipay/pay', async (request): Promise<PayResult> => {
-    const { db, settings, registry } = app
+    const { db, repos, settings, registry } = app
     const orderString = orderStringOf(request.body)
     if (!orderString) return failed('缺少订单信息')
     const terms = verifyOrder(orderString, settings.paySandboxKey)
     if (!terms.ok) return failed(terms.reason)
     if (terms.appId !== settings.payAppId) return failed('应用不存在')
     const kind = payKindOf(registry.payKinds, terms.outTradeNo)
-    const order = kind?.[1].find(db, terms.outTradeNo)
+    const order = kind?.[1].find(repos, terms.outTradeNo)
     if (!kind || !order) return failed('订单不存在')
     if (order.amountCents !== terms.amountCents) return failed('支付金额与订单不符')
-    const outcome = settle(db, kind[0], kind[1], terms.outTradeNo, order, settings.now())
+    const outcome = settle(db, repos, kind[0], kind[1], terms.outTradeNo, order, settings.now())
     const result = JSON.stringify({ out_trade_no: terms.outTradeNo, total_amount: formatYuan(terms.amountCents) })
     return { resultStatus: '9000', memo: outcome === 'settled' ? '支付成功' : '订单已支付', result }
   })

@@ -12,7 +12,7 @@ export function pictureRoutes(app: FastifyInstance) {
     const { kind, file } = request.params as { kind: string; file: string }
     const source = Object.hasOwn(app.registry.pictures, kind) ? app.registry.pictures[kind] : undefined
     const id = file.endsWith('.svg') ? file.slice(0, -4) : ''
-    const text = source && id ? source(app.db, id) : null
+    const text = source && id ? source(app.repos, id) : null
     if (!text) return reply.status(404).type('text/plain; charset=utf-8').send('没有这张图片')
     return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=300').send(pictureSvg(kind, id, text))
   })

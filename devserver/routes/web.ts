@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../commands/answer'
-import { MAX_MESSAGE_LENGTH, conversation, postMessage } from '../lib/chat'
+import { MAX_MESSAGE_LENGTH, postMessage } from '../lib/chat'
 import { agreementPage } from '../pages/agreement'
 import { chatRoomPage } from '../pages/chat-room'
 import { refusalPage, sendHtml as html } from '../pages/html'
@@ -21,7 +21,7 @@ function roomAccess(app: FastifyInstance, request: FastifyRequest, q: Query): Ro
   if (q.uid_to !== app.settings.serviceAccount) return { ok: false, status: 404, message: '客服账号不存在' }
   const memberId = requestMember(app, request)
   if (memberId === null) return { ok: false, status: 403, message: '请先登录后再联系客服' }
-  const memberCode = app.db.prepare('SELECT user_code FROM members WHERE id = ?').pluck().get(memberId) as string
+  const memberCode = app.repos.members.codeOf(memberId)
   if (q.uid_from !== memberCode) return { ok: false, status: 403, message: '无法查看他人的客服会话' }
   const query = new URLSearchParams({ c: 'chat', key: q.key, uid_from: memberCode, uid_to: q.uid_to }).toString()
   return { ok: true, memberId, memberCode, query }
@@ -37,14 +37,14 @@ export function webRoutes(app: FastifyInstance) {
     const access = roomAccess(app, request, q)
     if (q.a === 'room') {
       if (!access.ok) return html(reply, refusalPage('客服消息', access.message), access.status)
-      const messages = conversation(app.db, access.memberId)
+      const messages = app.repos.chat.conversationOf(access.memberId)
       const view = { memberCode: access.memberCode, serviceCode: app.settings.serviceAccount, messages, query: access.query, maxLength: MAX_MESSAGE_LENGTH }
       return html(reply, chatRoomPage(view))
     }
     if (q.a === 'messages') {
       if (!access.ok) return refuse(access.message, access.status)
       const after = Number(q.after)
-      return ok(conversation(app.db, access.memberId, Number.isSafeInteger(after) ? after : 0))
+      return ok(app.repos.chat.conversationOf(access.memberId, Number.isSafeInteger(after) ? after : 0))
     }
     return html(reply, refusalPage('页面不存在', '页面不存在'), 404)
   })
@@ -58,7 +58,7 @@ export function webRoutes(app: FastifyInstance) {
     const text = typeof body === 'string' ? body.trim() : ''
     if (!text) return refuse('请输入消息')
     if (text.length > MAX_MESSAGE_LENGTH) return refuse(`消息不能超过${MAX_MESSAGE_LENGTH}字`)
-    postMessage(app.db, access.memberId, access.memberCode, app.settings.serviceAccount, text, app.settings.now())
+    postMessage(app.db, app.repos, access.memberId, access.memberCode, app.settings.serviceAccount, text, app.settings.now())
     return ok(null)
   })
 }

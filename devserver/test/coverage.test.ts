@@ -10,8 +10,6 @@ import * as areas from '../commands'
 // every command of the app has both.
 const UNBUILT: Record<string, CommandName[]> = {
   memberCentreAndWallet: ['user/index:get', 'upfile/images', 'user/user_name', 'user/bank_add', 'user/bank_index', 'user/me_withdraw', 'user/withdraw', 'user/rechange', 'user/me_rechange'],
-  mall: ['goods/goods_cate', 'goods/goods_index', 'goods/rx_index', 'goods/goods_detail', 'goods/attr_goods_name', 'goods/attr_goods_name_num', 'goods/goods_car', 'goods/goods_shoucang', 'goods/goods_shoucang:list'],
-  mallOrders: ['goods/car_list'],
   pointsMall: ['goods/jf_detail', 'goods/jf_order_index', 'goods/jf_rx_index', 'goods/jf_shop'],
   tasksAndMessages: [
     'user/task_checked', 'user/task_index', 'user/task_video', 'user/yue_du', 'index/look_book', 'user/login',

@@ -167,6 +167,36 @@ describe('room booking', () => {
   })
 })
 
+// Every request is checked against its command's schema before the handler runs.
+describe('request fields', () => {
+  const stored = async () => ({ orders: t.app.db.prepare('SELECT COUNT(*) FROM hotel_orders').pluck().get(), unused: await unused(member) })
+
+  it.each([
+    ['a text over its length', { remark: '备'.repeat(201) }, '备注不能超过200个字'],
+    ['a name over its length', { realname: '张'.repeat(21) }, '联系人姓名不能超过20个字'],
+    ['letters for a number', { nums: 'two' }, 'Zelvi券数量须为整数'],
+    ['a fraction for a number', { nums: '2.5' }, 'Zelvi券数量须为整数'],
+    ['a number out of range', { nums: '-1' }, 'Zelvi券数量须为0到100000之间的整数'],
+    ['a value outside the listed ones', { is_fp: '3' }, '订房方式或开票选项有误'],
+  ])('refuses %s and stores nothing', async (_case, fields, description) => {
+    const before = await stored()
+    expect(await book(fields)).toMatchObject({ status: 200, body: { errorCode: 400, description, data: null } })
+    expect(await stored()).toEqual(before)
+  })
+
+  it('refuses a missing required field and stores nothing', async () => {
+    const before = await stored()
+    const { remark: _left, ...fields } = booking()
+    const res = await t.command('jd_order/index', fields, { method: 'GET', cookie: member })
+    expect(res.body).toEqual({ errorCode: 400, description: '请填写备注', data: null })
+    expect(await stored()).toEqual(before)
+  })
+
+  it('answers a signed-out member 403 before checking fields', async () => {
+    expect((await t.command('jd_order/index', { nums: 'two' }, { method: 'GET' })).body.errorCode).toBe(403)
+  })
+})
+
 describe('hotel orders', () => {
   it('seeds the demo member an order in every state', async () => {
     const all = await orders(member)

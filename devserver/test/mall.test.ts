@@ -48,6 +48,8 @@ describe('mall catalogue', () => {
     expect(all.length).toBeGreaterThan(firstCategory.length)
     expect(firstCategory).toContain(TSHIRT)
     expect(await list({ cate_id: '0' })).toEqual(all)
+    const snapshot = await t.app.inject({ method: 'GET', url: '/oss/goods_goods_index.json' })
+    expect(snapshot.json().data.goods).toEqual(all)
     expect((await list({ seach_name: '短袖' })).map((g) => g.title)).toEqual([TSHIRT])
     // LIKE's wildcards match literally.
     expect(await list({ seach_name: '%' })).toEqual([])
@@ -131,7 +133,7 @@ describe('cart', () => {
     expect(await cart(cookie)).toMatchObject([{ num: 3 }])
   })
 
-  it.each(['goods/goods_car', 'goods/car_list', 'goods/goods_shoucang'])('%s needs a session', async (cmd) => {
+  it.each(['goods/goods_car', 'goods/car_list', 'goods/goods_shoucang'] as const)('%s needs a session', async (cmd) => {
     const { body } = await t.command(cmd, { goods_id: String(goodsId(TSHIRT)), attr_val: '红色,M', num: '3', price1: '19.90', price_zong: '59.70' })
     expect(body.errorCode).toBe(403)
   })

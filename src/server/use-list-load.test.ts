@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer } from '@/testing/fake-server'
 import { pull } from '@/testing/pull'
 import { useListLoad, type ListState } from './use-list-load'
 
@@ -26,7 +26,7 @@ function listPage(onRefusal?: 'refused' | 'keep') {
   })
 }
 
-async function open(answer: ReturnType<typeof record>, onRefusal?: 'refused' | 'keep') {
+async function open(answer: ReturnType<typeof malformedRecord>, onRefusal?: 'refused' | 'keep') {
   const server = createFakeServer()
   server.on('order/jd_order', answer)
   return mountPage('test/list', { server, pages: { 'test/list': listPage(onRefusal) } })
@@ -43,47 +43,47 @@ describe('list loading', () => {
     { answer: 'a text where the list belongs', data: { order: 'none' }, state: { status: 'empty', filter: 0 } },
     { answer: 'data that is a number', data: 12, state: { status: 'empty', filter: 0 } },
   ])('shows $answer as $state.status', async ({ data, state }) => {
-    await open(record(200, data))
+    await open(malformedRecord(200, data))
     expect(shown).toEqual(state)
   })
 
   it('toasts a refusal and shows it as refused, or keeps the list when told to', async () => {
-    const refused = await open(record(200, { order: [{ id: 1 }] }))
-    refused.server.once('order/jd_order', record(400, null, '查询失败'))
+    const refused = await open(malformedRecord(200, { order: [{ id: 1 }] }))
+    refused.server.once('order/jd_order', malformedRecord(400, null, '查询失败'))
     await load(2)
     expect(shown).toEqual({ status: 'refused', filter: 2, description: '查询失败' })
     expect(refused.toasts()).toEqual(['查询失败'])
     refused.unmount()
 
-    const kept = await open(record(200, { order: [{ id: 1 }] }), 'keep')
-    kept.server.once('order/jd_order', record(400, null, '查询失败'))
+    const kept = await open(malformedRecord(200, { order: [{ id: 1 }] }), 'keep')
+    kept.server.once('order/jd_order', malformedRecord(400, null, '查询失败'))
     await load(2)
     expect(shown).toEqual({ status: 'list', filter: 0, items: [{ id: 1 }] })
   })
 
   it('keeps what is on screen when no answer comes', async () => {
-    const app = await open(record(200, { order: [{ id: 1 }] }))
+    const app = await open(malformedRecord(200, { order: [{ id: 1 }] }))
     app.server.once('order/jd_order', noAnswer())
     await load(1)
     expect(shown).toEqual({ status: 'list', filter: 0, items: [{ id: 1 }] })
   })
 
   it('shows only the latest of two loads, whatever order the answers come in', async () => {
-    const app = await open(record(200, { order: [] }))
+    const app = await open(malformedRecord(200, { order: [] }))
     const first = app.server.hold('order/jd_order')
     const second = app.server.hold('order/jd_order')
     void load(1)
     void load(2)
     await settle()
-    second.resolve(record(200, { order: [{ id: 2 }] }))
+    second.resolve(malformedRecord(200, { order: [{ id: 2 }] }))
     await settle()
-    first.resolve(record(200, { order: [{ id: 1 }] }))
+    first.resolve(malformedRecord(200, { order: [{ id: 1 }] }))
     await settle()
     expect(shown).toEqual({ status: 'list', filter: 2, items: [{ id: 2 }] })
   })
 
   it('reloads the filter last asked for on a pull', async () => {
-    const app = await open(record(200, { order: [{ id: 1 }] }))
+    const app = await open(malformedRecord(200, { order: [{ id: 1 }] }))
     await load(2)
     await pull(app)
     expect(types(app)).toEqual(['0', '2', '2'])

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
 import { hashPassword } from '../../lib/password'
-import { POINTS_CATE } from '../../lib/points'
+import { POINTS_CATE } from '../points'
 
 const SEEDED_AT = new Date('2024-01-01T08:00:00+08:00')
 

@@ -3,7 +3,7 @@ import type { ServerSettings } from '../../settings'
 import { chinaDay, chinaTime } from '../../lib/china-time'
 import { addressBookRepository } from '../address-book'
 import { goodsOrdersRepository, STATE, type NewGoodsOrder, type OrderKind } from '../goods-orders'
-import { takeStock } from '../mall'
+import { mallRepository } from '../mall'
 
 // The demo member's address book and mall orders: goods orders in every listed state, points
 // orders in every state after payment (points are taken when the order is placed), three
@@ -112,7 +112,7 @@ export function seed(db: Database.Database, settings: ServerSettings) {
       u_street: address.address,
       created_at: placed.toISOString(),
     }
-    if (state === STATE.unpaid) takeStock(db, pick.sku_id, num)
+    if (state === STATE.unpaid) mallRepository(db).takeStock(pick.sku_id, num)
     const id = orders.insert(order)
     const shipped = state !== STATE.unpaid && state !== STATE.paid && state !== STATE.cancelled
     if (!shipped) return

@@ -14,7 +14,7 @@ async function open(setup: (server: FakeServer) => void, prefs: Record<string, s
   return app
 }
 const titles = (app: MountedApp) => [...app.windowEl().querySelectorAll('.goods-card__title')].map((t) => t.textContent)
-const highlighted = (app: MountedApp) => app.windowEl().querySelector('.goods-list__cate--on')?.textContent?.trim()
+const highlighted = (app: MountedApp) => app.windowEl().querySelector('.goods-list__bar .is-chosen')?.textContent?.trim()
 const sent = (app: MountedApp) => app.server.sentOf('goods/goods_index').map((s) => s.fields)
 
 describe('goods list', () => {
@@ -49,8 +49,11 @@ describe('goods list', () => {
     await tap(buttonOf(app, '推荐热销'))
     expect(app.storage.getItem('cate_id')).toBe('0')
     expect(sent(app).at(-1)).toEqual({ seach_name: '', cate_id: '0', is_hd: '2' })
+    app.server.once('goods/goods_index', record(200, goods()))
     await fill(app, '输入需要查询的内容', '短')
+    expect(app.windowEl().querySelector('.goods-list__none')?.textContent).toContain('暂无相关商品')
     await fill(app, '输入需要查询的内容', '')
+    expect(app.windowEl().querySelector('.goods-list__none')).toBeNull()
     expect(sent(app).slice(-2)).toEqual([
       { seach_name: '短', cate_id: '0', is_hd: '2' },
       { seach_name: '', cate_id: '0', is_hd: '2' },

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, record } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
 
 const cate = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 11, name: `分类${i + 1}` }))
 const HOME = {
   banner: [{ image: '/img/b1.svg' }, { image: '/img/b2.svg' }, { image: '/img/b3.svg' }],
   cate: cate(6),
-  goods: [{ id: 7, image: '/img/g7.svg', title: '纯棉T恤', price1: '19.90', price3: '39.90', sold: 12 }, null],
+  goods: [{ id: 7, image: '/img/g7.svg', title: '纯棉T恤', price1: '19.90', price3: '39.90', sold: 12 }],
 }
 
 async function open(setup: (server: ReturnType<typeof createFakeServer>) => void, prefs: Record<string, string> = {}) {
@@ -22,7 +22,8 @@ const labels = (app: MountedApp) => [...mall(app).querySelectorAll('.mall__tile-
 
 describe('mall home', () => {
   it('draws the banners, five relabelled tiles and the best sellers, and forgets the promotion', async () => {
-    const app = await open((s) => s.on('goods/rx_index', record(200, HOME)), { goods_hd_type: '1' })
+    // A null among the goods is skipped.
+    const app = await open((s) => s.on('goods/rx_index', malformedRecord(200, { ...HOME, goods: [...HOME.goods, null] })), { goods_hd_type: '1' })
     expect(app.storage.getItem('goods_hd_type')).toBeNull()
     expect(labels(app)).toEqual(['分类1', '分类2', '分类3', '分类4', '分类5'])
     expect(app.wrapper.findComponent({ name: 'van-swipe' }).props()).toMatchObject({ autoplay: 1500, loop: true })

@@ -4,6 +4,7 @@ import { goodsOrders } from './goods-orders'
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
+import { mall } from './mall'
 import { pay } from './pay'
 import { user } from './user'
 import { voucher } from './voucher'
@@ -14,6 +15,7 @@ export const CONTRACTS = {
   ...home,
   ...hotel,
   ...login,
+  ...mall,
   ...pay,
   ...user,
   ...voucher,

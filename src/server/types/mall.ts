@@ -1,3 +1,5 @@
+import { answer, defineCommands, fields, int, noFields, text, yuan } from '../schema'
+
 // The money mall's browsing road: mall home, goods lists, goods detail, option check, cart
 // line, favourites. Amounts are yuan texts ("19.90").
 
@@ -60,29 +62,36 @@ export interface CartLine {
   num: number | string
 }
 
-declare module '../command-types' {
-  interface CommandTypes {
-    'goods/rx_index': { fields: Record<string, never>; data: MallHome }
-    'goods/goods_cate': { fields: Record<string, never>; data: { cate: GoodsCategory[] } }
-    /** `cate_id` empty or 0: every category; `is_hd` empty, 1 or 2. */
-    'goods/goods_index': { fields: { seach_name: string; cate_id: number | string; is_hd: number | string }; data: { goods: GoodsSummary[] } }
-    'goods/goods_detail': { fields: { goods_id: number | string }; data: GoodsDetail }
-    /** One entry per option group of the goods. */
-    'goods/attr_goods_name': { fields: { goods_id: number | string }; data: OptionGroup[] }
-    /** `attr_val`: the chosen labels in group order joined by ","; `num` whole 1–99. */
-    'goods/attr_goods_name_num': {
-      fields: { goods_id: number | string; attr_val: string; num: number }
-      data: { attr_price: string; attr_value: string }
-    }
-    /** The server prices the line itself and refuses a differing `price1` or `price_zong`. */
-    'goods/goods_car': {
-      fields: { goods_id: number | string; attr_val: string; num: number; price1: string; price_zong: string }
-      data: null
-    }
-    'goods/car_list': { fields: Record<string, never>; data: { arr: CartLine[] } }
-    'goods/goods_shoucang': { fields: { goods_id: number | string }; data: null }
-    'goods/goods_shoucang:list': { fields: Record<string, never>; data: { goods: GoodsSummary[] } }
-  }
-}
+const goodsId = int({ title: '商品', min: 1, max: 2 ** 31 - 1, refusal: '商品不存在' })
+const quantity = int({ title: '购买数量', min: 1, max: 99, refusal: '购买数量为1至99件' })
+/** The chosen labels in group order joined by ",". */
+const choice = text({ title: '规格', max: 200 })
 
-export {}
+export const mall = defineCommands({
+  'goods/rx_index': { fields: noFields(), data: answer<MallHome>() },
+  'goods/goods_cate': { fields: noFields(), data: answer<{ cate: GoodsCategory[] }>() },
+  /** `cate_id` empty or 0: every category; `is_hd` empty, 1 or 2. */
+  'goods/goods_index': {
+    fields: fields({
+      seach_name: text({ title: '搜索内容', max: 50 }),
+      cate_id: text({ title: '商品分类', pattern: /^\d{0,9}$/, max: 9, refusal: '商品分类不存在' }),
+      is_hd: text({ title: '活动类型', pattern: /^[12]?$/, max: 1, refusal: '活动类型为1或2' }),
+    }),
+    data: answer<{ goods: GoodsSummary[] }>(),
+  },
+  'goods/goods_detail': { fields: fields({ goods_id: goodsId }), data: answer<GoodsDetail>() },
+  /** One entry per option group of the goods. */
+  'goods/attr_goods_name': { fields: fields({ goods_id: goodsId }), data: answer<OptionGroup[]>() },
+  'goods/attr_goods_name_num': {
+    fields: fields({ goods_id: goodsId, attr_val: choice, num: quantity }),
+    data: answer<{ attr_price: string; attr_value: string }>(),
+  },
+  /** The server prices the line itself and refuses a differing `price1` or `price_zong`. */
+  'goods/goods_car': {
+    fields: fields({ goods_id: goodsId, attr_val: choice, num: quantity, price1: yuan({ title: '单价' }), price_zong: yuan({ title: '总金额' }) }),
+    data: answer<null>(),
+  },
+  'goods/car_list': { fields: noFields(), data: answer<{ arr: CartLine[] }>() },
+  'goods/goods_shoucang': { fields: fields({ goods_id: goodsId }), data: answer<null>() },
+  'goods/goods_shoucang:list': { fields: noFields(), data: answer<{ goods: GoodsSummary[] }>() },
+})

@@ -1,0 +1,38 @@
+import type Database from 'better-sqlite3'
+
+// Members' conversations with the service account.
+
+export interface ChatMessage {
+  id: number
+  from: string
+  body: string
+  time: string
+}
+
+export interface NewChatMessage {
+  memberId: number
+  from: string
+  to: string
+  body: string
+  now: Date
+}
+
+export function chatRepository(db: Database.Database) {
+  return {
+    /** The member's conversation, after a message id. */
+    conversationOf: (memberId: number, afterId = 0) =>
+      db
+        .prepare('SELECT id, from_code AS "from", body, created_at AS time FROM chat_messages WHERE member_id = ? AND id > ? ORDER BY id')
+        .all(memberId, afterId) as ChatMessage[],
+
+    add(m: NewChatMessage) {
+      db.prepare('INSERT INTO chat_messages (member_id, from_code, to_code, body, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        m.memberId,
+        m.from,
+        m.to,
+        m.body,
+        m.now.toISOString(),
+      )
+    },
+  }
+}

@@ -1,0 +1,9 @@
+import type Database from 'better-sqlite3'
+
+// The seeded cities with their centres.
+
+export function citiesRepository(db: Database.Database) {
+  return {
+    all: () => db.prepare('SELECT name, lon, lat FROM cities').all() as { name: string; lon: number; lat: number }[],
+  }
+}

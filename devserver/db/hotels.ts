@@ -1,0 +1,104 @@
+import type Database from 'better-sqlite3'
+
+// Partner hotels and their room types.
+
+export interface HotelListRow {
+  id: number
+  city: string
+  jd_name: string
+  brand: string
+  star_class: number
+  star_name: string
+  address: string
+  score: number
+  tags: string
+  is_special: number
+  is_new: number
+  is_discount: number
+  /** The fewest vouchers a room-night of the hotel takes. */
+  zvq_min: number
+  /** The tags of all its room types, joined by ",". */
+  room_tags: string
+}
+
+export interface HotelRow {
+  id: number
+  jd_name: string
+  address: string
+  lon: number
+  lat: number
+  score: number
+  reviews: number
+  remark: string
+  pictures: number
+}
+
+export interface RoomRow {
+  id: number
+  title: string
+  type: string
+  area: number
+  bed_type: string
+  is_type: string
+  tags: string
+  amount_cents: number
+  price_cents: number
+  zvq_num: number
+  pictures: number
+}
+
+export interface PictureNames {
+  title: string
+  subtitle: string
+}
+
+export function hotelsRepository(db: Database.Database) {
+  return {
+    /** Every hotel with what the search filters on, in the list's order. */
+    listed: () =>
+      db
+        .prepare(
+          `SELECT h.id, c.name AS city, h.jd_name, h.brand, h.star_class, h.star_name, h.address, h.score, h.tags,
+                  h.is_special, h.is_new, h.is_discount, MIN(r.zvq_num) AS zvq_min, GROUP_CONCAT(r.tags) AS room_tags
+             FROM hotels h JOIN cities c ON c.id = h.city_id JOIN room_types r ON r.hotel_id = h.id
+            GROUP BY h.id ORDER BY c.id, h.sort, h.id`,
+        )
+        .all() as HotelListRow[],
+
+    /** The tag lists of every room type, then of every hotel. */
+    tagLists: () => [
+      ...(db.prepare('SELECT tags FROM room_types ORDER BY id').pluck().all() as string[]),
+      ...(db.prepare('SELECT tags FROM hotels ORDER BY id').pluck().all() as string[]),
+    ],
+
+    byId: (id: number) =>
+      db.prepare('SELECT id, jd_name, address, lon, lat, score, reviews, remark, pictures FROM hotels WHERE id = ?').get(id) as HotelRow | undefined,
+
+    roomsOf: (hotelId: number) =>
+      db
+        .prepare('SELECT id, title, type, area, bed_type, is_type, tags, amount_cents, price_cents, zvq_num, pictures FROM room_types WHERE hotel_id = ? ORDER BY sort, id')
+        .all(hotelId) as RoomRow[],
+
+    room: (id: number) => db.prepare('SELECT id, zvq_num FROM room_types WHERE id = ?').get(id) as { id: number; zvq_num: number } | undefined,
+
+    /** The best-rated recommended hotels. */
+    recommended: (limit: number) =>
+      db.prepare('SELECT id, jd_name, score, reviews FROM hotels WHERE is_recommended = 1 ORDER BY score DESC, id LIMIT ?').all(limit) as Pick<
+        HotelRow,
+        'id' | 'jd_name' | 'score' | 'reviews'
+      >[],
+
+    /** One more review of the hotel a room type belongs to. */
+    addReview(roomTypeId: number) {
+      db.prepare('UPDATE hotels SET reviews = reviews + 1 WHERE id = (SELECT hotel_id FROM room_types WHERE id = ?)').run(roomTypeId)
+    },
+
+    hotelPicture: (id: number) =>
+      db.prepare("SELECT jd_name AS title, brand || ' · ' || star_name AS subtitle FROM hotels WHERE id = ?").get(id) as PictureNames | undefined,
+
+    roomPicture: (id: number) =>
+      db.prepare('SELECT r.title AS title, h.jd_name AS subtitle FROM room_types r JOIN hotels h ON h.id = r.hotel_id WHERE r.id = ?').get(id) as
+        | PictureNames
+        | undefined,
+  }
+}

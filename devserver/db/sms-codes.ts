@@ -1,0 +1,32 @@
+import type Database from 'better-sqlite3'
+
+// The SMS codes sent to each phone (times in milliseconds).
+
+export interface SmsCodeRow {
+  id: number
+  code: string
+  expires_at: number
+  used_at: number | null
+}
+
+export function smsCodesRepository(db: Database.Database) {
+  return {
+    lastSentAt: (phone: string) => db.prepare('SELECT MAX(sent_at) FROM sms_codes WHERE phone = ?').pluck().get(phone) as number | null,
+
+    add(phone: string, code: string, sentAt: number, expiresAt: number) {
+      db.prepare('INSERT INTO sms_codes (phone, code, sent_at, expires_at) VALUES (?, ?, ?, ?)').run(phone, code, sentAt, expiresAt)
+    },
+
+    /** The phone's latest code. */
+    latestOf: (phone: string) =>
+      db.prepare('SELECT id, code, expires_at, used_at FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC, id DESC LIMIT 1').get(phone) as
+        | SmsCodeRow
+        | undefined,
+
+    markUsed(id: number, at: number) {
+      db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(at, id)
+    },
+  }
+}
+
+export type SmsCodesRepository = ReturnType<typeof smsCodesRepository>

@@ -1,0 +1,77 @@
+import type Database from 'better-sqlite3'
+import { chinaDay } from '../lib/china-time'
+
+// Members' vouchers and the records of how they got them.
+
+/** Voucher states: unused, given away, used for points or money, held by a hotel booking. */
+export const VOUCHER_STATUS = { unused: 0, given: 3, held: 4, converted: 6 } as const
+
+const DESIGNS = 4
+
+export interface VoucherRow {
+  id: number
+  ke_1: number
+  zvq_number: string
+  is_del: number
+}
+
+export interface GrantRow {
+  title: string
+  amount: number
+  created_at: string
+}
+
+const marks = (ids: number[]) => ids.map(() => '?').join(',')
+
+export function vouchersRepository(db: Database.Database) {
+  return {
+    /**
+     * Credits `count` new unused vouchers and the batch's grant record. Serial numbers follow
+     * the row ids, so they are unique. Run it inside the caller's transaction.
+     */
+    credit(memberId: number, count: number, title: string, now: Date, design?: number) {
+      const next = ((db.prepare('SELECT MAX(id) FROM vouchers').pluck().get() as number | null) ?? 0) + 1
+      const insert = db.prepare('INSERT INTO vouchers (id, member_id, zvq_number, design, status, source, created_at) VALUES (?, ?, ?, ?, 0, ?, ?)')
+      for (let i = 0; i < count; i++) {
+        const id = next + i
+        insert.run(id, memberId, `ZQ${chinaDay(now)}${String(id).padStart(6, '0')}`, design ?? (id % DESIGNS) + 1, title, now.toISOString())
+      }
+      db.prepare('INSERT INTO voucher_grants (member_id, title, amount, created_at) VALUES (?, ?, ?, ?)').run(memberId, title, count, now.toISOString())
+    },
+
+    /** The member's vouchers as the list shows them, newest first. */
+    listOf: (memberId: number) =>
+      db.prepare('SELECT id, design AS ke_1, zvq_number, status AS is_del FROM vouchers WHERE member_id = ? ORDER BY id DESC').all(memberId) as VoucherRow[],
+
+    grantsOf: (memberId: number) =>
+      db.prepare('SELECT title, amount, created_at FROM voucher_grants WHERE member_id = ? ORDER BY id DESC').all(memberId) as GrantRow[],
+
+    unusedCount: (memberId: number) =>
+      db.prepare('SELECT COUNT(*) FROM vouchers WHERE member_id = ? AND status = ?').pluck().get(memberId, VOUCHER_STATUS.unused) as number,
+
+    /** How many of these ids are unused vouchers of the member. */
+    unusedAmong: (memberId: number, ids: number[]) =>
+      db
+        .prepare(`SELECT COUNT(*) FROM vouchers WHERE member_id = ? AND status = ? AND id IN (${marks(ids)})`)
+        .pluck()
+        .get(memberId, VOUCHER_STATUS.unused, ...ids) as number,
+
+    mark(memberId: number, ids: number[], status: number) {
+      db.prepare(`UPDATE vouchers SET status = ? WHERE member_id = ? AND id IN (${marks(ids)})`).run(status, memberId, ...ids)
+    },
+
+    /** Holds the member's oldest `count` unused vouchers for a hotel order. */
+    holdFor(memberId: number, hotelOrderId: number, count: number) {
+      db.prepare(
+        `UPDATE vouchers SET status = ?, hotel_order_id = ?
+          WHERE id IN (SELECT id FROM vouchers WHERE member_id = ? AND status = ? ORDER BY id LIMIT ?)`,
+      ).run(VOUCHER_STATUS.held, hotelOrderId, memberId, VOUCHER_STATUS.unused, count)
+    },
+
+    /** Gives a hotel order's held vouchers back; answers how many. */
+    release: (hotelOrderId: number) =>
+      db
+        .prepare('UPDATE vouchers SET status = ?, hotel_order_id = NULL WHERE hotel_order_id = ? AND status = ?')
+        .run(VOUCHER_STATUS.unused, hotelOrderId, VOUCHER_STATUS.held).changes,
+  }
+}
