@@ -1,5 +1,5 @@
 import { defineSnapshots, definePictures } from '../areas'
-import { mallRepository, type GoodsKind, type GoodsRow, type MallRepository, type OptionGroup, type SkuRow } from '../db/mall'
+import { type GoodsKind, type GoodsRow, type MallRepository, type OptionGroup, type SkuRow } from '../db/mall'
 import { formatYuan, parseYuan } from '../lib/money'
 import { pictureUrl } from '../lib/picture-url'
 import { fromCommand } from '../lib/snapshot'
@@ -162,11 +162,11 @@ export const snapshots = defineSnapshots({
 const PICTURE_LINES = ['会员专享价', '品质好物', '限时优惠']
 
 export const pictures = definePictures({
-  goods: (db, id) => {
+  goods: (repos, id) => {
     const [goodsId, n] = id.split('-').map(Number)
-    const goods = Number.isInteger(goodsId) ? mallRepository(db).goodsById(goodsId) : undefined
+    const goods = Number.isInteger(goodsId) ? repos.mall.goodsById(goodsId) : undefined
     return goods ? { title: goods.title, subtitle: PICTURE_LINES[((n || 1) - 1) % PICTURE_LINES.length] } : null
   },
-  goods_banner: (db, id) => mallRepository(db).banners().find((b) => String(b.id) === id) ?? null,
-  kefu: (_db, id) => (id === 'mall' ? { title: '商城客服', subtitle: '扫码添加客服微信' } : null),
+  goods_banner: (repos, id) => repos.mall.banners().find((b) => String(b.id) === id) ?? null,
+  kefu: (_repos, id) => (id === 'mall' ? { title: '商城客服', subtitle: '扫码添加客服微信' } : null),
 })

@@ -18,7 +18,7 @@ async function open(setup: (server: FakeServer) => void = () => undefined, answe
   const server = createFakeServer()
   server.on('goods/goods_detail', record(200, answer))
   server.on('goods/attr_goods_name', record(200, answer.attr_name))
-  server.on('goods/attr_goods_name_num', (f) => record(200, { attr_price: '19.90', attr_value: f.attr_val }))
+  server.on('goods/attr_goods_name_num', (f) => record(200, { attr_price: '19.90', attr_value: f.attr_val ?? '' }))
   server.on('goods/goods_car', record(200, null, '加入购物车成功'))
   setup(server)
   const app = await mountPage('mall/goods_detail', { window: 'goods_detail', server, prefs: { goods_id: '5', val_length: '2', res_length: '2' } })
@@ -81,7 +81,7 @@ describe('goods detail', () => {
     let first!: Deferred
     const app = await open((s) => {
       first = s.hold('goods/attr_goods_name_num')
-      s.on('goods/attr_goods_name_num', (f) => record(200, { attr_price: '21.90', attr_value: f.attr_val }))
+      s.on('goods/attr_goods_name_num', (f) => record(200, { attr_price: '21.90', attr_value: f.attr_val ?? '' }))
     })
     await tap(bar(app, '立即购买'))
     await choose(app, '红色', 'M', 'L')
@@ -96,7 +96,7 @@ describe('goods detail', () => {
     ['2 × 99.00 + 8.00 postage', '99.00', '8.00', 2, '206.00'],
   ])('totals %s in the cart and in the buy-now hand-off', async (_, price, postage, quantity, total) => {
     const app = await open(
-      (s) => s.on('goods/attr_goods_name_num', (f) => record(200, { attr_price: price, attr_value: f.attr_val })),
+      (s) => s.on('goods/attr_goods_name_num', (f) => record(200, { attr_price: price, attr_value: f.attr_val ?? '' })),
       detail({ price1: price, price2: postage }),
     )
     await tap(bar(app, '加入购物车'))
