@@ -1,6 +1,8 @@
 // Every area module of the dev server, one line each. A module exports any of `handlers`,
 // `snapshots`, `payKinds` and `pictures` (see ../areas.ts).
+export * as addressBook from './address-book'
 export * as crowdfunding from './crowdfunding'
+export * as goodsOrders from './goods-orders'
 export * as home from './home'
 export * as hotel from './hotel'
 export * as hotelOrders from './hotel-orders'

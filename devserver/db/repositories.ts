@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3'
+import { addressBookRepository } from './address-book'
+import { goodsOrdersRepository } from './goods-orders'
 import { chatRepository } from './chat'
 import { citiesRepository } from './cities'
 import { fundsRepository } from './funds'
@@ -19,6 +21,8 @@ import { vouchersRepository } from './vouchers'
 // reach them as `ctx.repos.<name>`.
 export function createRepositories(db: Database.Database) {
   return {
+    addressBook: addressBookRepository(db),
+    goodsOrders: goodsOrdersRepository(db),
     chat: chatRepository(db),
     cities: citiesRepository(db),
     funds: fundsRepository(db),

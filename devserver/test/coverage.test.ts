@@ -10,11 +10,6 @@ import * as areas from '../commands'
 // every command of the app has both.
 const UNBUILT: Record<string, CommandName[]> = {
   memberCentreAndWallet: ['user/index:get', 'upfile/images', 'user/user_name', 'user/bank_add', 'user/bank_index', 'user/me_withdraw', 'user/withdraw', 'user/rechange', 'user/me_rechange'],
-  mallOrders: [
-    'goods/car_addr', 'goods/car_num', 'goods/car_order', 'goods/goods_order', 'goods/order_index', 'order/gopay', 'order/order_gopay',
-    'order/del_order', 'order/me_order', 'order/me_jf_order', 'order/order_queren', 'order/me_order_log', 'order/me_order_replace', 'order/me_order_shou',
-    'order/order_ss', 'order/order_true', 'user/addr_add', 'user/addr_list', 'user/addr_remove', 'user/addr_type', 'user/user_addr',
-  ],
   pointsMall: ['goods/jf_detail', 'goods/jf_order_index', 'goods/jf_rx_index', 'goods/jf_shop'],
   tasksAndMessages: [
     'user/task_checked', 'user/task_index', 'user/task_video', 'user/yue_du', 'index/look_book', 'user/login',

@@ -4,6 +4,7 @@ import { fetchHttp } from './http'
 import { indexedDbFileArea } from './files'
 import { browserLocation } from './plugins/location'
 import { browserAlipay } from './plugins/alipay'
+import { browserPhotos } from './photos'
 
 export interface BrowserSettings {
   /** Reverse-geocoding address of the location stand-in (answers `{"city":…}`). */
@@ -86,6 +87,7 @@ export function browserPlatform(settings: BrowserSettings): Platform {
         },
       },
     },
+    photos: browserPhotos(),
     timers: {
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),
       clearTimeout: (id) => window.clearTimeout(id),

@@ -90,10 +90,11 @@ export function createHost(platform: Platform, options: HostOptions) {
     bus.emit('tabframe', { index }, pagesOfLayer(ROOT_ID))
   }
 
-  function dialog(layerId: number, message: string, buttons: string[]) {
+  function dialog(layerId: number, message: string, buttons: string[], title?: string) {
     return new Promise<number>((resolve) => {
       const target = layer(layerId) ?? state.root
       const d: HostDialog = {
+        title,
         message,
         buttons,
         resolve: (index) => {
@@ -220,7 +221,20 @@ export function createHost(platform: Platform, options: HostOptions) {
         state.progress = null
       },
       alert: (message) => dialog(ctx.layerId, message, ['确定']).then(() => undefined),
-      confirm: (message, buttons) => dialog(ctx.layerId, message, buttons),
+      confirm: (message, buttons, title) => dialog(ctx.layerId, message, buttons, title),
+
+      async getPicture(source) {
+        const picture = await platform.photos.pick(source)
+        if (!picture) return ''
+        const path = `photos/${Date.now()}-${nextId++}.png`
+        await platform.files.write(path, picture)
+        return path
+      },
+      async encodeJpeg(path, quality) {
+        const picture = await platform.files.read(path)
+        if (!picture) throw new Error(`no picture at ${path}`)
+        return platform.photos.encodeJpeg(picture, quality)
+      },
 
       setRefreshHeader(header, onRefresh) {
         refreshByPage.set(pageId, { header, onRefresh, refreshing: false })

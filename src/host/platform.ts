@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResult, Permission, Plugins, SystemType, Timers } from './types'
+import type { HttpRequest, HttpResult, Permission, PhotoSource, Plugins, SystemType, Timers } from './types'
 
 /**
  * The machine-facing services the host is built on. The browser supplies the real ones;
@@ -14,12 +14,20 @@ export interface Platform {
     request(name: Permission): void
   }
   plugins: Plugins
+  photos: Photos
   timers: Timers
   systemType: SystemType
   deviceWidth(): number
   safeArea(): { top: number; bottom: number }
   /** Ends the app: the browser shows a blank closed screen. */
   exit(): void
+}
+
+export interface Photos {
+  /** The picture the member took or chose as a data address, or null when none. */
+  pick(source: PhotoSource): Promise<string | null>
+  /** A picture (data address) re-encoded as a JPEG data address at its own width and height. */
+  encodeJpeg(dataUrl: string, quality: number): Promise<string>
 }
 
 export interface FileArea {

@@ -14,6 +14,7 @@ export interface FrameState {
 }
 
 export interface HostDialog {
+  title?: string
   message: string
   buttons: string[]
   resolve: (index: number) => void

@@ -1,4 +1,4 @@
-import type { Platform } from '@/host/platform'
+import type { Photos, Platform } from '@/host/platform'
 import { memoryFileArea } from '@/host/files'
 import type { Permission, PayResult, Plugins, SystemType } from '@/host/types'
 import type { FakeServer } from './fake-server'
@@ -12,6 +12,8 @@ export interface TestPlatformOptions {
   /** Pictures the image cache fails on. */
   brokenImages?: string[]
   plugins?: Partial<Plugins>
+  /** The photo picker and the JPEG encoder; by default the member picks nothing. */
+  photos?: Partial<Photos>
 }
 
 export interface TestPlatform extends Platform {
@@ -57,6 +59,11 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
       clipboard: { setText: async () => true },
       photoViewer: { open: () => undefined },
       ...options.plugins,
+    },
+    photos: {
+      pick: async () => null,
+      encodeJpeg: async (dataUrl, quality) => `jpeg(${quality}):${dataUrl}`,
+      ...options.photos,
     },
     timers: {
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),

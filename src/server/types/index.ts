@@ -1,5 +1,7 @@
 // Every area's command contracts, one line each (kept in name order).
+import { addressBook } from './address-book'
 import { crowdfunding } from './crowdfunding'
+import { goodsOrders } from './goods-orders'
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
@@ -9,7 +11,9 @@ import { user } from './user'
 import { voucher } from './voucher'
 
 export const CONTRACTS = {
+  ...addressBook,
   ...crowdfunding,
+  ...goodsOrders,
   ...home,
   ...hotel,
   ...login,
