@@ -12,6 +12,7 @@ import { crowdfundingRepository } from './crowdfunding'
 import { membersRepository } from './members'
 import { paymentsRepository } from './payments'
 import { pointsRepository } from './points'
+import { pointsMallRepository } from './points-mall'
 import { sessionsRepository } from './sessions'
 import { smsCodesRepository } from './sms-codes'
 import { voucherPackagesRepository } from './voucher-packages'
@@ -34,6 +35,7 @@ export function createRepositories(db: Database.Database) {
     members: membersRepository(db),
     payments: paymentsRepository(db),
     points: pointsRepository(db),
+    pointsMall: pointsMallRepository(db),
     sessions: sessionsRepository(db),
     smsCodes: smsCodesRepository(db),
     voucherPackages: voucherPackagesRepository(db),

@@ -10,7 +10,6 @@ import * as areas from '../commands'
 // every command of the app has both.
 const UNBUILT: Record<string, CommandName[]> = {
   memberCentreAndWallet: ['user/index:get', 'upfile/images', 'user/user_name', 'user/bank_add', 'user/bank_index', 'user/me_withdraw', 'user/withdraw', 'user/rechange', 'user/me_rechange'],
-  pointsMall: ['goods/jf_detail', 'goods/jf_order_index', 'goods/jf_rx_index', 'goods/jf_shop'],
   tasksAndMessages: [
     'user/task_checked', 'user/task_index', 'user/task_video', 'user/yue_du', 'index/look_book', 'user/login',
     'massage/active_detail', 'massage/hd_index', 'massage/index', 'massage/tz_index', 'massage/wl_index',

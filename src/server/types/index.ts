@@ -7,6 +7,7 @@ import { hotel } from './hotel'
 import { login } from './login'
 import { mall } from './mall'
 import { pay } from './pay'
+import { pointsMall } from './points-mall'
 import { user } from './user'
 import { voucher } from './voucher'
 
@@ -19,6 +20,7 @@ export const CONTRACTS = {
   ...login,
   ...mall,
   ...pay,
+  ...pointsMall,
   ...user,
   ...voucher,
 }
