@@ -26,6 +26,11 @@ export interface PayKind {
   prefix: string
   /** The order with this number, paid or not (the gateway keeps track of payments), or null. */
   find(repos: Repositories, number: string): PayableOrder | null
+  /**
+   * Why settling the order now would sell more than is left, or null. Runs inside the settling
+   * transaction before anything is recorded; a kind that refuses marks its order failed.
+   */
+  refusal?(repos: Repositories, number: string, now: Date): string | null
   /** Marks the order paid; runs once per order, inside the settling transaction. */
   settle(repos: Repositories, number: string, now: Date): void
 }

@@ -22,6 +22,8 @@ export interface ServerSettings {
   smsCodeTtlMs: number
   smsResendMs: number
   sessionTtlMs: number
+  /** How long an unpaid order holds what it ordered (shares, stock) before it lapses. */
+  unpaidOrderTtlMs: number
   /** Largest request body, in bytes (a 5 MB picture as a data address is about 6.7 MB). */
   bodyLimitBytes: number
   /** Largest decoded uploaded picture, in bytes. */
@@ -50,6 +52,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     smsCodeTtlMs: 5 * 60_000,
     smsResendMs: (Number(env.ZT_SMS_RESEND_SECONDS) || 60) * 1000,
     sessionTtlMs: 30 * 24 * 3600_000,
+    unpaidOrderTtlMs: 30 * 60_000,
     bodyLimitBytes: 8 * MB,
     pictureLimitBytes: 5 * MB,
     log: env.ZT_LOG !== '0',

@@ -2,6 +2,7 @@
 // `snapshots`, `payKinds` and `pictures` (see ../areas.ts).
 export * as addressBook from './address-book'
 export * as goodsOrders from './goods-orders'
+export * as crowdfunding from './crowdfunding'
 export * as home from './home'
 export * as hotel from './hotel'
 export * as hotelOrders from './hotel-orders'

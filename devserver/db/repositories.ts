@@ -8,6 +8,7 @@ import { homeRepository } from './home'
 import { hotelOrdersRepository } from './hotel-orders'
 import { hotelsRepository } from './hotels'
 import { mallRepository } from './mall'
+import { crowdfundingRepository } from './crowdfunding'
 import { membersRepository } from './members'
 import { paymentsRepository } from './payments'
 import { pointsRepository } from './points'
@@ -29,6 +30,7 @@ export function createRepositories(db: Database.Database) {
     hotelOrders: hotelOrdersRepository(db),
     hotels: hotelsRepository(db),
     mall: mallRepository(db),
+    crowdfunding: crowdfundingRepository(db),
     members: membersRepository(db),
     payments: paymentsRepository(db),
     points: pointsRepository(db),

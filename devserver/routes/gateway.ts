@@ -35,6 +35,7 @@ export function gatewayRoutes(app: FastifyInstance) {
     if (!kind || !order) return failed('订单不存在')
     if (order.amountCents !== terms.amountCents) return failed('支付金额与订单不符')
     const outcome = settle(db, repos, kind[0], kind[1], terms.outTradeNo, order, settings.now())
+    if (typeof outcome === 'object') return failed(outcome.refused)
     const result = JSON.stringify({ out_trade_no: terms.outTradeNo, total_amount: formatYuan(terms.amountCents) })
     return { resultStatus: '9000', memo: outcome === 'settled' ? '支付成功' : '订单已支付', result }
   })

@@ -15,7 +15,6 @@ const UNBUILT: Record<string, CommandName[]> = {
     'user/task_checked', 'user/task_index', 'user/task_video', 'user/yue_du', 'index/look_book', 'user/login',
     'massage/active_detail', 'massage/hd_index', 'massage/index', 'massage/tz_index', 'massage/wl_index',
   ],
-  crowdfunding: ['index/zc_detail', 'index/zc_index', 'jd_order/zc_attr', 'jd_order/zc_comm', 'jd_order/zc_order', 'order/zc_order'],
   teamAndExtras: ['user/income', 'user/income_detail', 'user/invite', 'user/me_team', 'user/tavo_proment', 'user/tavo_proment_detail', 'game/user_index'],
   merchant: ['user/kh_ruzhu', 'user/mall_index', 'user/sjhx', 'user/user_sqkp', 'user/deal_add', 'user/deal_status'],
 }

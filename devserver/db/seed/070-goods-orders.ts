@@ -111,6 +111,7 @@ export function seed(db: Database.Database, settings: ServerSettings) {
       u_region: address.addr,
       u_street: address.address,
       created_at: placed.toISOString(),
+      expires_at: state === STATE.unpaid ? new Date(now.getTime() + settings.unpaidOrderTtlMs).toISOString() : null,
     }
     if (state === STATE.unpaid) mallRepository(db).takeStock(pick.sku_id, num)
     const id = orders.insert(order)

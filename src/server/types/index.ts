@@ -1,6 +1,7 @@
 // Every area's command contracts, one line each (kept in name order).
 import { addressBook } from './address-book'
 import { goodsOrders } from './goods-orders'
+import { crowdfunding } from './crowdfunding'
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
@@ -12,6 +13,7 @@ import { voucher } from './voucher'
 export const CONTRACTS = {
   ...addressBook,
   ...goodsOrders,
+  ...crowdfunding,
   ...home,
   ...hotel,
   ...login,

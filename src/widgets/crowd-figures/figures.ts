@@ -1,0 +1,28 @@
+import { formatCents, toCents } from '@/server/money'
+
+// How the crowdfunding screens show the server's figures, whatever form they arrive in.
+
+const asNumber = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** An amount in yuan as shown after "¥": 3000.00 → "3000", "88.50" → "88.5". */
+export function yuan(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? formatCents(toCents(value)) : '0'
+}
+
+/** Shares of a tier still to be had: offered less sold, never below zero. */
+export function sharesLeft(tier: { num?: unknown; sold_num?: unknown }): number {
+  return Math.max(0, asNumber(tier.num) - asNumber(tier.sold_num))
+}
+
+/** A count as shown: the server's number, or 0 when it sent none. */
+export function count(value: unknown): number {
+  return asNumber(value)
+}
+
+/** The records of a list answer that are records at all (a list may carry nulls). */
+export function recordsOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((item): item is T => typeof item === 'object' && item !== null) : []
+}
