@@ -3,15 +3,16 @@ import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer } from '@/testing/fake-server'
 import { pull } from '@/testing/pull'
+import type { HotelOrderFilter } from './types/hotel'
 import { useListLoad, type ListState } from './use-list-load'
 
 type Entry = { id: number }
-let shown: ListState<Entry, number>
-let load: (filter?: number) => Promise<void>
+let shown: ListState<Entry, HotelOrderFilter>
+let load: (filter?: HotelOrderFilter) => Promise<void>
 
 function listPage(onRefusal?: 'refused' | 'keep') {
   return defineComponent(() => {
-    const list = useListLoad({
+    const list = useListLoad<'order/jd_order', Entry, HotelOrderFilter>({
       command: 'order/jd_order',
       filter: 0,
       fields: (type) => ({ type }),
