@@ -7,7 +7,7 @@ const toastShown = (page: Page, text: string) => expect(page.locator('.van-toast
 /** Lets a pop-up finish fading in before its picture is taken. */
 const popupShown = (page: Page) => page.waitForTimeout(400)
 const picturesShown = (page: Page) => expect(page.locator('[data-window] img[data-src]')).toHaveCount(0)
-const toastGone = (page: Page) => expect(page.locator('.van-toast')).toBeHidden()
+const toastGone = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0)
 
 /** A member of its own, so the journey's cart and addresses are nobody else's. */
 async function newMember(page: Page): Promise<string> {
