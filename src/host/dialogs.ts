@@ -22,7 +22,7 @@ export function dialogService(core: HostCore) {
 
   return (ctx: PageContext) =>
     ({
-      alert: (message: string) => dialog(ctx.layerId, message, ['确定']).then(() => undefined),
+      alert: (message: string, title?: string) => dialog(ctx.layerId, message, ['确定'], title).then(() => undefined),
       confirm: (message: string, buttons: string[], title?: string) => dialog(ctx.layerId, message, buttons, title),
       showProgress(title: string) {
         core.state.progress = title

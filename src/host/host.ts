@@ -52,6 +52,8 @@ export function createHost(platform: Platform, options: HostOptions) {
       ...pictures,
       ...dialogs(ctx),
       ...refresh.forPage(pageId),
+      appInstalled: (id) => platform.apps.installed(id),
+      openApp: (target) => platform.apps.open(target),
       hasPermission: (name) => platform.permissions.has(name),
       requestPermission: (name) => platform.permissions.request(name),
       plugins: platform.plugins,

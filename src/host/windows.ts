@@ -78,9 +78,10 @@ export function windowService(core: HostCore) {
         const l = core.layer(ctx.layerId)
         if (l) l.bounce = on
       },
-      reload() {
+      reload(url?: string) {
         const l = core.layer(ctx.layerId)
         if (!l) return
+        if (url && !ctx.frameName && l.params) l.params.url = url
         const frame = ctx.frameName && l.frames.find((f) => f.params.name === ctx.frameName)
         if (frame) frame.reloadKey++
         else if (ctx.frameName && l === state.root) state.root.tabReloads[ctx.frameName] = (state.root.tabReloads[ctx.frameName] ?? 0) + 1

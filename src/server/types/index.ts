@@ -6,7 +6,9 @@ import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
 import { mall } from './mall'
+import { messages } from './messages'
 import { pay } from './pay'
+import { tasks } from './tasks'
 import { user } from './user'
 import { voucher } from './voucher'
 
@@ -18,7 +20,9 @@ export const CONTRACTS = {
   ...hotel,
   ...login,
   ...mall,
+  ...messages,
   ...pay,
+  ...tasks,
   ...user,
   ...voucher,
 }
