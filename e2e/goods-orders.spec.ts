@@ -7,6 +7,7 @@ const toastShown = (page: Page, text: string) => expect(page.locator('.van-toast
 /** Lets a pop-up finish fading in before its picture is taken. */
 const popupShown = (page: Page) => page.waitForTimeout(400)
 const picturesShown = (page: Page) => expect(page.locator('[data-window] img[data-src]')).toHaveCount(0)
+const toastGone = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0)
 
 /** A member of its own, so the journey's cart and addresses are nobody else's. */
 async function newMember(page: Page): Promise<string> {
@@ -103,10 +104,15 @@ test('buy-now waits unpaid after a cancelled payment, is paid from the list and 
   await newMember(page)
   await page.request.post('/api/rest?c=user&a=user_addr', { form: { id: '', name: '赵六', phone: '13712345678', addr: '上海市 市辖区 黄浦区', address: '南京东路100号' } })
   const c = await choiceOf(page, 3, 2)
-  const keys = { goods_id: c.goodsId, num: 2, attr_value: c.labels, goods_price: c.price1, goods_price2: c.postage, price_zong: c.total, goods_img: `/img/goods/${c.goodsId}-1.svg`, goods_title: c.title }
   await page.goto('/')
-  await page.evaluate((k) => Object.entries(k).forEach(([key, value]) => localStorage.setItem(key, String(value))), keys)
-  await page.goto('/?open=order_list')
+  await page.evaluate((id) => localStorage.setItem('goods_id', id), String(c.goodsId))
+  await page.goto('/?open=goods_detail')
+  const detail = win(page, 'goods_detail')
+  await detail.locator('.goods__bar').getByRole('button', { name: '立即购买' }).click()
+  const sheet = detail.locator('.option-sheet')
+  for (const label of c.labels.split(',')) await sheet.getByRole('button', { name: label, exact: true }).click()
+  await sheet.getByRole('button', { name: '+' }).click()
+  await sheet.getByRole('button', { name: '立即购买' }).click()
   const confirm = win(page, 'order_list')
   await expect(confirm).toContainText('收货人：赵六')
   await expect(confirm.locator('[data-test="postage"]')).toHaveText(Number(c.postage) > 0 ? `¥${c.postage}` : '包邮')
@@ -129,13 +135,14 @@ test('buy-now waits unpaid after a cancelled payment, is paid from the list and 
   await cashier(page).getByRole('button', { name: '确认支付' }).click()
   const success = win(page, 'success')
   await expect(success.locator('[data-test="paid"]')).toHaveText(`¥${c.total}`)
+  await toastGone(page)
   await page.screenshot({ path: 'e2e/artifacts/goods-orders-success.png' })
   await success.getByRole('button', { name: '查看订单' }).click()
   await expect(page.locator('[data-window]:not([data-window="root"])')).toHaveCount(0)
   await expect(page.locator('.zt-tabbar__tab--on')).toContainText('订单')
 })
 
-test('the demo member cancels, confirms receipt, asks for after-sales with a photo, follows a parcel and sends a return', async ({ page }) => {
+test('the demo member cancels, follows a parcel, confirms receipt, sends a return and asks for after-sales with a photo', async ({ page }) => {
   await signIn(page, DEMO_MEMBER)
   await page.goto('/?open=order_index')
   const orders = win(page, 'order_index')
@@ -153,12 +160,28 @@ test('the demo member cancels, confirms receipt, asks for after-sales with a pho
   await shipped.getByRole('button', { name: '查看物流' }).click()
   const log = win(page, 'me_order_log')
   await expect(log.locator('[data-test="state"]')).toHaveText('派送中')
+  await toastGone(page)
+  await picturesShown(page)
   expect(await log.locator('[data-trace]').count()).toBeGreaterThanOrEqual(3)
   await page.screenshot({ path: 'e2e/artifacts/goods-orders-logistics.png' })
   await page.goBack()
   await shipped.getByRole('button', { name: '确认收货' }).click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await toastShown(page, '已确认收货')
+
+  await orders.getByRole('tab', { name: '售后' }).click()
+  await orders.locator('[data-order]').filter({ hasText: '立即退/换货' }).getByRole('button', { name: '立即退/换货' }).click()
+  const ret = win(page, 'me_order_replace')
+  await ret.getByRole('button', { name: '确认退/换货' }).click()
+  await toastShown(page, '请选择物流公司')
+  await ret.locator('select').selectOption({ label: '中通快递' })
+  await ret.getByPlaceholder('请输入物流单号').fill('ZT7788990011')
+  await toastGone(page)
+  await picturesShown(page)
+  await page.screenshot({ path: 'e2e/artifacts/goods-orders-return.png' })
+  await ret.getByRole('button', { name: '确认退/换货' }).click()
+  await toastShown(page, '退/换货信息已提交')
+  await expect(ret).toHaveCount(0)
 
   await orders.getByRole('tab', { name: '已完成' }).click()
   await orders.locator('[data-order]').first().getByRole('button', { name: '申请售后' }).click()
@@ -175,18 +198,6 @@ test('the demo member cancels, confirms receipt, asks for after-sales with a pho
   await request.getByRole('button', { name: '申请退/换货' }).click()
   await toastShown(page, '售后申请已提交')
   await expect(request).toHaveCount(0)
-
-  await orders.getByRole('tab', { name: '售后' }).click()
-  await orders.locator('[data-order]').filter({ hasText: '立即退/换货' }).getByRole('button', { name: '立即退/换货' }).click()
-  const ret = win(page, 'me_order_replace')
-  await ret.getByRole('button', { name: '确认退/换货' }).click()
-  await toastShown(page, '请选择物流公司')
-  await ret.locator('select').selectOption({ label: '中通快递' })
-  await ret.getByPlaceholder('请输入物流单号').fill('ZT7788990011')
-  await page.screenshot({ path: 'e2e/artifacts/goods-orders-return.png' })
-  await ret.getByRole('button', { name: '确认退/换货' }).click()
-  await toastShown(page, '退/换货信息已提交')
-  await expect(ret).toHaveCount(0)
 })
 
 // A 2 × 2 red PNG.

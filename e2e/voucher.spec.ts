@@ -112,7 +112,7 @@ test('gives one voucher to the merchant demo account', async ({ page }) => {
   await page.screenshot({ path: 'e2e/artifacts/voucher-mine.png' })
 
   await win.locator('.zt-navbar__right').getByRole('button', { name: '明细' }).click()
-  await expect(win.locator('.quan-details__title')).toHaveText('Zelvi券明细')
+  await expect(win.locator('.quan-details .sheet__title')).toHaveText('Zelvi券明细')
   await popupShown(page)
   await page.screenshot({ path: 'e2e/artifacts/voucher-mine-details.png' })
   await win.getByRole('button', { name: '关闭' }).click()

@@ -15,10 +15,10 @@ import { defineHandlers } from './types'
 
 // Cart checkout, buy-now and the payment of placed orders; the order lists with their
 // actions, logistics, after-sales and returns. Every command reaches only the member's own
-// orders and cart lines. An unpaid order holds its stock for UNPAID_HOLD_MS; after that it
-// lapses (cancelled, stock back) the next time orders are looked at, and can no longer be paid.
+// orders and cart lines. An unpaid order holds its stock for the setting unpaidOrderTtlMs;
+// then it lapses (cancelled, stock back) when orders are next looked at or it is paid, and the
+// payment is refused.
 
-export const UNPAID_HOLD_MS = 30 * 60_000
 const MAX_PICTURES = 4
 const REMARK = { min: 10, max: 500 }
 
@@ -49,7 +49,7 @@ const addressCopy = (a: AddressRow) => ({ address_id: a.id, u_name: a.name, u_ph
 
 /** Unpaid orders past their hold lapse; run before orders are read or placed. */
 function lapse(ctx: SignedInContext) {
-  ctx.db.transaction(() => ctx.repos.goodsOrders.lapseUnpaid(new Date(ctx.now().getTime() - UNPAID_HOLD_MS)))()
+  ctx.db.transaction(() => ctx.repos.goodsOrders.lapseUnpaid(ctx.now()))()
 }
 
 function newOrder(
@@ -77,6 +77,7 @@ function newOrder(
     type: STATE.unpaid,
     ...addressCopy(address),
     created_at: ctx.now().toISOString(),
+    expires_at: new Date(ctx.now().getTime() + ctx.settings.unpaidOrderTtlMs).toISOString(),
   }
 }
 
@@ -321,12 +322,18 @@ function payableOf(repos: Repositories, number: string): PayableOrder | null {
   }
 }
 
+/** A payment after the hold ended is refused: the stock may be sold to others by now. */
+function lapsed(repos: Repositories, number: string, now: Date): string | null {
+  if (repos.goodsOrders.lapseUnpaid(now, number) > 0) return '订单已超时取消，请重新下单'
+  return repos.goodsOrders.byPayNumber(number).every((o) => o.type === STATE.unpaid) ? null : '订单已取消或已支付'
+}
+
 function settleOrders(repos: Repositories, number: string, now: Date) {
   // Nothing left unpaid means the number was not payable: roll the payment back.
   if (repos.goodsOrders.settle(number, now) === 0) throw new Error(`no unpaid goods order under ${number}`)
 }
 
 export const payKinds = definePayKinds({
-  goods_order: { prefix: PREFIX.order, find: payableOf, settle: settleOrders },
-  goods_cart: { prefix: PREFIX.cart, find: payableOf, settle: settleOrders },
+  goods_order: { prefix: PREFIX.order, find: payableOf, refusal: lapsed, settle: settleOrders },
+  goods_cart: { prefix: PREFIX.cart, find: payableOf, refusal: lapsed, settle: settleOrders },
 })

@@ -93,6 +93,8 @@ export const handlers = defineHandlers({
           u_region: address.addr,
           u_street: address.address,
           created_at: now.toISOString(),
+          // Paid when placed: it holds nothing that could lapse.
+          expires_at: null,
         })
         return ok(null, '兑换成功')
       })(),

@@ -40,6 +40,7 @@ export interface GoodsOrderRow {
   u_region: string
   u_street: string
   created_at: string
+  expires_at: string | null
   paid_at: string | null
   courier_id: number | null
   tracking_number: string | null
@@ -51,6 +52,7 @@ export type NewGoodsOrder = Pick<
   GoodsOrderRow,
   | 'order_number' | 'pay_number' | 'member_id' | 'kind' | 'goods_id' | 'sku_id' | 'goods_title' | 'attr_value' | 'num'
   | 'unit_price' | 'postage_cents' | 'total' | 'is_pay' | 'type' | 'address_id' | 'u_name' | 'u_phone' | 'u_region' | 'u_street' | 'created_at'
+  | 'expires_at'
 >
 
 export interface CourierRow {
@@ -65,7 +67,7 @@ export interface TraceRow {
 
 const INSERT_COLUMNS = [
   'order_number', 'pay_number', 'member_id', 'kind', 'goods_id', 'sku_id', 'goods_title', 'attr_value', 'num', 'unit_price',
-  'postage_cents', 'total', 'is_pay', 'type', 'address_id', 'u_name', 'u_phone', 'u_region', 'u_street', 'created_at',
+  'postage_cents', 'total', 'is_pay', 'type', 'address_id', 'u_name', 'u_phone', 'u_region', 'u_street', 'created_at', 'expires_at',
 ] as const
 
 /** States a list tab shows: 0 every state, 8 the after-sales states 8 to 11. */
@@ -121,12 +123,12 @@ export function goodsOrdersRepository(db: Database.Database) {
     setPayNumber: (id: number, number: string, isPay: number) =>
       db.prepare('UPDATE goods_orders SET pay_number = ?, is_pay = ? WHERE id = ?').run(number, isPay, id),
     cancelUnpaid,
-    /** Cancels every unpaid money order placed before the cutoff; answers how many. */
-    lapseUnpaid(before: Date): number {
+    /** Cancels the unpaid orders whose hold has ended (of one payment number, or all); answers how many. */
+    lapseUnpaid(now: Date, payNumber?: string): number {
       const ids = db
-        .prepare("SELECT id FROM goods_orders WHERE kind = 'money' AND type = ? AND created_at < ?")
+        .prepare('SELECT id FROM goods_orders WHERE type = ? AND expires_at < ? AND (? IS NULL OR pay_number = ?)')
         .pluck()
-        .all(STATE.unpaid, before.toISOString()) as number[]
+        .all(STATE.unpaid, now.toISOString(), payNumber ?? null, payNumber ?? null) as number[]
       return ids.filter(cancelUnpaid).length
     },
     /** Moves an order from one state to the next; false when it was not in `from`. */

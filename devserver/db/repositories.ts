@@ -10,11 +10,13 @@ import { hotelsRepository } from './hotels'
 import { mallRepository } from './mall'
 import { crowdfundingRepository } from './crowdfunding'
 import { membersRepository } from './members'
+import { messagesRepository } from './messages'
 import { paymentsRepository } from './payments'
 import { pointsRepository } from './points'
 import { pointsMallRepository } from './points-mall'
 import { sessionsRepository } from './sessions'
 import { smsCodesRepository } from './sms-codes'
+import { tasksRepository } from './tasks'
 import { voucherPackagesRepository } from './voucher-packages'
 import { vouchersRepository } from './vouchers'
 
@@ -33,11 +35,13 @@ export function createRepositories(db: Database.Database) {
     mall: mallRepository(db),
     crowdfunding: crowdfundingRepository(db),
     members: membersRepository(db),
+    messages: messagesRepository(db),
     payments: paymentsRepository(db),
     points: pointsRepository(db),
     pointsMall: pointsMallRepository(db),
     sessions: sessionsRepository(db),
     smsCodes: smsCodesRepository(db),
+    tasks: tasksRepository(db),
     voucherPackages: voucherPackagesRepository(db),
     vouchers: vouchersRepository(db),
   }

@@ -84,6 +84,8 @@ function checkedFields(cmd: CommandName, raw: Record<string, string>) {
 
 export function restRoutes(app: FastifyInstance, handlers: HandlerTable) {
   const dispatch = async (request: FastifyRequest, reply: FastifyReply): Promise<Answer> => {
+    // No answer may come from a cache: a cached one would show a change that never happened.
+    reply.header('Cache-Control', 'no-store')
     const query = (request.query ?? {}) as Record<string, unknown>
     const c = typeof query.c === 'string' ? query.c : ''
     const a = typeof query.a === 'string' ? query.a : ''

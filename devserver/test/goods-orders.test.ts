@@ -2,7 +2,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { UNPAID_HOLD_MS } from '../commands/goods-orders'
 import { uploadDir } from '../lib/uploads'
 import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
 
@@ -165,11 +164,24 @@ describe('buy-now and paying later', () => {
     const { res, sku } = await buyNow()
     const stock = stockOf(sku.id)
     const held = db().prepare('SELECT SUM(num) FROM goods_orders WHERE type = 1 AND sku_id = ?').pluck().get(sku.id) as number
-    t.clock.advance(UNPAID_HOLD_MS + 1000)
+    t.clock.advance(t.app.settings.unpaidOrderTtlMs + 1000)
     const list = await t.command('order/me_order', { type: '1' }, { method: 'GET', cookie: member })
     const numbers = (list.body.data as { order: { order_number: string }[] }).order.map((o) => o.order_number)
     expect(numbers).not.toContain((res.body.data as { order_num: string }).order_num)
     expect(stockOf(sku.id)).toBe(stock + held)
+  })
+
+  it('refuses a payment after the hold ended, with the stock back', async () => {
+    const { res, sku } = await buyNow()
+    const { order_num, price_zong } = res.body.data as { order_num: string; price_zong: string }
+    const signed = await t.command('zfb_pay/index', { price: price_zong, number: order_num }, { cookie: member })
+    const stock = stockOf(sku.id)
+    t.clock.advance(t.app.settings.unpaidOrderTtlMs + 1000)
+    const paid = await pay(signed.body.data as string)
+    expect(paid.json()).toMatchObject({ resultStatus: '4000', memo: '订单已超时取消，请重新下单' })
+    expect(db().prepare('SELECT type FROM goods_orders WHERE order_number = ?').pluck().get(order_num)).toBe(5)
+    expect(stockOf(sku.id)).toBe(stock + 1)
+    expect(db().prepare('SELECT COUNT(*) FROM payments WHERE out_trade_no = ?').pluck().get(order_num)).toBe(0)
   })
 
   it('refuses to oversell: the last item goes to one order only', async () => {

@@ -22,4 +22,10 @@ export const settings = {
   gamesUrl: setting('GAMES_URL', '/dev/games'),
   /** The zone of the platform's day: stay dates and "today" follow it, not the phone's zone. */
   platformZone: setting('PLATFORM_ZONE', 'Asia/Shanghai'),
+  /** The operator's short-video account: its owner's name and its share code (11 letters and digits). */
+  videoOwnerName: setting('VIDEO_OWNER_NAME', 'ZelviTavo官方'),
+  videoShareCode: setting('VIDEO_SHARE_CODE', 'Zt8kQ2mV7xP'),
+  /** The short-video app's pages in the App Store and in the Android app market. */
+  videoAppStoreUrl: setting('VIDEO_APP_STORE_URL', 'https://apps.apple.com/cn/app/id1142110895'),
+  videoMarketUrl: setting('VIDEO_MARKET_URL', 'https://sj.qq.com/appdetail/com.ss.android.ugc.aweme'),
 }

@@ -71,6 +71,13 @@ export function browserPlatform(settings: BrowserSettings): Platform {
       return loaded
     },
     permissions: browserPermissions(),
+    // A browser has no other apps; a web page (a store page) opens in a new tab.
+    apps: {
+      installed: async () => false,
+      open({ url }) {
+        if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener')
+      },
+    },
     plugins: {
       location: browserLocation(settings.regeoUrl),
       alipay: browserAlipay(settings.payGatewayUrl),

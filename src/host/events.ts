@@ -1,3 +1,5 @@
+import type { HostEventName, HostEventPayload, PageHost } from './types'
+
 type Handler = (payload: unknown) => void
 
 /** The app-wide event bus. Handlers belong to a page and go away with it. */
@@ -22,4 +24,21 @@ export function createEventBus() {
       for (const byPage of handlers.values()) byPage.delete(pageId)
     },
   }
+}
+
+type EventBus = ReturnType<typeof createEventBus>
+
+/** A page's side of the bus: host events for this page, and the app events every page shares. */
+export function pageEvents(bus: EventBus, pageId: number) {
+  return {
+    on<E extends HostEventName>(name: E, handler: (payload: HostEventPayload[E]) => void) {
+      bus.on(name, pageId, handler as Handler)
+    },
+    addEventListener(name: string, handler: () => void) {
+      bus.on(`app:${name}`, pageId, handler)
+    },
+    sendEvent(name: string) {
+      bus.emit(`app:${name}`)
+    },
+  } satisfies Partial<PageHost>
 }

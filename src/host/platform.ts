@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResult, Permission, PhotoSource, Plugins, SystemType, Timers } from './types'
+import type { AppTarget, HttpRequest, HttpResult, Permission, PhotoSource, Plugins, SystemType, Timers } from './types'
 
 /**
  * The machine-facing services the host is built on. The browser supplies the real ones;
@@ -12,6 +12,11 @@ export interface Platform {
   permissions: {
     has(name: Permission): boolean
     request(name: Permission): void
+  }
+  /** Other apps on the phone. */
+  apps: {
+    installed(id: string): Promise<boolean>
+    open(target: AppTarget): void
   }
   plugins: Plugins
   photos: Photos

@@ -91,6 +91,13 @@ export interface Plugins {
 
 export type SystemType = 'ios' | 'android'
 
+/** Another app to hand over to: its URL scheme, or a web page the system shows (a store page). */
+export interface AppTarget {
+  url: string
+  /** The view action's type on Android ("text/html" for a web page). */
+  mimeType?: string
+}
+
 export type HostEventName = 'tabframe' | 'navitembtn' | 'navbackbtn' | 'longpress'
 
 export interface HostEventPayload {
@@ -134,8 +141,8 @@ export interface PageHost {
   setTabBarIndex(index: number): void
   setStatusBarStyle(style: 'light' | 'dark'): void
   setBounce(on: boolean): void
-  /** Loads the page afresh in its window. */
-  reload(): void
+  /** Loads the page afresh in its window, at a new address of the same page when given. */
+  reload(url?: string): void
   exit(): void
 
   on<E extends HostEventName>(name: E, handler: (payload: HostEventPayload[E]) => void): void
@@ -154,7 +161,7 @@ export interface PageHost {
 
   showProgress(title: string): void
   hideProgress(): void
-  alert(message: string): Promise<void>
+  alert(message: string, title?: string): Promise<void>
   /** A system dialog with two or three buttons; answers the tapped button's number from 1, 0 when dismissed. */
   confirm(message: string, buttons: string[], title?: string): Promise<number>
 
@@ -165,6 +172,10 @@ export interface PageHost {
 
   setRefreshHeader(header: RefreshHeader, onRefresh: () => void): void
   refreshHeaderLoadDone(): void
+
+  /** Whether another app is installed: by its URL scheme on iOS, by its package on Android. */
+  appInstalled(id: string): Promise<boolean>
+  openApp(target: AppTarget): void
 
   hasPermission(name: Permission): boolean
   requestPermission(name: Permission): void

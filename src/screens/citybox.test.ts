@@ -45,7 +45,7 @@ describe('city picker', () => {
     await tap(button('成都'))
     expect(app.storage.getItem('root_city')).toBe('成都')
     expect(events()).toBe(2)
-    expect([...picker()!.querySelectorAll('.is-highlighted')].map((e) => e.textContent!.trim())).toEqual(['成都'])
+    expect([...picker()!.querySelectorAll('.is-chosen')].map((e) => e.textContent!.trim())).toEqual(['成都'])
     expect(title(picker()!).textContent).toBe('成都')
     expect(title(picker()!).classList).toContain('citybox__title--chosen')
     expect(app.host.state.root.frames).toHaveLength(1)

@@ -103,9 +103,10 @@ export const COMMANDS = {
   'user/me_withdraw': get,
   'user/rechange': post,
   'user/sjhx': post,
-  'user/task_checked': cached,
+  // A cached answer would show a check-in or a reward that never happened.
+  'user/task_checked': get,
   'user/task_index': cached,
-  'user/task_video': cached,
+  'user/task_video': get,
   'user/up_tpassword': post,
   'user/user_addr': post,
   'user/user_name': post,

@@ -3,15 +3,18 @@ import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer } from '@/testing/fake-server'
 import { pull } from '@/testing/pull'
+import type { HotelOrderFilter } from './types/hotel'
 import { useListLoad, type ListState } from './use-list-load'
 
 type Entry = { id: number }
-let shown: ListState<Entry, number>
-let load: (filter?: number) => Promise<void>
+let shown: ListState<Entry, HotelOrderFilter>
+let load: (filter?: HotelOrderFilter) => Promise<void>
 
-function listPage(onRefusal?: 'refused' | 'keep') {
+type OnRefusal = 'refused' | 'keep' | 'quiet'
+
+function listPage(onRefusal?: OnRefusal) {
   return defineComponent(() => {
-    const list = useListLoad({
+    const list = useListLoad<'order/jd_order', Entry, HotelOrderFilter>({
       command: 'order/jd_order',
       filter: 0,
       fields: (type) => ({ type }),
@@ -26,7 +29,7 @@ function listPage(onRefusal?: 'refused' | 'keep') {
   })
 }
 
-async function open(answer: ReturnType<typeof malformedRecord>, onRefusal?: 'refused' | 'keep') {
+async function open(answer: ReturnType<typeof malformedRecord>, onRefusal?: OnRefusal) {
   const server = createFakeServer()
   server.on('order/jd_order', answer)
   return mountPage('test/list', { server, pages: { 'test/list': listPage(onRefusal) } })
@@ -59,6 +62,14 @@ describe('list loading', () => {
     kept.server.once('order/jd_order', malformedRecord(400, null, '查询失败'))
     await load(2)
     expect(shown).toEqual({ status: 'list', filter: 0, items: [{ id: 1 }] })
+  })
+
+  it('shows a refusal as refused without a toast when told to stay quiet', async () => {
+    const quiet = await open(malformedRecord(200, { order: [{ id: 1 }] }), 'quiet')
+    quiet.server.once('order/jd_order', malformedRecord(400, null, '查询失败'))
+    await load(2)
+    expect(shown).toEqual({ status: 'refused', filter: 2, description: '查询失败' })
+    expect(quiet.toasts()).toEqual([])
   })
 
   it('keeps what is on screen when no answer comes', async () => {

@@ -24,9 +24,10 @@ export interface ListLoad<K extends CommandName, T, F> {
   isItem?: (entry: unknown) => entry is T
   /**
    * What a refusal shows: `'refused'` (the default) toasts it and shows the refused state;
-   * `'keep'` toasts it and keeps the list on screen. 403 opens sign-in either way.
+   * `'keep'` toasts it and keeps the list on screen; `'quiet'` shows the refused state without a
+   * toast (the list itself says there is nothing). 403 opens sign-in either way.
    */
-  onRefusal?: 'refused' | 'keep'
+  onRefusal?: 'refused' | 'keep' | 'quiet'
   /** Runs on every 200 answer that is still the latest, before the state changes. */
   onAnswer?: (data: Data<K>, items: T[]) => void
   /** Which filter a pull reloads; by default the last one asked for. */
@@ -54,7 +55,7 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
     const answer = await server.call(spec.command, spec.fields(filter), {
       ...spec.call,
       onRefusal: (a) => {
-        void toast(a.description)
+        if (spec.onRefusal !== 'quiet') void toast(a.description)
         refusal = a.description
       },
     })

@@ -1,6 +1,6 @@
 import type { Photos, Platform } from '@/host/platform'
 import { memoryFileArea } from '@/host/files'
-import type { Permission, PayResult, Plugins, SystemType } from '@/host/types'
+import type { AppTarget, Permission, PayResult, Plugins, SystemType } from '@/host/types'
 import type { FakeServer } from './fake-server'
 
 export interface TestPlatformOptions {
@@ -14,11 +14,15 @@ export interface TestPlatformOptions {
   plugins?: Partial<Plugins>
   /** The photo picker and the JPEG encoder; by default the member picks nothing. */
   photos?: Partial<Photos>
+  /** URL schemes or packages of the apps installed on the phone. */
+  installedApps?: string[]
 }
 
 export interface TestPlatform extends Platform {
   requested: Permission[]
   imageRequests: string[]
+  /** Other apps and store pages the app handed over to. */
+  openedApps: AppTarget[]
   exited: boolean
 }
 
@@ -37,6 +41,7 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
   const platform: TestPlatform = {
     requested: [],
     imageRequests: [],
+    openedApps: [],
     exited: false,
     http: options.server.http,
     storage,
@@ -49,6 +54,10 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
     permissions: {
       has: (name) => granted[name],
       request: (name) => void platform.requested.push(name),
+    },
+    apps: {
+      installed: async (id) => (options.installedApps ?? []).includes(id),
+      open: (target) => void platform.openedApps.push(target),
     },
     plugins: {
       location: {

@@ -1,6 +1,6 @@
 -- Orders of the money mall and the points mall: one goods (one combination) per order.
 -- Money orders are placed unpaid (type 1) and hold their stock until paid, cancelled or
--- lapsed; points orders are paid with points when placed.
+-- lapsed at expires_at; points orders are paid with points when placed.
 CREATE TABLE couriers (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
@@ -31,6 +31,7 @@ CREATE TABLE goods_orders (
   u_region TEXT NOT NULL,
   u_street TEXT NOT NULL,
   created_at TEXT NOT NULL,
+  expires_at TEXT,                    -- an unpaid order's hold on its stock ends then
   paid_at TEXT,
   courier_id INTEGER REFERENCES couriers(id),
   tracking_number TEXT,

@@ -25,7 +25,8 @@ const POINTS_GOODS = [
 ]
 
 const MONEY_STATES = [STATE.unpaid, STATE.paid, STATE.shipped, STATE.received, STATE.cancelled, STATE.afterSales, STATE.returnAgreed, STATE.returnSent, STATE.afterSalesDone]
-const POINTS_STATES = [STATE.paid, STATE.shipped, STATE.received, STATE.cancelled, STATE.afterSales, STATE.returnAgreed, STATE.returnSent, STATE.afterSalesDone]
+// 6 and 7 are codes the lists show without a label or control.
+const POINTS_STATES = [STATE.paid, STATE.shipped, STATE.received, STATE.cancelled, 6, 7, STATE.afterSales, STATE.returnAgreed, STATE.returnSent, STATE.afterSalesDone]
 
 const TRACE = ['您的快件已由【贵阳南明区花果园营业点】签收，感谢使用', '快递员【王师傅 138****5678】正在为您派送', '快件已到达【贵阳转运中心】', '商家已发货，快件已揽收']
 
@@ -111,10 +112,11 @@ export function seed(db: Database.Database, settings: ServerSettings) {
       u_region: address.addr,
       u_street: address.address,
       created_at: placed.toISOString(),
+      expires_at: state === STATE.unpaid ? new Date(now.getTime() + settings.unpaidOrderTtlMs).toISOString() : null,
     }
     if (state === STATE.unpaid) mallRepository(db).takeStock(pick.sku_id, num)
     const id = orders.insert(order)
-    const shipped = state !== STATE.unpaid && state !== STATE.paid && state !== STATE.cancelled
+    const shipped = state === STATE.shipped || state === STATE.received || state >= STATE.afterSales
     if (!shipped) return
     const trackingState = state === STATE.shipped ? 5 : 3
     ship.run(placed.toISOString(), `SF${chinaDay(placed)}${String(id).padStart(6, '0')}`, trackingState, state >= STATE.returnAgreed ? moment(2).toISOString() : null, id)

@@ -104,6 +104,15 @@ describe('room booking', () => {
     expect(bookings(app.server)).toHaveLength(2)
   })
 
+  it('stays inert after a booking that succeeded, while its toast shows and the orders open', async () => {
+    const app = await openBooking()
+    app.server.on('jd_order/index', record(200, null, '预定成功'))
+    await tap(buttonOf(app, '提交订单'))
+    await tap(buttonOf(app, '提交订单'))
+    expect(bookings(app.server)).toHaveLength(1)
+    expect(buttonOf(app, '提交订单').disabled).toBe(true)
+  })
+
   it.each([
     ['both contact fields empty', '', '', '请输入手机号'],
     ['only the name empty', '', '13800138000', '请输入真是姓名'],

@@ -28,6 +28,16 @@ describe('registration', () => {
     expect(buttonOf(app, '立刻注册').disabled).toBe(false)
   })
 
+  it('sends nothing more once registered, while "注册成功 请登录" shows', async () => {
+    const app = await openRegister()
+    app.server.on('login/reg', record(200, null, '注册成功'))
+    await fillForm(app, complete)
+    await tap(buttonOf(app, '立刻注册'))
+    await tap(buttonOf(app, '立刻注册'))
+    expect(app.server.sentOf('login/reg')).toHaveLength(1)
+    expect(buttonOf(app, '立刻注册').disabled).toBe(true)
+  })
+
   it('sends an empty referrer code as an empty field, then closes after "注册成功 请登录" has shown for 3 seconds', async () => {
     vi.useFakeTimers()
     const app = await openRegister()

@@ -30,7 +30,7 @@ describe('points screen', () => {
     const app = await open({ jf_types: '3' })
     expect(types(app)).toEqual(['0'])
     expect(app.storage.getItem('jf_types')).toBeNull()
-    expect(app.windowEl().querySelector('.jifen__filter--on')!.textContent?.trim()).toBe('全部')
+    expect(app.windowEl().querySelector('.jifen__filter.is-chosen')!.textContent?.trim()).toBe('全部')
     expect(app.windowEl().querySelector('[data-test="integral"]')!.textContent).toBe('3200')
     await tap(buttonOf(app, '全部'))
     expect(types(app)).toEqual(['0', '1'])

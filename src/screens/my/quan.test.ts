@@ -76,7 +76,7 @@ describe('my vouchers', () => {
     await select(app, 0)
     await tap(buttonOf(app, label))
     expect(app.storage.getItem('zvq_dh_type')).toBe(type)
-    expect(app.windowEl().querySelector('.quan-sheet__heading')!.textContent).toBe(heading)
+    expect(app.windowEl().querySelector('.quan-sheet .sheet__title')!.textContent).toBe(heading)
     expect(app.windowEl().querySelector('input[placeholder="请输入接收账号"]') !== null).toBe(receiver)
   })
 
@@ -117,6 +117,18 @@ describe('my vouchers', () => {
     await vi.advanceTimersByTimeAsync(2100)
     await settle()
     expect(app.server.sentOf('user/me_zvq')).toHaveLength(2)
+  })
+
+  it('refuses another confirmation after a success, until the page reloads', async () => {
+    vi.useFakeTimers()
+    const app = await open()
+    await select(app, 0)
+    await tap(buttonOf(app, '转积分'))
+    app.server.on('user/zvq_zhuan', record(200, null, '转换成功'))
+    await tap(buttonOf(app, '确定'))
+    await tap(buttonOf(app, '确定'))
+    expect(app.server.sentOf('user/zvq_zhuan')).toHaveLength(1)
+    expect(app.toasts()).toContain('不可重复操作')
   })
 
   it('refuses a second confirmation while one is in flight', async () => {

@@ -68,6 +68,16 @@ describe('hotel orders', () => {
     expect(app.toasts()).toEqual(['订单服务繁忙'])
   })
 
+  it('settles once for a second tap after the success, and cancels nothing meanwhile', async () => {
+    const app = await openOrders()
+    app.server.on('order/yes_jd_order', record(200, null, '支付成功'))
+    await tap(buttonIn(card(app, 1), '立即支付'))
+    await tap(buttonIn(card(app, 1), '立即支付'))
+    await tap(buttonIn(card(app, 1), '取消订单'))
+    expect(app.server.sentOf('order/yes_jd_order')).toHaveLength(1)
+    expect(app.windowEl().querySelector('.zt-sysdialog__msg')).toBeNull()
+  })
+
   it('settles an unpaid order at once and starts afresh when the toast closes', async () => {
     const app = await openOrders()
     await tap(buttonOf(app, '已入住'))

@@ -6,8 +6,10 @@ import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
 import { mall } from './mall'
+import { messages } from './messages'
 import { pay } from './pay'
 import { pointsMall } from './points-mall'
+import { tasks } from './tasks'
 import { user } from './user'
 import { voucher } from './voucher'
 
@@ -19,8 +21,10 @@ export const CONTRACTS = {
   ...hotel,
   ...login,
   ...mall,
+  ...messages,
   ...pay,
   ...pointsMall,
+  ...tasks,
   ...user,
   ...voucher,
 }

@@ -23,9 +23,9 @@ describe('choice row', () => {
   })
 
   it.each([
-    { announce: 'pressed', attribute: 'aria-pressed', on: 'true', off: 'false', role: undefined },
+    { announce: 'pressed', attribute: 'aria-pressed', on: 'true', off: 'false', role: 'group' },
     { announce: 'tab', attribute: 'aria-selected', on: 'true', off: 'false', role: 'tablist' },
-    { announce: 'page', attribute: 'aria-current', on: 'page', off: undefined, role: undefined },
+    { announce: 'page', attribute: 'aria-current', on: 'page', off: undefined, role: 'navigation' },
   ] as const)('announces the chosen button as $attribute for $announce', ({ announce, attribute, on, off, role }) => {
     const wrapper = row({ announce, chosen: (_, i) => i === 0 })
     const [first, second] = wrapper.findAll('button')

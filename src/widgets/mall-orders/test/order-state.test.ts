@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderState } from './order-state'
+import { orderState } from '../order-state'
 
 const shown = (type: unknown) => {
   const s = orderState(type)

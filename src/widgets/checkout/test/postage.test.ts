@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmationPostage, paymentPostage } from './postage'
+import { confirmationPostage, paymentPostage } from '../postage'
 
 describe('postage labels of the two checkouts', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { regionText, regionTree } from './region-tree'
+import { regionText, regionTree } from '../region-tree'
 
 describe('region field text', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterSalesError, returnError, traceStep, trackingLabel } from './after-sales-rules'
+import { afterSalesError, returnError, traceStep, trackingLabel } from '../after-sales-rules'
 
 describe('after-sales request checks', () => {
   it.each([

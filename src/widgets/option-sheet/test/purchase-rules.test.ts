@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenCount, lineTotal, pointsTotal, purchaseReady } from './purchase-rules'
+import { chosenCount, lineTotal, pointsTotal, purchaseReady } from '../purchase-rules'
 
 describe('option sheet rules', () => {
   it.each([

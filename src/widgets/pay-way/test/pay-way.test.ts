@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import PayWayDialog from './PayWayDialog.vue'
-import PayWayChoice from './PayWayChoice.vue'
+import { PayWayChoice, PayWayDialog } from '..'
 
 const rows = (root: ParentNode) => [...root.querySelectorAll<HTMLElement>('[role="radio"]')]
 const checked = (root: ParentNode) => rows(root).filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent?.trim())

@@ -1,0 +1,138 @@
+// The task centre's commands: the daily check-in, the short-video reward, the reading task.
+import type { WireFields } from '../../src/server/command-types'
+import { definePictures, defineSnapshots } from '../areas'
+import { chinaTime } from '../lib/china-time'
+import { pictureUrl } from '../lib/picture-url'
+import { chinaToday } from '../lib/stay-days'
+import { POINTS_CATE } from '../db/points'
+import type { Repositories } from '../db/repositories'
+import type { ArticleRow } from '../db/tasks'
+import { ok, refuse, signedIn } from './answer'
+import { defineHandlers, type Handler } from './types'
+
+/** Points of a check-in by its day in the run; the seventh day and every one after earn the most. */
+export const CHECK_IN_POINTS = [5, 10, 15, 20, 25, 30, 50] as const
+export const VIDEO_POINTS = 20
+export const READING_POINTS = 10
+
+export interface CheckIn {
+  day: number
+  streak: number
+  integral: number
+}
+
+export function checkInPoints(streak: number): number {
+  return CHECK_IN_POINTS[Math.min(streak, CHECK_IN_POINTS.length) - 1]
+}
+
+/** The run a check-in today belongs to: yesterday's plus one; after a missed day a new one. */
+export function nextStreak(latest: CheckIn | undefined, today: number): number {
+  return latest && latest.day === today - 1 ? latest.streak + 1 : 1
+}
+
+/** Days in the member's current run: it lasts while the latest check-in is today's or yesterday's. */
+export function currentStreak(latest: CheckIn | undefined, today: number): number {
+  return latest && latest.day >= today - 1 ? latest.streak : 0
+}
+
+/**
+ * The records the strip reads, from the run's check-ins newest first: below seven days the
+ * run oldest first, from seven on the latest seven newest first.
+ */
+export function stripRecords(runNewestFirst: CheckIn[], times: number): { integral: number }[] {
+  const run = runNewestFirst.slice(0, times).map((c) => ({ integral: c.integral }))
+  return times >= CHECK_IN_POINTS.length ? run.slice(0, CHECK_IN_POINTS.length) : run.reverse()
+}
+
+type Tasks = Repositories['tasks']
+
+const CHECKED_TODAY = '今天已经签到过了，明天再来吧'
+
+function summaryOf(tasks: Tasks, memberId: number, today: number) {
+  const times = currentStreak(tasks.recentCheckIns(memberId, 1)[0], today)
+  return { times, rrr: stripRecords(tasks.recentCheckIns(memberId, Math.min(times, CHECK_IN_POINTS.length)), times) }
+}
+
+function articleAnswer(tasks: Tasks, article: ArticleRow) {
+  const others = tasks.articles().filter((a) => a.id !== article.id)
+  return {
+    detail: { title: article.title, nickname: article.nickname, ctime: chinaTime(article.published_at), content: article.content },
+    arr: [article, ...others].map((a) => ({
+      id: a.id,
+      image: pictureUrl('article', a.id),
+      title: a.title,
+      times: chinaTime(a.published_at).slice(0, 10),
+      nickname: a.nickname,
+    })),
+  }
+}
+
+/** The article an id names; an empty id names the first one. */
+function articleOf(tasks: Tasks, id: string): ArticleRow | undefined {
+  if (!id) return tasks.articles()[0]
+  return /^\d{1,9}$/.test(id) ? tasks.articleById(Number(id)) : undefined
+}
+
+const lookBook: Handler<'index/look_book'> = (fields, ctx) => {
+  const article = articleOf(ctx.repos.tasks, fields.id)
+  return article ? ok(articleAnswer(ctx.repos.tasks, article)) : refuse('文章不存在')
+}
+
+export const handlers = defineHandlers({
+  'user/task_index': signedIn((_fields, ctx) => ok(summaryOf(ctx.repos.tasks, ctx.memberId, chinaToday(ctx.now())))),
+
+  'user/task_checked': signedIn((_fields, ctx) => {
+    const { tasks } = ctx.repos
+    const now = ctx.now()
+    const today = chinaToday(now)
+    return ctx.db.transaction(() => {
+      const latest = tasks.recentCheckIns(ctx.memberId, 1)[0]
+      if (latest?.day === today) return refuse(CHECKED_TODAY)
+      const streak = nextStreak(latest, today)
+      const integral = checkInPoints(streak)
+      if (!tasks.addCheckIn(ctx.memberId, { day: today, streak, integral }, now)) return refuse(CHECKED_TODAY)
+      ctx.repos.points.change(ctx.memberId, integral, POINTS_CATE.checkIn, '每日签到', now)
+      return ok(summaryOf(tasks, ctx.memberId, today), `签到成功，获得${integral}积分`)
+    })()
+  }),
+
+  // The hand-off to the short-video app goes on after the day's reward, which credits nothing more.
+  'user/task_video': signedIn((_fields, ctx) => {
+    const now = ctx.now()
+    return ctx.db.transaction(() => {
+      if (!ctx.repos.tasks.addReward(ctx.memberId, { kind: 'video', articleId: 0, day: chinaToday(now), integral: VIDEO_POINTS }, now)) {
+        return ok(null, '今天的视频积分已领取，去看看新作品吧')
+      }
+      ctx.repos.points.change(ctx.memberId, VIDEO_POINTS, POINTS_CATE.video, '观看视频', now)
+      return ok(null, `观看视频获得${VIDEO_POINTS}积分`)
+    })()
+  }),
+
+  'index/look_book': lookBook,
+
+  'user/yue_du': signedIn((fields, ctx) => {
+    const article = articleOf(ctx.repos.tasks, fields.article_id)
+    if (!article) return refuse('文章不存在')
+    const now = ctx.now()
+    return ctx.db.transaction(() => {
+      const reward = { kind: 'reading', articleId: article.id, day: chinaToday(now), integral: READING_POINTS } as const
+      if (!ctx.repos.tasks.addReward(ctx.memberId, reward, now)) return refuse('今天已读过这篇文章，换一篇吧')
+      ctx.repos.points.change(ctx.memberId, READING_POINTS, POINTS_CATE.reading, `阅读文章：${article.title}`, now)
+      return ok(null, `阅读完成，获得${READING_POINTS}积分`)
+    })()
+  }),
+})
+
+// `goods_rx_index_<id>`: the article of that id as a signed-out member reads it; no id, the first.
+export const snapshots = defineSnapshots({
+  'goods_rx_index_*': (ctx, rest) => lookBook({ id: rest as WireFields<'index/look_book'>['id'] }, { ...ctx, memberId: null }),
+})
+
+export const pictures = definePictures({
+  article: (repos, id) => {
+    const article = /^\d{1,9}$/.test(id) ? repos.tasks.articleById(Number(id)) : undefined
+    if (!article) return null
+    const [heading, ...rest] = article.title.split('：')
+    return { title: heading.slice(0, 8), subtitle: rest.join('：').slice(0, 16) || article.nickname }
+  },
+})

@@ -1,0 +1,47 @@
+import type Database from 'better-sqlite3'
+import type { CheckIn } from '../commands/tasks'
+
+// The task centre: check-ins, task rewards and the articles of the reading task.
+
+export interface ArticleRow {
+  id: number
+  title: string
+  nickname: string
+  content: string
+  published_at: string
+}
+
+export interface Reward {
+  kind: 'video' | 'reading'
+  /** The article read; 0 for the video. */
+  articleId: number
+  day: number
+  integral: number
+}
+
+const ARTICLE = 'SELECT id, title, nickname, content, published_at FROM articles'
+
+export function tasksRepository(db: Database.Database) {
+  return {
+    /** The member's latest check-ins, newest first. */
+    recentCheckIns: (memberId: number, limit: number) =>
+      db.prepare('SELECT day, streak, integral FROM check_ins WHERE member_id = ? ORDER BY day DESC LIMIT ?').all(memberId, limit) as CheckIn[],
+
+    /** Records a check-in; false when the member has one for that day already. */
+    addCheckIn: (memberId: number, checkIn: CheckIn, now: Date) =>
+      db
+        .prepare('INSERT OR IGNORE INTO check_ins (member_id, day, streak, integral, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(memberId, checkIn.day, checkIn.streak, checkIn.integral, now.toISOString()).changes === 1,
+
+    /** Records a task reward; false when the member has it for that article and day already. */
+    addReward: (memberId: number, reward: Reward, now: Date) =>
+      db
+        .prepare('INSERT OR IGNORE INTO task_rewards (member_id, kind, article_id, day, integral, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(memberId, reward.kind, reward.articleId, reward.day, reward.integral, now.toISOString()).changes === 1,
+
+    /** Every article in reading order. */
+    articles: () => db.prepare(`${ARTICLE} ORDER BY sort, id`).all() as ArticleRow[],
+
+    articleById: (id: number) => db.prepare(`${ARTICLE} WHERE id = ?`).get(id) as ArticleRow | undefined,
+  }
+}

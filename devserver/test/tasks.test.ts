@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createMember } from '../db/members'
+import { build, DEMO_MEMBER, type TestApp } from './helper'
+
+let t: TestApp
+beforeEach(async () => {
+  t = await build()
+})
+afterEach(() => t.app.close())
+
+const DAY_MS = 86_400_000
+const get = { method: 'GET' } as const
+type Summary = { times: number; rrr: { integral: number }[] }
+
+const memberId = (phone: string) => t.app.db.prepare('SELECT id FROM members WHERE phone = ?').pluck().get(phone) as number
+/** The member's points and the categories of the points records, oldest first. */
+function points(phone: string) {
+  const id = memberId(phone)
+  return {
+    total: t.app.db.prepare('SELECT points FROM members WHERE id = ?').pluck().get(id) as number,
+    records: t.app.db.prepare('SELECT cate, amount FROM points_records WHERE member_id = ? ORDER BY id').all(id) as { cate: number; amount: number }[],
+  }
+}
+
+let phones = 0
+async function newMember() {
+  const phone = `1770000${String(++phones).padStart(4, '0')}`
+  createMember(t.app.db, { phone, password: 'abc12345', now: t.clock.now() })
+  return { phone, cookie: await t.login(phone, 'abc12345') }
+}
+
+const checkIn = (cookie: string) => t.command('user/task_checked', {}, { ...get, cookie })
+
+describe('check-in', () => {
+  it('continues the demo member run of the three days before today', async () => {
+    const cookie = await t.login(DEMO_MEMBER)
+    const summary = await t.command('user/task_index', {}, { ...get, cookie })
+    expect(summary.body.data).toEqual({ times: 3, rrr: [{ integral: 5 }, { integral: 10 }, { integral: 15 }] })
+    const before = points(DEMO_MEMBER)
+    const { body } = await checkIn(cookie)
+    expect(body).toMatchObject({ errorCode: 200, description: '签到成功，获得20积分', data: { times: 4 } })
+    expect((body.data as Summary).rrr.map((r) => r.integral)).toEqual([5, 10, 15, 20])
+    expect(points(DEMO_MEMBER).total).toBe(before.total + 20)
+    expect(points(DEMO_MEMBER).records.at(-1)).toEqual({ cate: 22, amount: 20 })
+  })
+
+  it('credits nothing for a second check-in the same China day', async () => {
+    const { phone, cookie } = await newMember()
+    await checkIn(cookie)
+    const after = points(phone)
+    const again = await checkIn(cookie)
+    expect(again.body).toMatchObject({ errorCode: 400, description: '今天已经签到过了，明天再来吧' })
+    expect(points(phone)).toEqual(after)
+    expect(t.app.db.prepare('SELECT COUNT(*) FROM check_ins WHERE member_id = ?').pluck().get(memberId(phone))).toBe(1)
+  })
+
+  it('counts days on China time: after midnight in China the next check-in is a new day', async () => {
+    t.clock.time = new Date('2024-05-01T23:30:00+08:00').getTime()
+    const { cookie } = await newMember()
+    expect((await checkIn(cookie)).body.data).toMatchObject({ times: 1 })
+    t.clock.advance(3600_000)
+    expect((await checkIn(cookie)).body.data).toMatchObject({ times: 2 })
+  })
+
+  it('starts the run again at 1 after a missed day, and shows 0 days until then', async () => {
+    const { cookie } = await newMember()
+    await checkIn(cookie)
+    t.clock.advance(DAY_MS)
+    await checkIn(cookie)
+    t.clock.advance(2 * DAY_MS)
+    expect((await t.command('user/task_index', {}, { ...get, cookie })).body.data).toEqual({ times: 0, rrr: [] })
+    const { body } = await checkIn(cookie)
+    expect(body.data).toEqual({ times: 1, rrr: [{ integral: 5 }] })
+  })
+
+  it('from the seventh day on lists the latest seven newest first and pays the seventh day rate', async () => {
+    const { phone, cookie } = await newMember()
+    let summary: Summary | undefined
+    for (let day = 1; day <= 9; day++) {
+      summary = (await checkIn(cookie)).body.data as Summary
+      t.clock.advance(DAY_MS)
+    }
+    expect(summary).toEqual({ times: 9, rrr: [50, 50, 50, 30, 25, 20, 15].map((integral) => ({ integral })) })
+    expect(points(phone).total).toBe(5 + 10 + 15 + 20 + 25 + 30 + 50 * 3)
+  })
+
+  it.each([
+    ['a check-in', '/api/rest?c=user&a=task_checked'],
+    ['an unknown command', '/api/rest?c=user&a=nothing'],
+  ])('lets no cache keep %s', async (_name, url) => {
+    const res = await t.app.inject({ method: 'GET', url, headers: { cookie: await t.login(DEMO_MEMBER) } })
+    expect(res.headers['cache-control']).toBe('no-store')
+  })
+
+  it.each(['user/task_index', 'user/task_checked', 'user/task_video'] as const)('answers %s with 403 when signed out', async (cmd) => {
+    expect((await t.command(cmd, {}, get)).body.errorCode).toBe(403)
+  })
+})
+
+describe('short-video reward', () => {
+  it('credits the video once a day and lets the member go on to the app after that', async () => {
+    const { phone, cookie } = await newMember()
+    const first = await t.command('user/task_video', {}, { ...get, cookie })
+    expect(first.body).toMatchObject({ errorCode: 200, description: '观看视频获得20积分' })
+    const again = await t.command('user/task_video', {}, { ...get, cookie })
+    expect(again.body.errorCode).toBe(200)
+    expect(points(phone).records).toEqual([{ cate: 24, amount: 20 }])
+    t.clock.advance(DAY_MS)
+    await t.command('user/task_video', {}, { ...get, cookie })
+    expect(points(phone).total).toBe(40)
+  })
+})
+
+describe('reading', () => {
+  type Answer = { detail: { title: string }; arr: { id: number; title: string; image: string }[] }
+
+  it('answers the first article for an empty id, its list starting with the article itself', async () => {
+    const { body } = await t.command('index/look_book', { id: '' }, get)
+    const data = body.data as Answer
+    expect(data.arr).toHaveLength(5)
+    expect(data.arr[0].title).toBe(data.detail.title)
+    const second = await t.command('index/look_book', { id: String(data.arr[1].id) }, get)
+    expect((second.body.data as Answer).detail.title).toBe(data.arr[1].title)
+    expect((second.body.data as Answer).arr[0].id).toBe(data.arr[1].id)
+    expect((await t.app.inject({ url: data.arr[1].image })).statusCode).toBe(200)
+  })
+
+  it.each(['999', 'abc'])('refuses the unknown article %j', async (id) => {
+    expect((await t.command('index/look_book', { id }, get)).body).toMatchObject({ errorCode: 400, description: '文章不存在' })
+  })
+
+  it('publishes the article snapshots as the live command answers them', async () => {
+    for (const id of ['', '2']) {
+      const snapshot = await t.app.inject({ url: `/oss/goods_rx_index_${id}.json` })
+      expect(snapshot.json()).toEqual((await t.command('index/look_book', { id }, get)).body)
+    }
+  })
+
+  it('credits an article once a day: the first one named by an empty id counts as itself', async () => {
+    const { phone, cookie } = await newMember()
+    const read = (article_id: string) => t.command('user/yue_du', { article_id }, { cookie })
+    expect((await read('')).body).toMatchObject({ errorCode: 200, description: '阅读完成，获得10积分' })
+    expect((await read('1')).body).toMatchObject({ errorCode: 400, description: '今天已读过这篇文章，换一篇吧' })
+    expect((await read('')).body.errorCode).toBe(400)
+    expect((await read('2')).body.errorCode).toBe(200)
+    expect((await read('999')).body).toMatchObject({ errorCode: 400, description: '文章不存在' })
+    expect(points(phone)).toEqual({ total: 20, records: [{ cate: 23, amount: 10 }, { cate: 23, amount: 10 }] })
+    t.clock.advance(DAY_MS)
+    expect((await read('')).body.errorCode).toBe(200)
+  })
+
+  it('answers a signed-out reward with 403', async () => {
+    expect((await t.command('user/yue_du', { article_id: '' })).body.errorCode).toBe(403)
+  })
+})

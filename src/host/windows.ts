@@ -1,0 +1,98 @@
+import type { HostCore, PageContext } from './core'
+import { ROOT_ID } from './core'
+import type { PageHost, WindowParams } from './types'
+
+/** Windows and tabs: opening, closing, the back button and each layer's own settings. */
+export function windowService(core: HostCore) {
+  const { state, options, bus } = core
+
+  function openWin(params: WindowParams) {
+    const existing = state.windows.findIndex((w) => w.params?.name === params.name)
+    if (existing >= 0) state.windows.splice(existing, 1)
+    state.windows.push({ id: core.newId(), params, frames: [], reloadKey: 0, bounce: false, dialogs: [] })
+  }
+
+  function closeWin(name: string) {
+    const i = state.windows.findIndex((w) => w.params?.name === name)
+    if (i >= 0) state.windows.splice(i, 1)
+  }
+
+  function closeToWin(name: string) {
+    if (name === options.rootLayout.name) {
+      state.windows.splice(0)
+      return
+    }
+    const i = state.windows.findIndex((w) => w.params?.name === name)
+    if (i >= 0) state.windows.splice(i + 1)
+  }
+
+  function selectTab(index: number) {
+    if (index < 0 || index >= options.rootLayout.tabs.length) return
+    if (!state.root.created.includes(index)) state.root.created.push(index)
+    if (state.root.tabIndex === index) return
+    state.root.tabIndex = index
+    bus.emit('tabframe', { index }, core.pagesOfLayer(ROOT_ID))
+  }
+
+  /** The host's back: the top dialog or popup, else the top window. Returns false at the root. */
+  function back(closePopup: (layerId: number) => boolean): boolean {
+    const top = core.topLayer()
+    const d = top.dialogs[top.dialogs.length - 1]
+    if (d) {
+      d.resolve(0)
+      return true
+    }
+    if (closePopup(top.id)) return true
+    if (top === state.root) return false
+    if (top.params?.navBar?.hideBackButton) return true
+    // A page that listens closes its window itself; the host closes it otherwise.
+    bus.emit('navbackbtn', {}, core.pagesOfLayer(top.id))
+    const i = state.windows.indexOf(top)
+    if (i >= 0) state.windows.splice(i, 1)
+    return true
+  }
+
+  /** The window a page is in, by name (the root layout's name for the root). */
+  const winNameOf = (ctx: PageContext) => core.layer(ctx.layerId)?.params?.name ?? options.rootLayout.name
+
+  function forPage(ctx: PageContext) {
+    return {
+      openWin,
+      closeWin: (name?: string) => closeWin(name ?? winNameOf(ctx)),
+      closeToWin,
+      setTabLayoutAttr(attr) {
+        // Every window is a tab layout of its own, so a window's page sets its own back button.
+        const own = core.layer(ctx.layerId)
+        if (own && own !== state.root) {
+          if (attr.hideBackButton !== undefined && own.params?.navBar) own.params.navBar.hideBackButton = attr.hideBackButton
+          return
+        }
+        if (attr.hideNavigationBar !== undefined) state.root.navHidden = attr.hideNavigationBar
+        if (attr.hideBackButton !== undefined) state.root.backHidden = attr.hideBackButton
+      },
+      setTabBarIndex: selectTab,
+      setStatusBarStyle(style) {
+        state.statusBar = style
+      },
+      setBounce(on) {
+        const l = core.layer(ctx.layerId)
+        if (l) l.bounce = on
+      },
+      reload(url?: string) {
+        const l = core.layer(ctx.layerId)
+        if (!l) return
+        if (url && !ctx.frameName && l.params) l.params.url = url
+        const frame = ctx.frameName && l.frames.find((f) => f.params.name === ctx.frameName)
+        if (frame) frame.reloadKey++
+        else if (ctx.frameName && l === state.root) state.root.tabReloads[ctx.frameName] = (state.root.tabReloads[ctx.frameName] ?? 0) + 1
+        else l.reloadKey++
+      },
+      exit() {
+        state.exited = true
+        core.platform.exit()
+      },
+    } satisfies Partial<PageHost>
+  }
+
+  return { selectTab, back, winNameOf, forPage }
+}

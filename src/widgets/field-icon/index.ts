@@ -1,0 +1,1 @@
+export { default as FieldIcon } from './FieldIcon.vue'

@@ -1,0 +1,2 @@
+export { default as PayWayChoice } from './PayWayChoice.vue'
+export { default as PayWayDialog } from './PayWayDialog.vue'

@@ -1,0 +1,1 @@
+export { default as StayDatePicker } from './StayDatePicker.vue'
