@@ -50,6 +50,18 @@ function exchange(sku: Sku, num: number, changes: Record<string, string> = {}, c
   return t.command('goods/jf_order_index', fields, { cookie })
 }
 
+describe('points goods seed', () => {
+  it('holds five or more points goods with distinct names, none holding another, priced in whole points', () => {
+    const titles = db().prepare("SELECT title FROM goods WHERE kind = 'points'").pluck().all() as string[]
+    expect(titles.length).toBeGreaterThanOrEqual(5)
+    expect(titles.filter((a) => titles.some((b) => a !== b && b.includes(a)))).toEqual([])
+    const popular = db().prepare('SELECT COUNT(*) FROM points_mall_popular').pluck().get() as number
+    expect(popular * 2).toBeGreaterThan(titles.length)
+    expect(pointsSku('cheap').price).toBeLessThanOrEqual(1600)
+    expect(pointsSku('dear').price).toBeGreaterThan(3200)
+  })
+})
+
 describe('points mall browsing', () => {
   it('answers the member\'s own points, 0 for a guest, and the popular goods in points', async () => {
     const own = await t.command('goods/jf_rx_index', {}, { method: 'GET', cookie: member })
