@@ -4,6 +4,7 @@ import { goodsOrdersRepository } from './goods-orders'
 import { chatRepository } from './chat'
 import { citiesRepository } from './cities'
 import { fundsRepository } from './funds'
+import { helpRepository } from './help'
 import { homeRepository } from './home'
 import { hotelOrdersRepository } from './hotel-orders'
 import { hotelsRepository } from './hotels'
@@ -16,6 +17,8 @@ import { pointsRepository } from './points'
 import { sessionsRepository } from './sessions'
 import { smsCodesRepository } from './sms-codes'
 import { tasksRepository } from './tasks'
+import { teamRepository } from './team'
+import { userRepository } from './user'
 import { voucherPackagesRepository } from './voucher-packages'
 import { vouchersRepository } from './vouchers'
 
@@ -28,6 +31,7 @@ export function createRepositories(db: Database.Database) {
     chat: chatRepository(db),
     cities: citiesRepository(db),
     funds: fundsRepository(db),
+    help: helpRepository(db),
     home: homeRepository(db),
     hotelOrders: hotelOrdersRepository(db),
     hotels: hotelsRepository(db),
@@ -40,6 +44,8 @@ export function createRepositories(db: Database.Database) {
     sessions: sessionsRepository(db),
     smsCodes: smsCodesRepository(db),
     tasks: tasksRepository(db),
+    team: teamRepository(db),
+    user: userRepository(db),
     voucherPackages: voucherPackagesRepository(db),
     vouchers: vouchersRepository(db),
   }

@@ -2,6 +2,8 @@
 import { addressBook } from './address-book'
 import { goodsOrders } from './goods-orders'
 import { crowdfunding } from './crowdfunding'
+import { games } from './games'
+import { help } from './help'
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
@@ -9,6 +11,7 @@ import { mall } from './mall'
 import { messages } from './messages'
 import { pay } from './pay'
 import { tasks } from './tasks'
+import { team } from './team'
 import { user } from './user'
 import { voucher } from './voucher'
 
@@ -16,6 +19,8 @@ export const CONTRACTS = {
   ...addressBook,
   ...goodsOrders,
   ...crowdfunding,
+  ...games,
+  ...help,
   ...home,
   ...hotel,
   ...login,
@@ -23,6 +28,7 @@ export const CONTRACTS = {
   ...messages,
   ...pay,
   ...tasks,
+  ...team,
   ...user,
   ...voucher,
 }
