@@ -82,6 +82,7 @@ test('with no address the cart leads to the address book, then settles through t
   await page.locator('.van-picker__confirm').click()
   await expect(form.getByPlaceholder('市,区,街')).toHaveValue('北京市 市辖区 东城区 东华门街道')
   await form.getByPlaceholder('请填写详细地址').fill('东华门大街1号')
+  await expect(page.locator('.van-picker')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/goods-orders-address-form.png' })
   await form.getByRole('button', { name: '保存' }).click()
   await toastShown(page, '添加成功')
