@@ -2,7 +2,8 @@ import { definePayKinds } from '../areas'
 import type { UserRepository, WithdrawalRow } from '../db/user'
 import { chinaDay, chinaTime } from '../lib/china-time'
 import { formatYuan } from '../lib/money'
-import { hashPassword, isValidPassword, verifyPassword } from '../lib/password'
+import { isValidPassword, passwordHash } from '../lib/password'
+import { checkSecurityPassword, checkSignInPassword, PASSWORD_LOCKED } from '../lib/password-check'
 import { pictureUrl } from '../lib/picture-url'
 import { codeRefusal, useSmsCode } from '../lib/sms'
 import { cardNumberOf, isBankName, isCardPhone, rechargeCents, withdrawalCents, withdrawalFee } from '../lib/wallet'
@@ -51,7 +52,7 @@ function changeOf(fields: ProfileFields): Change | null {
   return asked.length === 1 ? asked[0] : null
 }
 
-const changeProfile = signedIn<'user/user_name'>((fields, ctx) => {
+const changeProfile = signedIn<'user/user_name'>(async (fields, ctx) => {
   const change = changeOf(fields)
   if (!change) return refuse('每次修改一项资料')
   const { db, memberId } = ctx
@@ -72,11 +73,14 @@ const changeProfile = signedIn<'user/user_name'>((fields, ctx) => {
       return saveText('zfb_code', fields.zfb_code, '请输入支付宝账号', '支付宝账号修改成功')
     case 'password': {
       if (!fields.password) return refuse('请输入原密码')
-      if (!verifyPassword(fields.password, repo.memberOf(memberId).password_hash)) return refuse('原密码错误')
+      const me = repo.memberOf(memberId)
+      const check = await checkSignInPassword(ctx, me.phone, fields.password, me.password_hash)
+      if (check === 'locked') return refuse(PASSWORD_LOCKED)
+      if (check === 'wrong') return refuse('原密码错误')
       if (!fields.pwd) return refuse('请输入新密码')
       if (!isValidPassword(fields.pwd)) return refuse('密码须为6-20位数字或字母组合')
       // The session stays: the member goes on signed in with the new password.
-      repo.updateProfile(memberId, 'password_hash', hashPassword(fields.pwd))
+      repo.updateProfile(memberId, 'password_hash', await passwordHash(fields.pwd))
       return ok(null, '密码修改成功')
     }
     case 'head_img': {
@@ -130,11 +134,13 @@ export const handlers = defineHandlers({
     return ok({ arr: { price: formatYuan(cents), order_number: number } }, '充值订单已创建')
   }),
 
-  'user/withdraw': signedIn((fields, ctx) => {
+  'user/withdraw': signedIn(async (fields, ctx) => {
     const repo = ctx.repos.user
     const me = repo.memberOf(ctx.memberId)
     if (!me.security_password_hash) return { errorCode: 505, description: '请先设置安全密码', data: null }
-    if (!verifyPassword(fields.tpassword ?? '', me.security_password_hash)) return refuse('安全密码错误')
+    const password = await checkSecurityPassword(ctx, ctx.memberId, fields.tpassword ?? '', me.security_password_hash)
+    if (password === 'locked') return refuse(PASSWORD_LOCKED)
+    if (password === 'wrong') return refuse('安全密码错误')
     const card = repo.bankCardOf(ctx.memberId)
     if (!card) return { errorCode: 506, description: '请先绑定银行卡', data: null }
     const cents = withdrawalCents(fields.price, me.balance_cents)
@@ -159,7 +165,7 @@ export const handlers = defineHandlers({
     return ok(card ? { bank: card } : {})
   }),
 
-  'user/bank_add': signedIn((fields, ctx) => {
+  'user/bank_add': signedIn(async (fields, ctx) => {
     const repo = ctx.repos.user
     const own = repo.bankCardOf(ctx.memberId)
     const { id } = fields
@@ -177,7 +183,7 @@ export const handlers = defineHandlers({
     const bankCode = cardNumberOf(fields.bank_code)
     if (!bankCode) return refuse('请正确输入银行卡号！')
     // The code is used up last, so a refusal above leaves it good for the corrected form.
-    const check = useSmsCode(ctx.repos.smsCodes, ctx.settings, phone, fields.smscode)
+    const check = await useSmsCode(ctx, phone, fields.smscode)
     if (check !== 'ok') return refuse(codeRefusal(check))
     repo.saveBankCard(ctx.memberId, { realname, phone, bank, bank_code: bankCode }, ctx.now())
     return ok(null, own ? '银行卡修改成功' : '银行卡绑定成功')

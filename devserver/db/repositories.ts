@@ -12,6 +12,7 @@ import { mallRepository } from './mall'
 import { crowdfundingRepository } from './crowdfunding'
 import { membersRepository } from './members'
 import { messagesRepository } from './messages'
+import { payHoldsRepository } from './pay-holds'
 import { paymentsRepository } from './payments'
 import { pointsRepository } from './points'
 import { sessionsRepository } from './sessions'
@@ -39,6 +40,7 @@ export function createRepositories(db: Database.Database) {
     crowdfunding: crowdfundingRepository(db),
     members: membersRepository(db),
     messages: messagesRepository(db),
+    payHolds: payHoldsRepository(db),
     payments: paymentsRepository(db),
     points: pointsRepository(db),
     sessions: sessionsRepository(db),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMember } from '../db/members'
+import { seedPasswordHash } from '../lib/password'
 import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
 
 // The test clock starts at 10:00 on Wednesday 1 May 2024, China time; the seed is laid around it.
@@ -29,7 +30,7 @@ describe('team', () => {
   it('lists direct invitees who joined on the China-time day, newest first, and counts the month', async () => {
     const at = (iso: string) => new Date(iso)
     const invite = (phone: string, iso: string, type: 1 | 2 = 1) =>
-      createMember(t.app.db, { phone, password: 'demo1234', type, referrerId: idOf(DEMO_MEMBER), now: at(iso) })
+      createMember(t.app.db, { phone, passwordHash: seedPasswordHash('demo1234'), type, referrerId: idOf(DEMO_MEMBER), now: at(iso) })
     invite('17700000001', '2024-05-01T00:10:00+08:00')
     invite('17700000002', '2024-05-01T09:30:00+08:00', 2)
     // Late on 30 April in China, though already 1 May nowhere else matters: not today.

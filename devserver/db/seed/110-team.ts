@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { ServerSettings } from '../../settings'
+import { seedPasswordHash } from '../../lib/password'
 import { createMember } from '../members'
 
 const DAY_MS = 86_400_000
@@ -143,8 +144,10 @@ export function seed(db: Database.Database, settings: ServerSettings) {
   if (member === undefined) return
 
   if (merchant !== undefined) db.prepare('UPDATE members SET referrer_id = ? WHERE id = ?').run(member, merchant)
+  // One hash for all the seeded invitees: hashing each would slow every start.
+  const passwordHash = seedPasswordHash(PASSWORD)
   const invite = (phone: string, referrerId: number | undefined, daysAgo: number) =>
-    createMember(db, { phone, password: PASSWORD, referrerId: referrerId ?? null, now: new Date(now - daysAgo * DAY_MS - 3_600_000) })
+    createMember(db, { phone, passwordHash, referrerId: referrerId ?? null, now: new Date(now - daysAgo * DAY_MS - 3_600_000) })
   for (const m of DIRECT) invite(m.phone, member, m.daysAgo)
   for (const m of [...SECOND, ...THIRD]) invite(m.phone, idOf(m.referrer), m.daysAgo)
 
