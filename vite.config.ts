@@ -20,6 +20,7 @@ export default defineConfig({
       '/oss': 'http://localhost:8080',
       '/dev': 'http://localhost:8080',
       '/img': 'http://localhost:8080',
+      '/posters': 'http://localhost:8080',
     },
   },
   build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400 },

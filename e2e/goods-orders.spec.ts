@@ -82,6 +82,7 @@ test('with no address the cart leads to the address book, then settles through t
   await page.locator('.van-picker__confirm').click()
   await expect(form.getByPlaceholder('市,区,街')).toHaveValue('北京市 市辖区 东城区 东华门街道')
   await form.getByPlaceholder('请填写详细地址').fill('东华门大街1号')
+  await expect(page.locator('.van-picker')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/goods-orders-address-form.png' })
   await form.getByRole('button', { name: '保存' }).click()
   await toastShown(page, '添加成功')
@@ -186,12 +187,12 @@ test('the demo member cancels, follows a parcel, confirms receipt, sends a retur
   await orders.getByRole('tab', { name: '已完成' }).click()
   await orders.locator('[data-order]').first().getByRole('button', { name: '申请售后' }).click()
   const request = win(page, 'me_order_shou')
-  await request.getByPlaceholder('请输入理由...').fill('收到的杯子有一道明显的裂纹')
+  await request.getByPlaceholder('请输入理由...').fill('收到的商品有一道明显的裂痕')
   await expect(request.locator('[data-test="count"]')).toHaveText('13/200')
   const chooser = page.waitForEvent('filechooser')
   await request.getByRole('button', { name: '添加图片' }).click()
   await page.getByRole('dialog').getByRole('button', { name: '相册' }).click()
-  await (await chooser).setFiles({ name: 'crack.png', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: 'crack.png', mimeType: 'image/png', buffer: await photo(page) })
   await expect(request.locator('[data-photo]')).toHaveCount(1)
   await picturesShown(page)
   await page.screenshot({ path: 'e2e/artifacts/goods-orders-after-sales.png' })
@@ -200,8 +201,32 @@ test('the demo member cancels, follows a parcel, confirms receipt, sends a retur
   await expect(request).toHaveCount(0)
 })
 
-// A 2 × 2 red PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
+/** A photo of a cracked item, drawn by the browser as a PNG. */
+async function photo(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 240
+    canvas.height = 240
+    const g = canvas.getContext('2d')!
+    g.fillStyle = '#e8eef7'
+    g.fillRect(0, 0, 240, 240)
+    g.fillStyle = '#fdfdfd'
+    g.fillRect(60, 50, 110, 140)
+    g.strokeStyle = '#9aa4b2'
+    g.lineWidth = 6
+    g.strokeRect(60, 50, 110, 140)
+    g.beginPath()
+    g.arc(180, 120, 26, -Math.PI / 2, Math.PI / 2)
+    g.stroke()
+    g.strokeStyle = '#c0392b'
+    g.lineWidth = 3
+    g.beginPath()
+    g.moveTo(100, 50)
+    g.lineTo(112, 95)
+    g.lineTo(98, 130)
+    g.lineTo(115, 175)
+    g.stroke()
+    return canvas.toDataURL('image/png')
+  })
+  return Buffer.from(dataUrl.split(',')[1], 'base64')
+}

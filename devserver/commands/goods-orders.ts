@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
 import { definePayKinds, type PayableOrder } from '../areas'
 import type { AddressRow } from '../db/address-book'
 import { STATE, type GoodsOrderRow, type NewGoodsOrder } from '../db/goods-orders'
@@ -7,7 +5,6 @@ import type { CartLineRow } from '../db/mall'
 import type { Repositories } from '../db/repositories'
 import { chinaDay, chinaTime } from '../lib/china-time'
 import { formatYuan, parseYuan } from '../lib/money'
-import { UPLOAD_NAME, UPLOAD_ROUTE, uploadDir } from '../lib/uploads'
 import type { Answer } from '../../src/server/command-types'
 import { ok, refuse, signedIn, type SignedInContext } from './answer'
 import { goodsPicture, lineCents } from './mall'
@@ -109,13 +106,6 @@ const orderBlock = (o: GoodsOrderRow) => ({
   price: amountOf(o),
   num: o.num,
 })
-
-/** A picture address this server stored on upload. */
-function isStoredPicture(ctx: SignedInContext, url: string): boolean {
-  if (!url.startsWith(UPLOAD_ROUTE)) return false
-  const name = url.slice(UPLOAD_ROUTE.length)
-  return UPLOAD_NAME.test(name) && existsSync(join(uploadDir(ctx.settings), name))
-}
 
 export const handlers = defineHandlers({
   'goods/car_num': signedIn((fields, ctx) => {
@@ -274,7 +264,8 @@ export const handlers = defineHandlers({
     if (remark.length > REMARK.max) return refuse(`说明不能超过${REMARK.max}个字`)
     const images = fields.image.split(',')
     if (images.length > MAX_PICTURES) return refuse(`最多上传${MAX_PICTURES}张图片`)
-    if (!images.every((url) => isStoredPicture(ctx, url))) return refuse('图片无效，请重新上传')
+    // Only pictures this member uploaded here: no outside address ends up in the request.
+    if (!images.every((url) => ctx.repos.user.isOwnUpload(ctx.memberId, url))) return refuse('图片无效，请重新上传')
     return ctx.repos.goodsOrders.askAfterSales(order.id, remark, images) ? ok(null, '售后申请已提交，请等待审核') : refuse('该订单不能申请售后')
   }),
 

@@ -4,6 +4,7 @@ import { goodsOrdersRepository } from './goods-orders'
 import { chatRepository } from './chat'
 import { citiesRepository } from './cities'
 import { fundsRepository } from './funds'
+import { helpRepository } from './help'
 import { homeRepository } from './home'
 import { hotelOrdersRepository } from './hotel-orders'
 import { hotelsRepository } from './hotels'
@@ -11,12 +12,15 @@ import { mallRepository } from './mall'
 import { crowdfundingRepository } from './crowdfunding'
 import { membersRepository } from './members'
 import { messagesRepository } from './messages'
+import { payHoldsRepository } from './pay-holds'
 import { paymentsRepository } from './payments'
 import { pointsRepository } from './points'
 import { pointsMallRepository } from './points-mall'
 import { sessionsRepository } from './sessions'
 import { smsCodesRepository } from './sms-codes'
 import { tasksRepository } from './tasks'
+import { teamRepository } from './team'
+import { userRepository } from './user'
 import { voucherPackagesRepository } from './voucher-packages'
 import { vouchersRepository } from './vouchers'
 
@@ -29,6 +33,7 @@ export function createRepositories(db: Database.Database) {
     chat: chatRepository(db),
     cities: citiesRepository(db),
     funds: fundsRepository(db),
+    help: helpRepository(db),
     home: homeRepository(db),
     hotelOrders: hotelOrdersRepository(db),
     hotels: hotelsRepository(db),
@@ -36,12 +41,15 @@ export function createRepositories(db: Database.Database) {
     crowdfunding: crowdfundingRepository(db),
     members: membersRepository(db),
     messages: messagesRepository(db),
+    payHolds: payHoldsRepository(db),
     payments: paymentsRepository(db),
     points: pointsRepository(db),
     pointsMall: pointsMallRepository(db),
     sessions: sessionsRepository(db),
     smsCodes: smsCodesRepository(db),
     tasks: tasksRepository(db),
+    team: teamRepository(db),
+    user: userRepository(db),
     voucherPackages: voucherPackagesRepository(db),
     vouchers: vouchersRepository(db),
   }

@@ -9,8 +9,6 @@ import * as areas from '../commands'
 // deletes its line when its commands get their contract and their handler; once this is empty,
 // every command of the app has both.
 const UNBUILT: Record<string, CommandName[]> = {
-  memberCentreAndWallet: ['user/index:get', 'upfile/images', 'user/user_name', 'user/bank_add', 'user/bank_index', 'user/me_withdraw', 'user/withdraw', 'user/rechange', 'user/me_rechange'],
-  teamAndExtras: ['user/income', 'user/income_detail', 'user/invite', 'user/me_team', 'user/tavo_proment', 'user/tavo_proment_detail', 'game/user_index'],
   merchant: ['user/kh_ruzhu', 'user/mall_index', 'user/sjhx', 'user/user_sqkp', 'user/deal_add', 'user/deal_status'],
 }
 

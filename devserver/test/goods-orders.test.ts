@@ -1,8 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { uploadDir } from '../lib/uploads'
 import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
 
 let t: TestApp
@@ -218,17 +215,18 @@ describe('order lists and after-sales', () => {
     expect((log.body.data as { order: { data: unknown[] } }).order.data.length).toBeGreaterThanOrEqual(3)
   })
 
-  it('order_ss takes only pictures this server stored, one to four', async () => {
+  it('order_ss takes only pictures the member uploaded here, one to four', async () => {
     const id = String(orderOf(4))
-    mkdirSync(uploadDir(t.app.settings), { recursive: true })
-    const name = `${'a'.repeat(32)}.jpg`
-    writeFileSync(join(uploadDir(t.app.settings), name), Buffer.from([0xff, 0xd8, 0xff]))
+    const upload = async (cookie: string) =>
+      (await t.command('upfile/images', { img: `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0]).toString('base64')}` }, { cookie })).body.data as string
+    const own = await upload(member)
+    const others = await upload(merchant)
     const remark = '收到的商品有明显划痕，申请换货'
     const cases = [
       { image: 'https://elsewhere.example/x.jpg', ok: false },
-      { image: `/uploads/${'b'.repeat(32)}.jpg`, ok: false },
-      { image: Array(5).fill(`/uploads/${name}`).join(','), ok: false },
-      { image: `/uploads/${name}`, ok: true },
+      { image: others, ok: false },
+      { image: Array(5).fill(own).join(','), ok: false },
+      { image: own, ok: true },
     ]
     for (const c of cases) {
       const res = await t.command('order/order_ss', { order_id: id, remark, image: c.image }, { cookie: member })

@@ -6,6 +6,10 @@ import type { AppTarget, HttpRequest, HttpResult, Permission, PhotoSource, Plugi
  */
 export interface Platform {
   http(request: HttpRequest): Promise<HttpResult>
+  /** The bytes at an address as they are, or null when they cannot be fetched. */
+  fetchFile(url: string): Promise<Blob | null>
+  /** The phone's album; in a browser a saved file is handed over as a download of that name. */
+  album: { save(name: string, data: Blob): Promise<boolean> }
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
   files: FileArea
   loadImage(url: string): Promise<string>
@@ -36,6 +40,8 @@ export interface Photos {
 }
 
 export interface FileArea {
-  write(path: string, text: string): Promise<void>
+  write(path: string, data: string | Blob): Promise<void>
+  /** A file's content as text. */
   read(path: string): Promise<string | null>
+  readBlob(path: string): Promise<Blob | null>
 }

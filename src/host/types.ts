@@ -155,8 +155,11 @@ export interface PageHost {
   removePrefs(key: string): void
 
   ajax(request: HttpRequest): Promise<HttpResult>
+  /** Downloads an address to a file of the app's file area; false when nothing was saved. */
   download(url: string, savePath: string): Promise<boolean>
   readFile(path: string): Promise<string | null>
+  /** Saves a file of the app's file area to the phone's album, under the file's name. */
+  saveToAlbum(path: string): Promise<boolean>
   imageCache(url: string, options: { policy: 'cache_only'; thumbnail: boolean }): Promise<string>
 
   showProgress(title: string): void

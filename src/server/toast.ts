@@ -1,4 +1,4 @@
-import { allowMultipleToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 
 // Each toast is its own instance, so closing steps never get lost to a shared one.
@@ -27,4 +27,9 @@ export function toast(message: string, duration = 2000): Promise<void> {
     }
     closeCurrent = close
   })
+}
+
+/** The loading popup of the report screens: it shows the text and closes itself. */
+export function loadingPopup(message: string, duration = 1000) {
+  showLoadingToast({ message, duration, forbidClick: false })
 }

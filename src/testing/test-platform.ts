@@ -19,6 +19,8 @@ export interface TestPlatformOptions {
 }
 
 export interface TestPlatform extends Platform {
+  /** Names of the files saved to the album, in order. */
+  album: Platform['album'] & { saved: string[] }
   requested: Permission[]
   imageRequests: string[]
   /** Other apps and store pages the app handed over to. */
@@ -44,6 +46,18 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
     openedApps: [],
     exited: false,
     http: options.server.http,
+    async fetchFile(url) {
+      const result = await options.server.http({ url, method: 'get' })
+      if (!result.ok) return null
+      return new Blob([typeof result.body === 'string' ? result.body : JSON.stringify(result.body)])
+    },
+    album: {
+      saved: [],
+      async save(name) {
+        platform.album.saved.push(name)
+        return true
+      },
+    },
     storage,
     files: memoryFileArea(),
     async loadImage(url) {

@@ -41,7 +41,7 @@ describe('after-sales request', () => {
     vi.useRealTimers()
   })
 
-  it('uploads each photo as a JPEG of quality 0.7, hides the add control after four and sends the three left', async () => {
+  it('keeps each photo in the album, uploads it as a JPEG of quality 0.7, hides the add control after four and sends the three left', async () => {
     const { app, pick } = await openRequest()
     expect(app.windowEl().querySelector('.zt-sysdialog__msg')).toBeNull()
     await tap(addControl(app)!)
@@ -54,6 +54,7 @@ describe('after-sales request', () => {
     for (let i = 0; i < 3; i++) await addPhoto(app)
     expect(pick).toHaveBeenLastCalledWith('album')
     expect(app.windowEl().querySelectorAll('[data-photo]')).toHaveLength(4)
+    expect(app.platform.album.saved).toHaveLength(4)
     expect(addControl(app)).toBeNull()
     await tap(app.windowEl().querySelectorAll<HTMLButtonElement>('[aria-label="删除图片"]')[1])
     expect(addControl(app)).toBeNull()

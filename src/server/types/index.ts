@@ -1,7 +1,9 @@
 // Every area's command contracts, one line each (kept in name order).
 import { addressBook } from './address-book'
-import { crowdfunding } from './crowdfunding'
 import { goodsOrders } from './goods-orders'
+import { crowdfunding } from './crowdfunding'
+import { games } from './games'
+import { help } from './help'
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
@@ -10,13 +12,16 @@ import { messages } from './messages'
 import { pay } from './pay'
 import { pointsMall } from './points-mall'
 import { tasks } from './tasks'
+import { team } from './team'
 import { user } from './user'
 import { voucher } from './voucher'
 
 export const CONTRACTS = {
   ...addressBook,
-  ...crowdfunding,
   ...goodsOrders,
+  ...crowdfunding,
+  ...games,
+  ...help,
   ...home,
   ...hotel,
   ...login,
@@ -25,6 +30,7 @@ export const CONTRACTS = {
   ...pay,
   ...pointsMall,
   ...tasks,
+  ...team,
   ...user,
   ...voucher,
 }
