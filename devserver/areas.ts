@@ -59,8 +59,13 @@ export interface PictureText {
   subtitle?: string
 }
 
-/** Per picture kind (`/img/<kind>/<id>.svg`): the text for an id, or null when there is none. */
-export type PictureSource = (repos: Repositories, id: string) => PictureText | null
+/** A picture an area draws itself, as SVG markup. */
+export interface DrawnPicture {
+  svg: string
+}
+
+/** Per picture kind (`/img/<kind>/<id>.svg`): the text for an id (drawn by the shared generator) or the area's own drawing; null when there is none. */
+export type PictureSource = (repos: Repositories, id: string) => PictureText | DrawnPicture | null
 export type PictureTable = Record<string, PictureSource>
 
 export function definePictures<T extends PictureTable>(table: T): T {

@@ -71,6 +71,7 @@ export const handlers = defineHandlers({
     return ok({
       order: rows.map((o) => ({
         id: o.id,
+        order_number: o.order_number,
         image: pictureUrl('room', `${o.room_type_id}-1`),
         jd_name: o.jd_name,
         title: o.title,

@@ -4,11 +4,14 @@ import { goodsOrdersRepository } from './goods-orders'
 import { chatRepository } from './chat'
 import { citiesRepository } from './cities'
 import { fundsRepository } from './funds'
+import { franchiseRepository } from './franchise'
 import { helpRepository } from './help'
 import { homeRepository } from './home'
 import { hotelOrdersRepository } from './hotel-orders'
 import { hotelsRepository } from './hotels'
+import { invoicesRepository } from './invoices'
 import { mallRepository } from './mall'
+import { merchantRepository } from './merchant'
 import { crowdfundingRepository } from './crowdfunding'
 import { membersRepository } from './members'
 import { messagesRepository } from './messages'
@@ -33,11 +36,14 @@ export function createRepositories(db: Database.Database) {
     chat: chatRepository(db),
     cities: citiesRepository(db),
     funds: fundsRepository(db),
+    franchise: franchiseRepository(db),
     help: helpRepository(db),
     home: homeRepository(db),
     hotelOrders: hotelOrdersRepository(db),
     hotels: hotelsRepository(db),
+    invoices: invoicesRepository(db),
     mall: mallRepository(db),
+    merchant: merchantRepository(db),
     crowdfunding: crowdfundingRepository(db),
     members: membersRepository(db),
     messages: messagesRepository(db),

@@ -18,7 +18,7 @@ export function pictureRoutes(app: FastifyInstance) {
     const id = file.endsWith('.svg') ? file.slice(0, -4) : ''
     const text = source && id ? source(app.repos, id) : null
     if (!text) return reply.status(404).type('text/plain; charset=utf-8').send('没有这张图片')
-    return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=300').send(pictureSvg(kind, id, text))
+    return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=300').send('svg' in text ? text.svg : pictureSvg(kind, id, text))
   })
 
   app.get(`${UPLOAD_ROUTE}:name`, async (request, reply) => {

@@ -2,12 +2,14 @@
 import { addressBook } from './address-book'
 import { goodsOrders } from './goods-orders'
 import { crowdfunding } from './crowdfunding'
+import { franchise } from './franchise'
 import { games } from './games'
 import { help } from './help'
 import { home } from './home'
 import { hotel } from './hotel'
 import { login } from './login'
 import { mall } from './mall'
+import { merchant } from './merchant'
 import { messages } from './messages'
 import { pay } from './pay'
 import { pointsMall } from './points-mall'
@@ -20,12 +22,14 @@ export const CONTRACTS = {
   ...addressBook,
   ...goodsOrders,
   ...crowdfunding,
+  ...franchise,
   ...games,
   ...help,
   ...home,
   ...hotel,
   ...login,
   ...mall,
+  ...merchant,
   ...messages,
   ...pay,
   ...pointsMall,
