@@ -1,4 +1,6 @@
 // Every area's command contracts, one line each (kept in name order).
+import type { CommandName } from '../command-table'
+import type { Contract } from '../schema'
 import { addressBook } from './address-book'
 import { goodsOrders } from './goods-orders'
 import { crowdfunding } from './crowdfunding'
@@ -37,6 +39,6 @@ export const CONTRACTS = {
   ...team,
   ...user,
   ...voucher,
-}
+} satisfies Record<CommandName, Contract>
 
 export type Contracts = typeof CONTRACTS
