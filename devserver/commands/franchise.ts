@@ -14,7 +14,7 @@ export const handlers = defineHandlers({
     return status === undefined ? refuse('您还没有提交加盟申请') : ok(null, status)
   }),
 
-  'user/deal_add': signedIn((fields, ctx) => {
+  'user/deal_add': signedIn(async (fields, ctx) => {
     const [jdName, city, address, phone, code] = [fields.jd_name, fields.city, fields.address, fields.phone, fields.smscode].map((v) => v.trim())
     const missing = (
       [
@@ -28,7 +28,7 @@ export const handlers = defineHandlers({
     if (missing) return refuse(missing[1])
     if (!isMobileNumber(phone)) return refuse('请正确填写您的手机号码')
     if (ctx.repos.franchise.statusOf(ctx.memberId) !== undefined) return refuse('您已提交过加盟申请')
-    const check = useSmsCode(ctx.repos.smsCodes, ctx.settings, phone, code)
+    const check = await useSmsCode(ctx, phone, code)
     if (check !== 'ok') return refuse(codeRefusal(check))
     ctx.repos.franchise.add({ memberId: ctx.memberId, jdName, city, address, phone, status: SUBMITTED, now: ctx.now() })
     return ok(null, '加盟申请提交成功，请耐心等待审核')
