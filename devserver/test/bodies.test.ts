@@ -53,6 +53,11 @@ describe('multipart bodies', () => {
     expect(res.json()).toMatchObject({ errorCode: 200, data: expect.stringMatching(/^\/uploads\/[a-f0-9]{32}\.png$/) })
   })
 
+  it('takes the address form as the app sends it, with its file part', async () => {
+    const parts = [textPart('id', ''), textPart('name', '王小二'), textPart('phone', '19912345678'), textPart('addr', '北京市 市辖区 东城区'), textPart('address', '东华门大街1号'), filePart('file', png(64))]
+    expect((await post('c=user&a=user_addr', form(...parts))).json()).toMatchObject({ errorCode: 200 })
+  })
+
   it.each([
     ['a 6 MB picture', 'c=upfile&a=images', form(filePart('img', png(6 * MB))), true, { errorCode: 400, description: '图片不能超过5MB' }],
     ['a second file', 'c=upfile&a=images', form(filePart('img', png(64)), filePart('more', png(64))), true, { errorCode: 413 }],
