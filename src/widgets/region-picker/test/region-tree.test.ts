@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { regionText, regionTree } from '../region-tree'
+import { loadProvinceCities, regionText, regionTree } from '../region-tree'
 
 describe('region field text', () => {
   it.each([
@@ -16,5 +16,13 @@ describe('region field text', () => {
     const first = [tree[0], tree[0].children![0], tree[0].children![0].children![0], tree[0].children![0].children![0].children![0]]
     expect(regionText(first.map((n) => n.text))).toBe('北京市 市辖区 东城区 东华门街道')
     expect(tree[1].children![0].children).toEqual([])
+  })
+
+  it('offers provinces and their cities in two columns from the same data set', async () => {
+    const tree = await loadProvinceCities()
+    const province = (name: string) => tree.find((n) => n.text === name)
+    expect(province('贵州省')!.children!.map((c) => c.text)).toContain('遵义市')
+    expect(province('河北省')!.children!.map((c) => c.text)).toContain('唐山市')
+    expect(tree.every((n) => n.children!.length > 0 && n.children!.every((c) => !c.children))).toBe(true)
   })
 })
