@@ -33,3 +33,9 @@ export function freshPhone(): string {
 export async function skipConsent(page: Page) {
   await page.addInitScript(() => localStorage.setItem('tan_tishi', '9999'))
 }
+
+/** Waits until the window has slid into place, so a screenshot shows it alone. */
+export async function windowSettled(page: Page, name: string) {
+  const win = page.locator(`[data-window="${name}"]`).last()
+  await expect.poll(() => win.evaluate((e) => e.getBoundingClientRect().left)).toBe(0)
+}
