@@ -11,9 +11,9 @@ const LINES: CartLine[] = [
   { id: 12, image: '/img/goods/2-1.svg', goods_title: '轻薄防晒连帽外套', attr_value: '标准码', price: '0.20', num: 2 },
 ]
 
-async function openCart(payCode = '9000') {
+async function openCart(payCode = '9000', arr: (CartLine | null)[] = LINES) {
   const server = createFakeServer()
-  server.on('goods/car_list', record(200, { arr: LINES }))
+  server.on('goods/car_list', record(200, { arr: arr as CartLine[] }))
   const alipay = { pay: vi.fn(async (): Promise<PayResult> => ({ code: payCode, description: '' })) }
   const app = await mountPage('mall/car', { server, window: 'car', plugins: { alipay } })
   await settle()
@@ -61,6 +61,17 @@ describe('cart', () => {
     expect(app.toasts()).toEqual(['该规格库存不足，仅剩1件'])
   })
 
+  it('toasts a 403 on "-" and takes the sign-in path only on "+"', async () => {
+    const { app } = await openCart()
+    app.server.on('goods/car_num', record(403, null, '请先登录'))
+    await tap(lines(app)[1].querySelector<HTMLButtonElement>('[aria-label="减少"]')!)
+    expect(app.toasts()).toEqual(['请先登录'])
+    expect(app.windows().at(-1)).toBe('car')
+    await tap(lines(app)[1].querySelector<HTMLButtonElement>('[aria-label="增加"]')!)
+    await settle()
+    expect(app.windows().at(-1)).not.toBe('car')
+  })
+
   it('places one order for the marked lines and pays it through the cashier', async () => {
     const { app, alipay } = await openCart()
     app.server.on('goods/car_addr', record(200))
@@ -73,6 +84,36 @@ describe('cart', () => {
     expect(app.server.sentOf('zfb_pay/index').map((s) => s.fields)).toEqual([{ price: '0.30', number: 'GC2024050100000101' }])
     expect(alipay.pay).toHaveBeenCalledWith('signed')
     expect(app.toasts()).toEqual(['支付成功'])
+  })
+
+  it('with WeChat places the order first, then tells it is not connected and reloads when the toast closes', async () => {
+    const { app, alipay } = await openCart()
+    app.server.on('goods/car_addr', record(200))
+    app.server.on('goods/car_order', record(200, { price_zong: '0.10', order_num: 'GC2024050100000102' }))
+    await tap(markOf(app, 0))
+    await tap(buttonOf(app, '结算(0.1)'))
+    const doc = app.windowEl().ownerDocument
+    await tap(doc.querySelectorAll<HTMLElement>('.pay-way-dialog [role="radio"]')[1])
+    vi.useFakeTimers()
+    await tap(doc.querySelector<HTMLButtonElement>('.pay-way-dialog__btn--ok')!)
+    expect(app.server.sentOf('goods/car_order').map((s) => s.fields.is_pay)).toEqual(['2'])
+    expect(app.toasts()).toEqual(['微信待支付接入'])
+    expect(alipay.pay).not.toHaveBeenCalled()
+    // Until the reload the settle button stays inactive.
+    await tap(buttonOf(app, '结算(0.1)'))
+    expect(app.server.sentOf('goods/car_addr')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2100)
+    await settle()
+    expect(app.server.sentOf('goods/car_list')).toHaveLength(2)
+    expect(total(app)).toBe('¥0')
+  })
+
+  it('says so when the cart is empty, and draws the records among stray entries', async () => {
+    const empty = await openCart('9000', [])
+    expect(empty.app.windowEl().querySelector('.cart__none')!.textContent).toBe('购物车还是空的，去商城逛逛吧')
+    const odd = await openCart('9000', [null, LINES[0]])
+    expect(lines(odd.app)).toHaveLength(1)
+    expect(odd.app.windowEl().querySelector('.cart__none')).toBeNull()
   })
 
   it('opens the empty address screen when the toast of a 505 closes, and refuses an empty total', async () => {

@@ -35,7 +35,7 @@ describe('order confirmation', () => {
     vi.useRealTimers()
   })
 
-  it('shows the buy-now choice and the address, and places the order with the shown values', async () => {
+  it('shows the buy-now choice and the address, and places one order with the shown values', async () => {
     const { app, alipay } = await openConfirmation()
     const text = app.windowEl().textContent
     expect(text).toContain('收货人：张小明')
@@ -49,6 +49,9 @@ describe('order confirmation', () => {
     expect(alipay.pay).toHaveBeenCalledWith('signed')
     expect(app.toasts()).toEqual(['支付成功'])
     expect(app.storage.getItem('order_type')).toBe('1')
+    // A tap while the success toast is up places nothing more.
+    await tap(buttonOf(app, '提交订单'))
+    expect(app.server.sentOf('goods/order_index')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2100)
     await settle()
     expect(app.windows().at(-1)).toBe('success')
@@ -63,6 +66,16 @@ describe('order confirmation', () => {
     expect(app.toasts()).toEqual(['微信待接入'])
     expect(app.server.sentOf('zfb_pay/index')).toEqual([])
     expect(alipay.pay).not.toHaveBeenCalled()
+  })
+
+  it('after a cancelled payment shows nothing, stays and may place the order again', async () => {
+    const { app, alipay } = await openConfirmation()
+    alipay.pay.mockResolvedValue({ code: '6001', description: '用户取消' })
+    await tap(buttonOf(app, '提交订单'))
+    expect(app.toasts()).toEqual([])
+    expect(app.windows().at(-1)).toBe('order_list')
+    await tap(buttonOf(app, '提交订单'))
+    expect(app.server.sentOf('goods/order_index')).toHaveLength(2)
   })
 
   it('asks for an address when none is held, and opens the empty address screen', async () => {

@@ -57,6 +57,12 @@ describe('goods and points order lists', () => {
     expect(cards(points.app)[0].textContent).toContain('合计：1200 积分(含运费：包邮)')
   })
 
+  it('shows an order whose answer lacks its amounts without inventing text', async () => {
+    const { id, type } = order(5, 4)
+    const { app } = await openList('order/order_index', [{ id, type } as MallOrder])
+    expect(cards(app)[0].querySelector('.mall-order__sum')!.textContent!.trim()).toBe('(共计件商品)合计：¥(含运费：¥)')
+  })
+
   it('asks before cancelling, sends the id and reloads', async () => {
     const { app } = await openList('order/order_index', [order(1, 1)])
     app.server.on('order/del_order', record(200, null, '订单已取消'))
