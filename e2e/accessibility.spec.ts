@@ -114,6 +114,8 @@ for (const screen of SCREENS) {
     if (screen.via) await page.locator(screen.via).first().click()
     await expect(page.locator(`${screen.layer} ${screen.ready}`).first()).toBeVisible()
     await page.waitForLoadState('networkidle')
+    // A loading toast caught mid-fade is neither the screen nor a pair a member reads.
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await page.waitForTimeout(400)
     expect.soft(await seriousViolations(page)).toEqual([])
     expect.soft(await smallTargets(page, screen.layer)).toEqual([])
