@@ -87,10 +87,14 @@ const SCREENS: { name: string; open: string; via?: string; layer: string; ready:
   { name: 'cart', open: '/?open=car', layer: '[data-window="car"]', ready: '[data-line]', prepare: memberWithCartLine },
   { name: 'mall orders', open: '/?open=order_index', layer: '[data-window="order_index"]', ready: '[data-order]', signedIn: 'member' },
   { name: 'points mall', open: '/?open=jf_shop', layer: '[data-window="jf_shop"]', ready: '.goods-card', signedIn: 'member' },
+  { name: 'points goods', open: '/?open=jf_shop', via: '[data-window="jf_shop"] .goods-card', layer: '[data-window="jf_detail"]', ready: '.goods__title', signedIn: 'member' },
   { name: 'tasks', open: '/', via: tab('任务'), layer: '[data-frame="task"]', ready: '.check-in__days', signedIn: 'member' },
   { name: 'messages', open: '/?open=notice', layer: '[data-window="notice"]', ready: '.hub__row', signedIn: 'member' },
+  { name: 'activities', open: '/?open=notice_active', layer: '[data-window="notice_active"]', ready: '.activity', signedIn: 'member' },
   { name: 'member centre', open: '/', via: tab('我的'), layer: '[data-frame="mine"]', ready: '.centre__who', signedIn: 'member' },
   { name: 'wallet', open: '/?open=money', layer: '[data-window="money"]', ready: '.money__balance', signedIn: 'member' },
+  { name: 'profile', open: '/?open=userinfo', layer: '[data-window="userinfo"]', ready: '[data-row="phone"]', signedIn: 'member' },
+  { name: 'income', open: '/?open=quan:income', layer: '[data-window="quan"]', ready: '.income__badge', signedIn: 'member' },
   { name: 'team', open: '/?open=team', layer: '[data-window="team"]', ready: '.team__total', signedIn: 'member' },
   { name: 'crowdfunding', open: '/?open=zc_index', layer: '[data-window="zc_index"]', ready: '[data-project]', signedIn: 'member' },
   { name: 'crowdfunding project', open: '/?open=zc_index', via: '[data-window="zc_index"] .crowd-card__tap', layer: '[data-window="crowd-detail"]', ready: '.zc__title', signedIn: 'member' },
@@ -98,6 +102,7 @@ const SCREENS: { name: string; open: string; via?: string; layer: string; ready:
   { name: 'franchise', open: '/?open=hotel_deal', layer: '[data-window="hotel_deal"]', ready: '.franchise__form', signedIn: 'member' },
   { name: 'invoice', open: '/?open=sqkp', layer: '[data-window="sqkp"]', ready: '.invoice__form', signedIn: 'member' },
   { name: 'address book', open: '/?open=address', layer: '[data-window="address"]', ready: '.address', signedIn: 'member' },
+  { name: 'address form', open: '/?open=address_add', layer: '[data-window="address_add"]', ready: '.address-form__save', signedIn: 'member' },
 ]
 
 for (const screen of SCREENS) {
