@@ -7,6 +7,12 @@ import { remUnits } from './scripts/rem-units.ts'
 import { iconFontFile } from './scripts/icon-font-file.ts'
 
 export default defineConfig({
+  // Pages use the Composition API only; no devtools or hydration in the production build.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   plugins: [
     vue(),
     iconFontFile(),

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import '@vant/touch-emulator'
 import './app.css'
 import './theme/tokens.css'
 import HostRoot from '@/host/HostRoot.vue'
@@ -13,3 +12,6 @@ import { divisorOf } from '@/shell/divisors'
 const platform = browserPlatform({ regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payGatewayUrl, maxWidth: 540 })
 const host = createHost(platform, { rootLayout, resolvePage, divisorOf })
 createApp(HostRoot, { host }).mount('#app')
+
+// Swipes and pulls are touch gestures; a mouse-only browser gets them through the emulator.
+if (!('ontouchstart' in window)) void import('@vant/touch-emulator')

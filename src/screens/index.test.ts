@@ -42,7 +42,7 @@ const byText = (root: HTMLElement, selector: string, text: string) => {
   if (!el) throw new Error(`no ${selector} "${text}"`)
   return el
 }
-const dialogButton = (text: string) => byText(home(), '.van-dialog button', text)
+const dialogButton = (text: string) => byText(home(), '.home-consent button', text)
 const cityLabel = () => home().querySelector('.home-header__city')!.textContent!.trim()
 const activeDot = () => [...home().querySelectorAll('.van-swipe__indicator')].findIndex((d) => d.classList.contains('van-swipe__indicator--active'))
 
@@ -54,7 +54,7 @@ describe('consent', () => {
     const snapshotFetched = vi.fn(() => record(200, HOME))
     server.snapshot('index_index', snapshotFetched)
     const { app, location } = await startHome({ prefs: {}, storage, server })
-    expect(home().querySelector('.van-dialog__header')!.textContent).toBe('服务协议和隐私政策')
+    expect(home().querySelector('.home-consent__title')!.textContent).toBe('服务协议和隐私政策')
     expect(server.sent).toEqual([])
     expect(snapshotFetched).not.toHaveBeenCalled()
     expect(location.singleAddress).not.toHaveBeenCalled()
@@ -68,7 +68,7 @@ describe('consent', () => {
     app.unmount()
 
     await startHome({ prefs: {}, storage })
-    expect(home().querySelector<HTMLElement>('.van-dialog')?.style.display ?? 'none').toBe('none')
+    expect(home().querySelector('.home-consent')).toBeNull()
   })
 
   it('"暂不使用" removes the consent, exits silently, and the next start asks again', async () => {
@@ -92,7 +92,7 @@ describe('consent', () => {
     const { app } = await startHome({ prefs: {} })
     await tap(byText(home(), '.home-consent a', link))
     expect(app.host.state.windows.map((w) => [w.params!.name, w.params!.title, w.params!.url])).toEqual([['index_fwxy', '服务协议', url]])
-    expect(home().querySelector<HTMLElement>('.van-dialog')!.style.display).not.toBe('none')
+    expect(home().querySelector('.home-consent')).not.toBeNull()
   })
 })
 

@@ -1,8 +1,13 @@
-import { allowMultipleToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+type VantToast = typeof import('./vant-toast')
 
-// Each toast is its own instance, so closing steps never get lost to a shared one.
-allowMultipleToast(true)
+// Vant's toast (with its popup and styles) stays off the first screen: it loads with the first
+// toast, or earlier with `loadToast()`; once loaded, toasts show at once.
+let vant: VantToast | undefined
+let loading: Promise<VantToast> | undefined
+
+export function loadToast(): Promise<VantToast> {
+  return (loading ??= import('./vant-toast').then((m) => (vant = m)))
+}
 
 let closeCurrent: (() => void) | undefined
 
@@ -13,8 +18,8 @@ let closeCurrent: (() => void) | undefined
 export function toast(message: string, duration = 2000): Promise<void> {
   closeCurrent?.()
   return new Promise((resolve) => {
-    const instance = showToast({ message, duration, onClose: () => finish() })
     let done = false
+    let instance: { close(): void } | undefined
     function finish() {
       if (done) return
       done = true
@@ -22,9 +27,15 @@ export function toast(message: string, duration = 2000): Promise<void> {
       resolve()
     }
     function close() {
-      instance.close()
+      instance?.close()
       finish()
     }
+    function show({ showToast }: VantToast) {
+      // Overtaken by a newer toast while Vant was loading: it never shows.
+      if (!done) instance = showToast({ message, duration, onClose: () => finish() })
+    }
     closeCurrent = close
+    if (vant) show(vant)
+    else void loadToast().then(show)
   })
 }

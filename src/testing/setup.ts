@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { unmountAll } from './mount'
+import { loadToast } from '@/server/toast'
+
+// The app loads Vant's toast on first use; tests read toasts as soon as they are asked for.
+await loadToast()
 
 // A test that makes Vue (or anything else) warn fails: warnings hide real faults.
 beforeEach(() => {
