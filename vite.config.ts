@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { compression } from 'vite-plugin-compression2'
 import { remUnits } from './scripts/rem-units.ts'
 import { iconFontFile } from './scripts/icon-font-file.ts'
 
@@ -17,6 +18,8 @@ export default defineConfig({
     vue(),
     iconFontFile(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // Brotli and gzip copies beside each file; the dev server sends them as they are.
+    compression({ algorithms: [['gzip', { level: 9 }], ['brotliCompress', {}]], threshold: 1024 }),
   ],
   css: { postcss: { plugins: [remUnits()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -28,5 +31,6 @@ export default defineConfig({
       '/img': 'http://localhost:8080',
     },
   },
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400 },
+  // A page's chunk brings its own imports: no list of every page's files in the entry.
+  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400, modulePreload: false },
 })

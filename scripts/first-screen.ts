@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { execFileSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../devserver/app.ts'
@@ -39,10 +40,13 @@ export interface FirstScreen {
   /** Bytes on the wire (compressed as sent), by kind. */
   js: number
   css: number
-  /** The same files as they are on disk. */
+  /** The same files gzipped (level 9), whatever the browser negotiated. */
+  gzipJs: number
+  gzipCss: number
+  /** The same files uncompressed. */
   rawJs: number
   rawCss: number
-  files: { url: string; kind: 'js' | 'css'; wire: number; raw: number }[]
+  files: { url: string; kind: 'js' | 'css'; wire: number; gzip: number; raw: number }[]
 }
 
 /**
@@ -60,7 +64,7 @@ export async function measureFirstScreen(browser: Browser, origin: string): Prom
       (async () => {
         const [sizes, response] = await Promise.all([request.sizes(), request.response()])
         const body = response ? await response.body() : Buffer.alloc(0)
-        return { url: request.url().replace(origin, ''), kind, wire: sizes.responseBodySize, raw: body.length }
+        return { url: request.url().replace(origin, ''), kind, wire: sizes.responseBodySize, gzip: gzipSync(body, { level: 9 }).length, raw: body.length }
       })(),
     )
   })
@@ -69,6 +73,14 @@ export async function measureFirstScreen(browser: Browser, origin: string): Prom
   await page.waitForLoadState('networkidle')
   const files = (await Promise.all(pending)).filter((f) => f !== null)
   await context.close()
-  const sum = (kind: 'js' | 'css', key: 'wire' | 'raw') => files.filter((f) => f.kind === kind).reduce((n, f) => n + f[key], 0)
-  return { js: sum('js', 'wire'), css: sum('css', 'wire'), rawJs: sum('js', 'raw'), rawCss: sum('css', 'raw'), files }
+  const sum = (kind: 'js' | 'css', key: 'wire' | 'gzip' | 'raw') => files.filter((f) => f.kind === kind).reduce((n, f) => n + f[key], 0)
+  return {
+    js: sum('js', 'wire'),
+    css: sum('css', 'wire'),
+    gzipJs: sum('js', 'gzip'),
+    gzipCss: sum('css', 'gzip'),
+    rawJs: sum('js', 'raw'),
+    rawCss: sum('css', 'raw'),
+    files,
+  }
 }

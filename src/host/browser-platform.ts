@@ -2,8 +2,6 @@ import type { Platform } from './platform'
 import type { Permission } from './types'
 import { fetchHttp } from './http'
 import { indexedDbFileArea } from './files'
-import { browserLocation } from './plugins/location'
-import { browserAlipay } from './plugins/alipay'
 
 export interface BrowserSettings {
   /** Reverse-geocoding address of the location stand-in (answers `{"city":…}`). */
@@ -78,8 +76,14 @@ export function browserPlatform(settings: BrowserSettings): Platform {
       },
     },
     plugins: {
-      location: browserLocation(settings.regeoUrl),
-      alipay: browserAlipay(settings.payGatewayUrl),
+      // Plug-ins load on first use: the first screen needs none of them.
+      location: {
+        configure: () => import('./plugins/location').then((m) => m.browserLocation(settings.regeoUrl).configure()),
+        singleAddress: (options) => import('./plugins/location').then((m) => m.browserLocation(settings.regeoUrl).singleAddress(options)),
+      },
+      alipay: {
+        pay: (orderString) => import('./plugins/alipay').then((m) => m.browserAlipay(settings.payGatewayUrl).pay(orderString)),
+      },
       clipboard: {
         setText: (text) =>
           navigator.clipboard.writeText(text).then(

@@ -7,6 +7,8 @@ import { settings } from '@/config/settings'
 import type { HomeRecord } from '@/server/types/home'
 import './index.vue'
 import './citybox.vue'
+// The carousel's own chunk, as the app has it by the time banners arrive.
+import './index/carousel'
 
 const CONSENTED = { tan_tishi: '9999' }
 
@@ -161,10 +163,14 @@ describe('loading', () => {
   })
 })
 
+// The carousel is a component of its own chunk, drawn a few ticks after the banners.
+const carouselLoaded = () => settle(40)
+
 describe('carousel', () => {
   it('gives three banners three dots and loops back to the first every 1500 ms', async () => {
     vi.useFakeTimers()
     await startHome()
+    await carouselLoaded()
     expect(home().querySelectorAll('.home-banner .van-swipe-item')).toHaveLength(3)
     expect(home().querySelectorAll('.van-swipe__indicator')).toHaveLength(3)
     const seen = [activeDot()]
@@ -178,6 +184,7 @@ describe('carousel', () => {
 
   it('opens a new window at a banner link on every tap and nothing for a banner without one', async () => {
     const { app } = await startHome()
+    await carouselLoaded()
     const slides = home().querySelectorAll<HTMLElement>('.home-banner .van-swipe-item')
     await tap(slides[0])
     await tap(slides[1])
