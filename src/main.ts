@@ -8,6 +8,8 @@ import { settings } from '@/config/settings'
 import { rootLayout } from '@/config/tablayout'
 import { resolvePage } from '@/shell/pages'
 import { divisorOf } from '@/shell/divisors'
+import { loadToast } from '@/server/toast'
+import { loadWindowOpener } from '@/shell/open-window-later'
 
 const platform = browserPlatform({ regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payGatewayUrl, maxWidth: 540 })
 const host = createHost(platform, { rootLayout, resolvePage, divisorOf })
@@ -15,3 +17,22 @@ createApp(HostRoot, { host }).mount('#app')
 
 // Swipes and pulls are touch gestures; a mouse-only browser gets them through the emulator.
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
+
+// What the first screen leaves out starts loading with the member's first touch, before the tap lands.
+window.addEventListener(
+  'pointerdown',
+  () => {
+    void loadToast()
+    void loadWindowOpener()
+  },
+  { once: true, capture: true },
+)
+
+// The service worker (offline start, update prompt) installs once the first screen has loaded.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  window.addEventListener('load', () => {
+    const register = () => void import('./offline/register').then((m) => m.registerServiceWorker())
+    if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: 3000 })
+    else window.setTimeout(register, 1000)
+  })
+}
