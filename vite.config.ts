@@ -28,7 +28,7 @@ export default defineConfig({
       strategies: 'injectManifest',
       srcDir: 'src/offline',
       filename: 'service-worker.ts',
-      registerType: 'prompt',
+      // src/offline/register.ts installs it and offers each new version.
       injectRegister: false,
       manifest: {
         name: 'ZelviTavo',

@@ -10,6 +10,7 @@ import { resolvePage } from '@/shell/pages'
 import { divisorOf } from '@/shell/divisors'
 import { loadToast } from '@/server/toast'
 import { loadWindowOpener } from '@/shell/open-window-later'
+import { registerServiceWorker } from '@/offline/register'
 
 const platform = browserPlatform({ regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payGatewayUrl, maxWidth: 540 })
 const host = createHost(platform, { rootLayout, resolvePage, divisorOf })
@@ -31,8 +32,7 @@ window.addEventListener(
 // The service worker (offline start, update prompt) installs once the first screen has loaded.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   window.addEventListener('load', () => {
-    const register = () => void import('./offline/register').then((m) => m.registerServiceWorker())
-    if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: 3000 })
-    else window.setTimeout(register, 1000)
+    const whenIdle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 1000))
+    whenIdle(() => void registerServiceWorker('/service-worker.js').catch(() => undefined), { timeout: 3000 })
   })
 }

@@ -1,7 +1,8 @@
 import fastifyStatic from '@fastify/static'
-import type { FastifyInstance } from 'fastify'
-import { existsSync } from 'node:fs'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { existsSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
+import { pictureUrl } from '../lib/picture-url'
 
 const SERVER_PATHS = /^\/(api|oss|dev|img|uploads)(\/|\?|$)/
 
@@ -16,11 +17,22 @@ const REVALIDATE = 'no-cache'
 export async function clientRoutes(app: FastifyInstance) {
   const dir = app.settings.distDir
   const hasClient = existsSync(join(dir, 'index.html'))
+  const indexHtml = hasClient ? readFileSync(join(dir, 'index.html'), 'utf8') : ''
+
+  // The home's largest paint is its first banner: the page asks for it before any script runs.
+  function sendIndex(reply: FastifyReply) {
+    const first = app.repos.home.banners()[0]
+    const preload = first ? `<link rel="preload" as="image" fetchpriority="high" href="${pictureUrl('banner', first.id)}" />` : ''
+    return reply.header('Cache-Control', REVALIDATE).type('text/html; charset=utf-8').send(indexHtml.replace('</head>', `${preload}</head>`))
+  }
+
   if (hasClient) {
+    app.get('/', (_, reply) => sendIndex(reply))
+    app.get('/index.html', (_, reply) => sendIndex(reply))
     await app.register(fastifyStatic, {
       root: dir,
       prefix: '/',
-      index: ['index.html'],
+      index: false,
       preCompressed: true,
       cacheControl: false,
       setHeaders(reply, path) {
@@ -30,9 +42,7 @@ export async function clientRoutes(app: FastifyInstance) {
     })
   }
   app.setNotFoundHandler((request, reply) => {
-    if (hasClient && request.method === 'GET' && !SERVER_PATHS.test(request.url)) {
-      return reply.header('Cache-Control', REVALIDATE).sendFile('index.html')
-    }
+    if (hasClient && request.method === 'GET' && !SERVER_PATHS.test(request.url)) return sendIndex(reply)
     return reply.status(404).send({ errorCode: 404, description: '地址不存在', data: null })
   })
 }

@@ -78,7 +78,7 @@ export function browserPlatform(settings: BrowserSettings): Platform {
     plugins: {
       // Plug-ins load on first use: the first screen needs none of them.
       location: {
-        configure: () => import('./plugins/location').then((m) => m.browserLocation(settings.regeoUrl).configure()),
+        configure: (options) => import('./plugins/location').then((m) => m.browserLocation(settings.regeoUrl).configure(options)),
         singleAddress: (options) => import('./plugins/location').then((m) => m.browserLocation(settings.regeoUrl).singleAddress(options)),
       },
       alipay: {
