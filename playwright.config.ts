@@ -60,6 +60,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/web?c=index&a=fwxy`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: port, ZT_DB: ':memory:', ZT_DATA_DIR: dataDir, ZT_LOG: '0', ZT_SMS_RESEND_SECONDS: smsResendSeconds },
+    // Every journey sends its SMS codes from this one address, so its sending limits are lifted.
+    env: { PORT: port, ZT_DB: ':memory:', ZT_DATA_DIR: dataDir, ZT_LOG: '0', ZT_SMS_RESEND_SECONDS: smsResendSeconds, ZT_SMS_PER_ADDRESS_HOUR: '10000', ZT_SMS_PER_MINUTE: '10000' },
   },
 })

@@ -58,6 +58,7 @@ export default defineConfig({
       '/oss': 'http://localhost:8080',
       '/dev': 'http://localhost:8080',
       '/img': 'http://localhost:8080',
+      '/posters': 'http://localhost:8080',
     },
   },
   // A page's chunk brings its own imports: no list of every page's files in the entry.

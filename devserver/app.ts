@@ -1,7 +1,9 @@
 import compress from '@fastify/compress'
 import cookie from '@fastify/cookie'
 import formbody from '@fastify/formbody'
+import helmet from '@fastify/helmet'
 import multipart from '@fastify/multipart'
+import rateLimit from '@fastify/rate-limit'
 import type Database from 'better-sqlite3'
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { collectAreas, type Area, type Registry } from './areas'
@@ -9,6 +11,8 @@ import * as areas from './commands'
 import { openDatabase } from './db/open'
 import { createRepositories, type Repositories } from './db/repositories'
 import { runSeeds } from './db/seed'
+import { CONTENT_SECURITY_POLICY } from './lib/content-security'
+import { createTries, type Tries } from './lib/tries'
 import { clientRoutes } from './routes/client'
 import { devRoutes } from './routes/dev'
 import { gatewayRoutes } from './routes/gateway'
@@ -24,6 +28,7 @@ declare module 'fastify' {
     settings: ServerSettings
     registry: Registry
     repos: Repositories
+    tries: Tries
   }
 }
 
@@ -70,10 +75,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(compress, { threshold: 1024 })
   await app.register(cookie)
   await app.register(formbody, { bodyLimit: settings.bodyLimitBytes })
-  await app.register(multipart, {
-    attachFieldsToBody: true,
-    limits: { fieldSize: settings.bodyLimitBytes, fileSize: settings.pictureLimitBytes, files: 4, fields: 50 },
-  })
+  // Multipart bodies stay unread until the upload command reads one (lib/upload-body.ts).
+  await app.register(multipart)
+  await app.register(rateLimit, { global: false })
+  app.decorate('tries', createTries(app, settings))
+  await app.register(helmet, { contentSecurityPolicy: { directives: CONTENT_SECURITY_POLICY }, crossOriginEmbedderPolicy: false, strictTransportSecurity: false })
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
     if (status === 500) request.log.error({ err: error }, 'command failed')

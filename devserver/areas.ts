@@ -21,7 +21,18 @@ export interface PayableOrder {
   subject: string
 }
 
-/** A kind of paid order, recognised by the prefix of its order number. */
+/** What settled orders have left of an item: its stock, and how many more a member may take. */
+export interface StockLeft {
+  stock: number
+  /** Null: no limit per member, or no member asked. */
+  member: number | null
+}
+
+/**
+ * A kind of paid order, recognised by the prefix of its order number. A kind that sells
+ * counted items (sizes, goods, tiers) states `stock`; its unpaid orders then hold their
+ * quantity (lib/holds.ts) and the gateway refuses a settlement that would oversell.
+ */
 export interface PayKind {
   prefix: string
   /** The order with this number, paid or not (the gateway keeps track of payments), or null. */
@@ -33,6 +44,8 @@ export interface PayKind {
   refusal?(repos: Repositories, number: string, now: Date): string | null
   /** Marks the order paid; runs once per order, inside the settling transaction. */
   settle(repos: Repositories, number: string, now: Date): void
+  /** An item's stock and member limit, counting settled orders only (holds are counted apart). */
+  stock?(repos: Repositories, item: string, memberId: number | null): StockLeft
 }
 export type PayKindTable = Record<string, PayKind>
 
@@ -46,8 +59,13 @@ export interface PictureText {
   subtitle?: string
 }
 
-/** Per picture kind (`/img/<kind>/<id>.svg`): the text for an id, or null when there is none. */
-export type PictureSource = (repos: Repositories, id: string) => PictureText | null
+/** A picture an area draws itself, as SVG markup. */
+export interface DrawnPicture {
+  svg: string
+}
+
+/** Per picture kind (`/img/<kind>/<id>.svg`): the text for an id (drawn by the shared generator) or the area's own drawing; null when there is none. */
+export type PictureSource = (repos: Repositories, id: string) => PictureText | DrawnPicture | null
 export type PictureTable = Record<string, PictureSource>
 
 export function definePictures<T extends PictureTable>(table: T): T {

@@ -1,12 +1,13 @@
 import { buildApp } from './app'
+import { UnwritableDatabase } from './db/open'
 import { loadSettings } from './settings'
 
 const settings = loadSettings()
-const app = await buildApp({ settings })
 try {
-  await app.listen({ port: settings.port, host: '0.0.0.0' })
-  console.log(`ZelviTavo dev server: http://localhost:${settings.port}/  (database ${settings.dbFile})`)
+  const app = await buildApp({ settings })
+  await app.listen({ port: settings.port, host: settings.host })
+  console.log(`ZelviTavo dev server: http://${settings.host}:${settings.port}/  (database ${settings.dbFile})`)
 } catch (error) {
-  console.error(error)
+  console.error(error instanceof UnwritableDatabase ? error.message : error)
   process.exit(1)
 }

@@ -4,6 +4,8 @@ import { dirname, join, resolve } from 'node:path'
 /** Everything the dev server reads from its environment; tests pass their own values. */
 export interface ServerSettings {
   port: number
+  /** Address to listen on; loopback unless `HOST` says otherwise. */
+  host: string
   /** SQLite file, or `:memory:`. */
   dbFile: string
   /** Folder for uploaded pictures and other files the server writes. */
@@ -28,19 +30,40 @@ export interface ServerSettings {
   bodyLimitBytes: number
   /** Largest decoded uploaded picture, in bytes. */
   pictureLimitBytes: number
+  /** Wrong tries allowed before a lock, each over its window (see README "Limits"). */
+  tries: {
+    smsCodePerCode: number
+    smsCodePerPhone: TryLimit
+    smsCodePerAddress: TryLimit
+    passwordPerAccount: TryLimit
+    passwordPerAddress: TryLimit
+  }
+  /** SMS codes sent per client address and in total, each per window. */
+  smsSendPerAddress: TryLimit
+  smsSendTotal: TryLimit
+  /** Chat messages one member may send per window. */
+  chatSendPerMember: TryLimit
   /** Log one line per request (method, path, status; never the query or body). */
   log: boolean
   /** The server's clock; tests move it by hand. */
   now: () => Date
 }
 
+/** At most `max` within `windowMs`. */
+export interface TryLimit {
+  max: number
+  windowMs: number
+}
+
 const MB = 1024 * 1024
+const MINUTE = 60_000
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerSettings> = {}): ServerSettings {
   const dbFile = env.ZT_DB || 'data/zelvitavo.db'
   const defaultDataDir = dbFile === ':memory:' ? join(tmpdir(), `zelvitavo-${process.pid}`) : dirname(resolve(dbFile))
   return {
     port: Number(env.PORT) || 8080,
+    host: env.HOST || '127.0.0.1',
     dbFile,
     dataDir: env.ZT_DATA_DIR || defaultDataDir,
     distDir: env.ZT_DIST || resolve('dist'),
@@ -52,9 +75,19 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     smsCodeTtlMs: 5 * 60_000,
     smsResendMs: (Number(env.ZT_SMS_RESEND_SECONDS) || 60) * 1000,
     sessionTtlMs: 30 * 24 * 3600_000,
-    unpaidOrderTtlMs: 30 * 60_000,
+    unpaidOrderTtlMs: (Number(env.ZT_UNPAID_ORDER_MINUTES) || 30) * MINUTE,
     bodyLimitBytes: 8 * MB,
     pictureLimitBytes: 5 * MB,
+    tries: {
+      smsCodePerCode: 5,
+      smsCodePerPhone: { max: 10, windowMs: 60 * MINUTE },
+      smsCodePerAddress: { max: 30, windowMs: 60 * MINUTE },
+      passwordPerAccount: { max: 5, windowMs: 15 * MINUTE },
+      passwordPerAddress: { max: Number(env.ZT_PASSWORD_TRIES_PER_ADDRESS) || 30, windowMs: 15 * MINUTE },
+    },
+    smsSendPerAddress: { max: Number(env.ZT_SMS_PER_ADDRESS_HOUR) || 20, windowMs: 60 * MINUTE },
+    smsSendTotal: { max: Number(env.ZT_SMS_PER_MINUTE) || 30, windowMs: MINUTE },
+    chatSendPerMember: { max: 20, windowMs: MINUTE },
     log: env.ZT_LOG !== '0',
     now: () => new Date(),
     ...overrides,

@@ -38,15 +38,15 @@ test('backs the second tier of a project through the cashier and finds it in the
 
   await first.locator('.crowd-card__tap').click()
   await expect(project(page).locator('.zc__title')).toContainText('贵阳花溪湖畔民宿升级计划')
-  await expect(project(page).locator('.zc-tiers__option.is-chosen')).toHaveText('¥1000')
+  await expect(project(page).locator('.zc-tiers__option.is-chosen')).toHaveText('¥1000.00')
   await expect(project(page).locator('[data-test="left"]')).toHaveText('38')
   const before = await raisedCents(page)
   await picturesShown(page)
   await windowShown(page)
   await page.screenshot({ path: 'e2e/artifacts/crowd-project.png' })
 
-  await project(page).getByRole('button', { name: '¥3000' }).click()
-  await expect(project(page).locator('.zc-tiers__price')).toHaveText('¥3000')
+  await project(page).getByRole('button', { name: '¥3000.00' }).click()
+  await expect(project(page).locator('.zc-tiers__price')).toHaveText('¥3000.00')
   const left = Number(await project(page).locator('[data-test="left"]').textContent())
   await page.screenshot({ path: 'e2e/artifacts/crowd-project-tiers.png' })
 
@@ -58,7 +58,7 @@ test('backs the second tier of a project through the cashier and finds it in the
 
   // The page loads afresh when the toast closes: the first tier is chosen again.
   await expect.poll(() => raisedCents(page), { timeout: 8000 }).toBe(before + 300_000)
-  await project(page).getByRole('button', { name: '¥3000' }).click()
+  await project(page).getByRole('button', { name: '¥3000.00' }).click()
   await expect(project(page).locator('[data-test="left"]')).toHaveText(String(left - 1))
 
   await page.goto('/?open=crowd_order')
@@ -92,7 +92,7 @@ test('a double tap on "我要跟投" places one order and opens one cashier', as
   })
   await page.goto('/?open=zc_index')
   await list(page).locator('[data-project]').filter({ hasText: '遵义赤水河谷森林木屋' }).locator('.crowd-card__tap').click()
-  await expect(project(page).locator('.zc-tiers__price')).toHaveText('¥2000')
+  await expect(project(page).locator('.zc-tiers__price')).toHaveText('¥2000.00')
   await project(page).getByRole('button', { name: '我要跟投' }).dblclick()
   const cashier = page.locator('.zt-cashier')
   await expect(cashier.locator('.zt-cashier__amount')).toHaveText('¥2000.00')

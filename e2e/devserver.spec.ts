@@ -36,5 +36,5 @@ test('the fixtures register a fresh number with the inbox code and sign it in', 
   expect(await (await page.request.post('/api/rest?c=login&a=reg', { form })).json()).toMatchObject({ errorCode: 200 })
   await signIn(page, phone, 'abc12345')
   const cookies = await page.context().cookies()
-  expect(cookies.find((c) => c.name === 'zt_sid')).toMatchObject({ httpOnly: true, sameSite: 'Lax' })
+  expect(cookies.find((c) => c.name === 'zt_sid')).toMatchObject({ httpOnly: true, sameSite: 'Strict' })
 })

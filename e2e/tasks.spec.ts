@@ -59,6 +59,8 @@ test('a new member checks in, claims the video reward, reads an article until th
   await expect(store).toHaveURL('https://sj.qq.com/appdetail/com.ss.android.ugc.aweme')
   await store.close()
 
+  // From here the page's clock moves only when told, so a busy machine cannot eat the countdown.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
   await tasks.getByText('抓紧阅读,获得积分').click()
   const reading = win(page, 'yd_detail')
   await expect(reading.locator('.zt-navbar__title')).toHaveText('阅读')

@@ -7,13 +7,14 @@ import { loadSettings } from '../devserver/settings.ts'
 import { launchChromium, measureFirstScreen, startServer } from './first-screen.ts'
 
 // Benchmarks of what we optimise, each against a baseline measured in the same run:
-// first-screen bytes, first-start LCP, window opens (Chromium, CPU slowed 4×), command rate.
+// first-screen bytes, first-start LCP, window opens (Chromium, CPU slowed 4×), command rate;
+// and the home command's latency while clients guess passwords.
 const RUNS = 5
 const CPU_SLOWDOWN = 4
 const ROUNDS = 300
 const PROBES: [string, Record<string, string>][] = [
   ['index/index', {}],
-  ['index/hotel_index', { addr: '贵阳', seach_name: '', seach_tags: '', is_today: '0' }],
+  ['index/hotel_index', { addr: '贵阳', seach_name: '', seach_tags: '', is_today: '' }],
   ['index/hotel_detail', { hotel_id: '1' }],
   ['index/zvq_index', {}],
   ['index/hotel_tags', {}],
@@ -151,6 +152,59 @@ async function commandBench() {
   await app.close()
 }
 
+function percentile(sorted: number[], p: number) {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
+}
+
+function summary(times: number[]): string {
+  times.sort((x, y) => x - y)
+  return `p50 ${percentile(times, 50).toFixed(2)} ms  p95 ${percentile(times, 95).toFixed(2)} ms`
+}
+
+const GUESSERS = 16
+const GUESSING_MS = 3000
+
+/** The latency of a command over HTTP for `ms`, one request after the other. */
+async function httpLatency(url: string, ms: number): Promise<string> {
+  const times: number[] = []
+  const start = performance.now()
+  while (performance.now() - start < ms) {
+    const t = performance.now()
+    await (await fetch(url)).arrayBuffer()
+    times.push(performance.now() - t)
+  }
+  return summary(times)
+}
+
+/**
+ * The home command's latency over HTTP alone and while 16 clients send wrong passwords. The
+ * try limits are lifted, so every guess is hashed: hashing must not hold the event loop.
+ * (In-process `inject` would not show it: its requests never let the loop wait for I/O.)
+ */
+async function underGuessing() {
+  const unlimited = { max: 1_000_000, windowMs: 60_000 }
+  const base = loadSettings({ ZT_DB: ':memory:', ZT_LOG: '0' })
+  const app = await buildApp({ settings: { ...base, tries: { ...base.tries, passwordPerAccount: unlimited, passwordPerAddress: unlimited } } })
+  const origin = await app.listen({ port: 0, host: '127.0.0.1' })
+  const probe = `${origin}/api/rest?c=index&a=index`
+  console.log(`${'index/index'.padEnd(20)} over HTTP, alone       ${await httpLatency(probe, GUESSING_MS)}`)
+  let guessing = true
+  let guesses = 0
+  const guesser = async (n: number) => {
+    while (guessing) {
+      const body = new URLSearchParams({ user_name: '13800138000', password: `wrong${n}` })
+      await (await fetch(`${origin}/api/rest?c=login&a=dologin`, { method: 'POST', body })).arrayBuffer()
+      guesses += 1
+    }
+  }
+  const guessers = Array.from({ length: GUESSERS }, (_, n) => guesser(n))
+  const during = await httpLatency(probe, GUESSING_MS)
+  guessing = false
+  await Promise.all(guessers)
+  console.log(`${'index/index'.padEnd(20)} ${GUESSERS} clients guessing    ${during}  (${guesses} wrong passwords checked)`)
+  await app.close()
+}
+
 async function main() {
   if (existsSync('dist/index.html')) {
     const { app, origin } = await startServer()
@@ -163,6 +217,7 @@ async function main() {
     console.log('first screen, LCP, window opens: run `npm run build` first')
   }
   await commandBench()
+  await underGuessing()
 }
 
 await main()

@@ -71,6 +71,7 @@ export const handlers = defineHandlers({
     return ok({
       order: rows.map((o) => ({
         id: o.id,
+        order_number: o.order_number,
         image: pictureUrl('room', `${o.room_type_id}-1`),
         jd_name: o.jd_name,
         title: o.title,
@@ -98,8 +99,8 @@ export const handlers = defineHandlers({
   'order/no_jd_order': signedIn((fields, ctx) => {
     const order = ctx.repos.hotelOrders.ownOrder(ctx.memberId, fields.id)
     if (!order) return refuse('订单不存在')
-    const unpaid = order.is_pay === 1 && order.type === TYPE.toCheckIn
-    if (!unpaid && !cancellable(order, chinaToday(ctx.now()))) return refuse('该订单已不能取消')
+    // Paid at the hotel or not, a stay whose check-in day has passed is no longer cancelled.
+    if (!cancellable(order, chinaToday(ctx.now()))) return refuse('该订单已不能取消')
     const returned = ctx.db.transaction(() => {
       ctx.repos.hotelOrders.setType(order.id, TYPE.cancelled)
       return ctx.repos.vouchers.release(order.id)

@@ -1,4 +1,5 @@
-import { isValidPassword, verifyPassword } from '../lib/password'
+import { isValidPassword, passwordHash } from '../lib/password'
+import { checkSignInPassword, PASSWORD_LOCKED } from '../lib/password-check'
 import { isMobileNumber } from '../../src/rules/mobile'
 import { codeRefusal, useSmsCode } from '../lib/sms'
 import { ok, refuse, signedIn } from './answer'
@@ -7,18 +8,20 @@ import { defineHandlers } from './types'
 const PASSWORD_RULE = '密码须为6-20位数字或字母组合'
 
 export const handlers = defineHandlers({
-  'login/dologin': (fields, ctx) => {
+  'login/dologin': async (fields, ctx) => {
     const phone = fields.user_name
     const password = fields.password
     if (!phone) return refuse('请输入账号')
     if (!password) return refuse('请输入密码')
     const member = ctx.repos.members.loginOf(phone)
-    if (!member || !verifyPassword(password, member.password_hash)) return refuse('账号或密码错误')
+    const check = await checkSignInPassword(ctx, phone, password, member?.password_hash ?? null)
+    if (check === 'locked') return refuse(PASSWORD_LOCKED)
+    if (check === 'wrong' || !member) return refuse('账号或密码错误')
     ctx.setSession(member.id)
     return ok(null, '登录成功')
   },
 
-  'login/reg': (fields, ctx) => {
+  'login/reg': async (fields, ctx) => {
     const phone = fields.user_name
     const code = fields.smscode
     const password = fields.password
@@ -36,13 +39,16 @@ export const handlers = defineHandlers({
       referrerId = referrer
     }
     // The code is used up last, so a refusal above leaves it good for the corrected form.
-    const check = useSmsCode(ctx.repos.smsCodes, ctx.settings, phone, code)
+    const check = await useSmsCode(ctx, phone, code)
     if (check !== 'ok') return refuse(codeRefusal(check))
-    ctx.repos.members.create({ phone, password, referrerId, now: ctx.now() })
+    const hash = await passwordHash(password)
+    // The phone may have been registered while the hash was worked out.
+    if (ctx.repos.members.isRegistered(phone)) return refuse('该手机号已注册')
+    ctx.repos.members.create({ phone, passwordHash: hash, referrerId, now: ctx.now() })
     return ok(null, '注册成功')
   },
 
-  'login/forget': (fields, ctx) => {
+  'login/forget': async (fields, ctx) => {
     const phone = fields.user_name
     const code = fields.smscode
     const password = fields.password
@@ -52,9 +58,9 @@ export const handlers = defineHandlers({
     if (!isValidPassword(password)) return refuse(PASSWORD_RULE)
     const member = ctx.repos.members.loginOf(phone)
     if (!member) return refuse('该手机号未注册')
-    const check = useSmsCode(ctx.repos.smsCodes, ctx.settings, phone, code)
+    const check = await useSmsCode(ctx, phone, code)
     if (check !== 'ok') return refuse(codeRefusal(check))
-    ctx.repos.members.setPassword(member.id, password)
+    ctx.repos.members.setPasswordHash(member.id, await passwordHash(password))
     // A new password signs out every device that knew the old one.
     ctx.repos.sessions.endAllOf(member.id)
     return ok(null, '密码已重置，请登录')

@@ -1,5 +1,6 @@
 import { defineSnapshots, definePictures } from '../areas'
 import { type GoodsKind, type GoodsRow, type MallRepository, type OptionGroup, type SkuRow } from '../db/mall'
+import { goodsPictureSvg, mallBannerSvg } from '../lib/goods-picture'
 import { formatYuan, parseYuan } from '../lib/money'
 import { pictureUrl } from '../lib/picture-url'
 import { fromCommand } from '../lib/snapshot'
@@ -159,14 +160,15 @@ export const snapshots = defineSnapshots({
   goods_goods_index: fromCommand('goods/goods_index', { seach_name: '', cate_id: '', is_hd: '' }),
 })
 
-const PICTURE_LINES = ['会员专享价', '品质好物', '限时优惠']
-
 export const pictures = definePictures({
   goods: (repos, id) => {
     const [goodsId, n] = id.split('-').map(Number)
     const goods = Number.isInteger(goodsId) ? repos.mall.goodsById(goodsId) : undefined
-    return goods ? { title: goods.title, subtitle: PICTURE_LINES[((n || 1) - 1) % PICTURE_LINES.length] } : null
+    return goods ? { svg: goodsPictureSvg(`goods/${goods.id}`, goods.title, n || 1) } : null
   },
-  goods_banner: (repos, id) => repos.mall.banners().find((b) => String(b.id) === id) ?? null,
+  goods_banner: (repos, id) => {
+    const banner = repos.mall.banners().find((b) => String(b.id) === id)
+    return banner ? { svg: mallBannerSvg(`goods_banner/${banner.id}`, banner.title, banner.subtitle) } : null
+  },
   kefu: (_repos, id) => (id === 'mall' ? { title: '商城客服', subtitle: '扫码添加客服微信' } : null),
 })

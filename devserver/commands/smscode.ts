@@ -4,12 +4,12 @@ import { ok, refuse } from './answer'
 import { defineHandlers } from './types'
 
 export const handlers = defineHandlers({
-  'smscode/smssend': (fields, ctx) => {
+  'smscode/smssend': async (fields, ctx) => {
     const { phone } = fields
     if (!phone) return refuse('请输入手机号码')
     if (!isMobileNumber(phone)) return refuse('请正确填写您的手机号码')
-    const sent = sendSmsCode(ctx.repos.smsCodes, ctx.settings, phone)
-    if (!sent.ok) return refuse(`验证码发送过于频繁，请${sent.waitSeconds}秒后再试`)
+    const sent = await sendSmsCode(ctx, phone)
+    if (!sent.ok) return refuse('busy' in sent ? '验证码发送过于频繁，请稍后再试' : `验证码发送过于频繁，请${sent.waitSeconds}秒后再试`)
     return ok(null, '验证码已发送，5分钟内有效')
   },
 })

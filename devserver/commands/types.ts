@@ -9,6 +9,10 @@ export interface HandlerContext {
   repos: import('../db/repositories').Repositories
   /** The signed-in member's id, or null. */
   memberId: number | null
+  /** The client's address, which the try and send limits count by. */
+  clientAddress: string
+  /** Limits of wrong tries and sends (lib/tries.ts). */
+  tries: import('../lib/tries').Tries
   /** Starts (member id) or ends (null) the session of this request. */
   setSession(memberId: number | null): void
   /** The app's settings (keys, limits, dev mode). */

@@ -5,13 +5,15 @@ import type { Repositories } from '../db/repositories'
 import type { SizeRow } from '../db/voucher-packages'
 import { VOUCHER_STATUS } from '../db/vouchers'
 import { chinaDay, chinaTime } from '../lib/china-time'
+import { available, holdOrder } from '../lib/holds'
 import { formatYuan, parseYuan } from '../lib/money'
-import { verifyPassword } from '../lib/password'
+import { passwordHash } from '../lib/password'
+import { checkSecurityPassword, PASSWORD_LOCKED } from '../lib/password-check'
 import { pictureUrl } from '../lib/picture-url'
 import { codeRefusal, useSmsCode } from '../lib/sms'
 import type { WireFields } from '../../src/server/command-types'
 import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
+import { defineHandlers, type HandlerContext } from './types'
 
 // The server's conversion rules: one voucher gives 100 points, or ¥150.00 to a merchant.
 export const POINTS_PER_VOUCHER = 100
@@ -25,25 +27,18 @@ const RULES = `<p>1. 每日签到、阅读文章、观看视频和参与小游�
 /** Thrown inside a transaction to roll it back and refuse with the message. */
 class Refusal extends Error {}
 
-/** Packages of a size a member may still take: the stock, and what is left of the member's limit. */
-function allowedOf(repos: Repositories, size: SizeRow, memberId: number | null): number {
-  const taken = memberId === null ? 0 : repos.voucherPackages.takenBy(memberId, size.id)
-  return Math.max(0, Math.min(size.stock, size.member_limit - taken))
-}
+const PAY_KIND = 'voucher_package'
 
-const soldOut = (size: SizeRow) => (size.stock < 1 ? '该规格已售罄' : '已达该规格的购买上限')
+const soldOut = (ctx: HandlerContext, size: SizeRow) => (available(ctx, PAY_KIND, String(size.id), null) < 1 ? '该规格已售罄' : '已达该规格的购买上限')
 
 /** The size and quantity a member asks for, with how many it may still take; or why not. */
-function purchaseOf(
-  repos: Repositories,
-  fields: WireFields<'jd_order/zvq_attr'>,
-  memberId: number | null,
-): { size: SizeRow; num: number; allowed: number } | string {
-  const size = repos.voucherPackages.size(fields.zvq_id)
+function purchaseOf(ctx: HandlerContext, fields: WireFields<'jd_order/zvq_attr'>): { size: SizeRow; num: number; allowed: number } | string {
+  const size = ctx.repos.voucherPackages.size(fields.zvq_id)
   if (!size) return '规格不存在'
   const { num } = fields
-  const allowed = allowedOf(repos, size, memberId)
-  if (allowed < 1) return soldOut(size)
+  // The stock and what is left of the member's limit, less what unpaid orders hold.
+  const allowed = available(ctx, PAY_KIND, String(size.id), ctx.memberId)
+  if (allowed < 1) return soldOut(ctx, size)
   return { size, num, allowed }
 }
 
@@ -84,7 +79,7 @@ export const handlers = defineHandlers({
   },
 
   'jd_order/zvq_attr': (fields, ctx) => {
-    const purchase = purchaseOf(ctx.repos, fields, ctx.memberId)
+    const purchase = purchaseOf(ctx, fields)
     if (typeof purchase === 'string') return refuse(purchase)
     const { size, num, allowed } = purchase
     if (num > allowed) return { errorCode: 505, description: `该规格最多可购买${allowed}份`, data: allowed }
@@ -93,7 +88,7 @@ export const handlers = defineHandlers({
 
   'jd_order/zvq_order': signedIn((fields, ctx) => {
     const { type } = fields
-    const purchase = purchaseOf(ctx.repos, fields, ctx.memberId)
+    const purchase = purchaseOf(ctx, fields)
     if (typeof purchase === 'string') return refuse(purchase)
     const { size, num, allowed } = purchase
     if (num > allowed) return refuse(`该规格最多可购买${allowed}份`)
@@ -107,6 +102,10 @@ export const handlers = defineHandlers({
       return ctx.db.transaction(() => {
         const orderNum = orderNumber(ctx.repos, now)
         ctx.repos.voucherPackages.addOrder({ orderNum, memberId: ctx.memberId, sizeId: size.id, type, num, amountCents, integral: points, now })
+        if (type === 1) {
+          const held = holdOrder(ctx, PAY_KIND, { number: orderNum, item: String(size.id), memberId: ctx.memberId, quantity: num })
+          if (held !== true) throw new Refusal(`该规格最多可购买${held}份`)
+        }
         if (type === 2) {
           if (!ctx.repos.points.change(ctx.memberId, -points, POINTS_CATE.spent, `兑换${sizeLabel(size)}×${num}`, now)) throw new Refusal('积分不足')
           completeOrder(ctx.repos, orderNum, now)
@@ -129,12 +128,14 @@ export const handlers = defineHandlers({
     return ok({ arr: rows.map((r) => ({ title: r.title, amount: r.amount, ctime: chinaTime(r.created_at) })) })
   }),
 
-  'user/zvq_zhuan': signedIn((fields, ctx) => {
+  'user/zvq_zhuan': signedIn(async (fields, ctx) => {
     const me = ctx.repos.members.accountOf(ctx.memberId)
     const { type } = fields
     if (!(me.type === 2 ? MERCHANT_ACTIONS : MEMBER_ACTIONS).includes(type)) return refuse('无权进行此操作')
     if (!me.security_password_hash) return { errorCode: 505, description: '请先设置安全密码', data: null }
-    if (!verifyPassword(fields.password, me.security_password_hash)) return refuse('安全密码错误')
+    const password = await checkSecurityPassword(ctx, ctx.memberId, fields.password, me.security_password_hash)
+    if (password === 'locked') return refuse(PASSWORD_LOCKED)
+    if (password === 'wrong') return refuse('安全密码错误')
     const ids = [...new Set(fields.ids.split(',').filter((s) => /^\d+$/.test(s)).map(Number))]
     if (!ids.length) return refuse('请至少选择一张Zelvi券')
     if (fields.num !== ids.length) return refuse('数量与所选Zelvi券不符')
@@ -177,7 +178,7 @@ export const handlers = defineHandlers({
     })
   }),
 
-  'user/up_tpassword': signedIn((fields, ctx) => {
+  'user/up_tpassword': signedIn(async (fields, ctx) => {
     const { tpassword, phone, smscode } = fields
     if (!tpassword) return refuse('请输入安全密码')
     if (!/^\d{6}$/.test(tpassword)) return refuse('安全密码须为6位数字')
@@ -185,15 +186,15 @@ export const handlers = defineHandlers({
     if (!isMobileNumber(phone)) return refuse('请正确填写您的手机号码')
     if (phone !== ctx.repos.members.accountOf(ctx.memberId).phone) return refuse('手机号与当前账号不符')
     if (!smscode) return refuse('请输入验证码')
-    const check = useSmsCode(ctx.repos.smsCodes, ctx.settings, phone, smscode)
+    const check = await useSmsCode(ctx, phone, smscode)
     if (check !== 'ok') return refuse(codeRefusal(check))
-    ctx.repos.members.setSecurityPassword(ctx.memberId, tpassword)
+    ctx.repos.members.setSecurityPasswordHash(ctx.memberId, await passwordHash(tpassword))
     return ok(null, '设置成功')
   }),
 })
 
 export const payKinds = definePayKinds({
-  voucher_package: {
+  [PAY_KIND]: {
     prefix: 'ZVQ',
     find(repos, number) {
       const order = repos.voucherPackages.moneyOrder(number)
@@ -202,6 +203,11 @@ export const payKinds = definePayKinds({
       return { memberId: order.member_id, amountCents: order.amount_cents, subject: `${repos.voucherPackages.titleOf(size.package_id)}（${size.zvq_num}张）` }
     },
     settle: completeOrder,
+    stock(repos, item, memberId) {
+      const size = repos.voucherPackages.size(Number(item))
+      if (!size) return { stock: 0, member: 0 }
+      return { stock: size.stock, member: memberId === null ? null : size.member_limit - repos.voucherPackages.takenBy(memberId, size.id) }
+    },
   },
 })
 

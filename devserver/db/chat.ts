@@ -19,6 +19,14 @@ export interface NewChatMessage {
 
 export function chatRepository(db: Database.Database) {
   return {
+    /** The member's latest messages, oldest first, and whether earlier ones exist. */
+    pageOf(memberId: number, limit: number, beforeId = Number.MAX_SAFE_INTEGER) {
+      const rows = db
+        .prepare('SELECT id, from_code AS "from", body, created_at AS time FROM chat_messages WHERE member_id = ? AND id < ? ORDER BY id DESC LIMIT ?')
+        .all(memberId, beforeId, limit + 1) as ChatMessage[]
+      return { messages: rows.slice(0, limit).reverse(), more: rows.length > limit }
+    },
+
     /** The member's conversation, after a message id. */
     conversationOf: (memberId: number, afterId = 0) =>
       db

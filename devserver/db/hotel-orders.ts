@@ -7,6 +7,7 @@ export const HOTEL_ORDER_TYPE = { toCheckIn: 1, stayBegun: 2, writtenOff: 3, can
 
 export interface HotelOrderRow {
   id: number
+  order_number: string
   member_id: number
   one_time: string
   end_time: string
@@ -39,7 +40,7 @@ export interface NewHotelOrder {
   now: Date
 }
 
-const SELECT = `SELECT o.id, o.member_id, o.one_time, o.end_time, o.house_num, o.num, o.is_pay, o.type, o.star,
+const SELECT = `SELECT o.id, o.order_number, o.member_id, o.one_time, o.end_time, o.house_num, o.num, o.is_pay, o.type, o.star,
        o.room_type_id, r.title, r.is_type, h.jd_name
   FROM hotel_orders o JOIN room_types r ON r.id = o.room_type_id JOIN hotels h ON h.id = r.hotel_id`
 

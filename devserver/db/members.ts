@@ -1,11 +1,11 @@
 import type Database from 'better-sqlite3'
-import { hashPassword } from '../lib/password'
 
 // Member accounts: sign-in records, registration, passwords.
 
 export interface NewMember {
   phone: string
-  password: string
+  /** Made with `passwordHash` in a request, `seedPasswordHash` in a seed. */
+  passwordHash: string
   type?: 1 | 2
   nickname?: string
   referrerId?: number | null
@@ -56,7 +56,7 @@ export function createMember(db: Database.Database, m: NewMember): number {
       `INSERT INTO members (phone, password_hash, nickname, user_code, type, referrer_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(m.phone, hashPassword(m.password), m.nickname ?? `会员${m.phone.slice(-4)}`, nextUserCode(db), m.type ?? 1, m.referrerId ?? null, m.now.toISOString())
+    .run(m.phone, m.passwordHash, m.nickname ?? `会员${m.phone.slice(-4)}`, nextUserCode(db), m.type ?? 1, m.referrerId ?? null, m.now.toISOString())
   return Number(result.lastInsertRowid)
 }
 
@@ -78,12 +78,12 @@ export function membersRepository(db: Database.Database) {
     /** The id of the live member with this phone. */
     idOfPhone: (phone: string) => db.prepare('SELECT id FROM members WHERE phone = ? AND is_del = 0').pluck().get(phone) as number | undefined,
 
-    setPassword(id: number, password: string) {
-      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), id)
+    setPasswordHash(id: number, hash: string) {
+      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, id)
     },
 
-    setSecurityPassword(id: number, password: string) {
-      db.prepare('UPDATE members SET security_password_hash = ? WHERE id = ?').run(hashPassword(password), id)
+    setSecurityPasswordHash(id: number, hash: string) {
+      db.prepare('UPDATE members SET security_password_hash = ? WHERE id = ?').run(hash, id)
     },
 
     recordOf: (id: number) =>

@@ -7,8 +7,9 @@ const digest = (token: string) => createHash('sha256').update(token).digest('hex
 
 export function sessionsRepository(db: Database.Database) {
   return {
-    /** Starts a session and answers its token. */
-    create(memberId: number, expiresAt: number): string {
+    /** Starts a session and answers its token; sessions past their end are deleted on the way. */
+    create(memberId: number, expiresAt: number, now: number): string {
+      db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now)
       const token = randomBytes(32).toString('base64url')
       db.prepare('INSERT INTO sessions (token_hash, member_id, expires_at) VALUES (?, ?, ?)').run(digest(token), memberId, expiresAt)
       return token

@@ -7,6 +7,7 @@ export interface SmsCodeRow {
   code: string
   expires_at: number
   used_at: number | null
+  tries: number
 }
 
 export function smsCodesRepository(db: Database.Database) {
@@ -19,9 +20,13 @@ export function smsCodesRepository(db: Database.Database) {
 
     /** The phone's latest code. */
     latestOf: (phone: string) =>
-      db.prepare('SELECT id, code, expires_at, used_at FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC, id DESC LIMIT 1').get(phone) as
+      db.prepare('SELECT id, code, expires_at, used_at, tries FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC, id DESC LIMIT 1').get(phone) as
         | SmsCodeRow
         | undefined,
+
+    addTry(id: number) {
+      db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE id = ?').run(id)
+    },
 
     markUsed(id: number, at: number) {
       db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(at, id)

@@ -3,8 +3,8 @@ import { chinaDay } from '../lib/china-time'
 
 // Members' vouchers and the records of how they got them.
 
-/** Voucher states: unused, given away, used for points or money, held by a hotel booking. */
-export const VOUCHER_STATUS = { unused: 0, given: 3, held: 4, converted: 6 } as const
+/** Voucher states: unused, used for a stay, given away, used for points or money, held by a hotel booking. */
+export const VOUCHER_STATUS = { unused: 0, used: 1, given: 3, held: 4, converted: 6 } as const
 
 const DESIGNS = 4
 
@@ -73,5 +73,9 @@ export function vouchersRepository(db: Database.Database) {
       db
         .prepare('UPDATE vouchers SET status = ?, hotel_order_id = NULL WHERE hotel_order_id = ? AND status = ?')
         .run(VOUCHER_STATUS.unused, hotelOrderId, VOUCHER_STATUS.held).changes,
+
+    /** Uses up a hotel order's held vouchers (the stay is written off); answers how many. */
+    useHeld: (hotelOrderId: number) =>
+      db.prepare('UPDATE vouchers SET status = ? WHERE hotel_order_id = ? AND status = ?').run(VOUCHER_STATUS.used, hotelOrderId, VOUCHER_STATUS.held).changes,
   }
 }

@@ -2,6 +2,8 @@ import type Database from 'better-sqlite3'
 import type { Repositories } from '../db/repositories'
 
 export const MAX_MESSAGE_LENGTH = 500
+/** Messages the room shows at first and loads per "查看更早的消息". */
+export const CHAT_PAGE_SIZE = 50
 
 const REPLIES: [RegExp, string][] = [
   [/订单|退款|取消/, '订单问题请在“我的”-“酒店订单”或“商城订单”中查看进度；如需取消或退款，客服会在1个工作日内为您处理。'],

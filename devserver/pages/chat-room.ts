@@ -8,6 +8,8 @@ export interface ChatRoomView {
   /** The query that addresses this conversation, repeated on every send and poll. */
   query: string
   maxLength: number
+  /** Whether older messages than the first shown exist. */
+  hasEarlier: boolean
 }
 
 const style = `<style>
@@ -19,6 +21,9 @@ const style = `<style>
   .mine .bubble { background: #3b84ed; color: #fff; }
   .who { font-size: 12px; color: #999; margin: 0 4px 2px; }
   .empty { text-align: center; color: #999; margin-top: 30vh; }
+  #earlier { display: block; margin: 4px auto; border: 0; background: none; color: #3b84ed; font-size: 13px; }
+  #earlier[hidden], #notice[hidden] { display: none; }
+  #notice { position: fixed; left: 0; right: 0; bottom: 56px; margin: 0; padding: 6px 12px; text-align: center; font-size: 13px; color: #fff; background: rgba(0,0,0,.65); }
   form { position: fixed; left: 0; right: 0; bottom: 0; display: flex; gap: 8px; padding: 8px 10px calc(8px + env(safe-area-inset-bottom)); background: #fff; border-top: 1px solid #e5e5e5; }
   input { flex: 1; font-size: 15px; padding: 8px 10px; border: 1px solid #ddd; border-radius: 18px; outline: none; }
   button { font-size: 15px; padding: 0 16px; border: 0; border-radius: 18px; background: #3b84ed; color: #fff; }
@@ -30,19 +35,20 @@ function bubble(m: ChatMessage, memberCode: string): string {
 }
 
 // The script builds new bubbles with textContent, so member text is never parsed as markup.
-const script = (view: ChatRoomView) => `<script>
+// It is the same for every conversation (it reads the page's data), so the content security
+// policy allows it by its hash.
+export const CHAT_ROOM_SCRIPT = `
 (() => {
-  const query = ${JSON.stringify(view.query).replace(/</g, '\\u003c')};
-  const me = ${JSON.stringify(view.memberCode)};
   const log = document.getElementById('log');
+  const query = log.dataset.query;
+  const me = log.dataset.me;
   const form = document.getElementById('send');
   const input = form.querySelector('input');
-  let last = Number(log.lastElementChild && log.lastElementChild.dataset.id) || 0;
-  function add(m) {
-    if (m.id <= last) return;
-    last = m.id;
-    const empty = log.querySelector('.empty');
-    if (empty) empty.remove();
+  const earlier = document.getElementById('earlier');
+  const notice = document.getElementById('notice');
+  const ids = () => [...log.querySelectorAll('.msg')].map((row) => Number(row.dataset.id));
+  let last = Math.max(0, ...ids());
+  function bubble(m) {
     const row = document.createElement('div');
     row.className = 'msg' + (m.from === me ? ' mine' : '');
     row.dataset.id = m.id;
@@ -55,9 +61,24 @@ const script = (view: ChatRoomView) => `<script>
     text.textContent = m.body;
     box.append(who, text);
     row.append(box);
-    log.append(row);
+    return row;
+  }
+  function add(m) {
+    if (m.id <= last) return;
+    last = m.id;
+    const empty = log.querySelector('.empty');
+    if (empty) empty.remove();
+    log.append(bubble(m));
     window.scrollTo(0, document.body.scrollHeight);
   }
+  earlier.addEventListener('click', async () => {
+    const first = Math.min(...ids());
+    const res = await fetch('?' + query + '&a=messages&before=' + first, { credentials: 'include' }).catch(() => null);
+    const answer = res && (await res.json().catch(() => null));
+    if (!answer || answer.errorCode !== 200) return;
+    earlier.hidden = !answer.data.more;
+    earlier.after(...answer.data.messages.map(bubble));
+  });
   async function poll() {
     try {
       const res = await fetch('?' + query + '&a=messages&after=' + last, { credentials: 'include' });
@@ -76,19 +97,24 @@ const script = (view: ChatRoomView) => `<script>
       body: new URLSearchParams({ body }),
     }).catch(() => null);
     if (!res) { input.value = body; return; }
+    const answer = await res.json().catch(() => null);
+    notice.hidden = !answer || answer.errorCode === 200;
+    if (!notice.hidden) { input.value = body; notice.textContent = answer.description; return; }
     await poll();
   });
   setInterval(poll, 3000);
   window.scrollTo(0, document.body.scrollHeight);
 })();
-</script>`
+`
 
 export function chatRoomPage(view: ChatRoomView): string {
   const messages = view.messages.length
     ? view.messages.map((m) => bubble(m, view.memberCode)).join('')
     : '<p class="empty">您好，有什么可以帮您？</p>'
-  const body = `<div id="log">${messages}</div>
+  const earlier = `<button id="earlier" type="button"${view.hasEarlier ? '' : ' hidden'}>查看更早的消息</button>`
+  const body = `<div id="log" data-query="${escapeHtml(view.query)}" data-me="${escapeHtml(view.memberCode)}">${earlier}${messages}</div>
+<p id="notice" hidden></p>
 <form id="send"><input name="body" maxlength="${view.maxLength}" placeholder="请输入消息" autocomplete="off"><button type="submit">发送</button></form>
-${script(view)}`
+<script>${CHAT_ROOM_SCRIPT}</script>`
   return page('客服消息', body, style)
 }

@@ -24,3 +24,17 @@ ${streets}${avenues}
 export function placeholderPage(title: string, lines: string[]): string {
   return page(title, `<main><h1>${escapeHtml(title)}</h1>${lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}</main>`)
 }
+
+const GAME_NAMES: Record<string, string> = { 'game/tyt/': '跳一跳', 'game/qyq/index.php': '切方体' }
+
+/** A game page of the games server: it names the game and the member code it was given. */
+export function gamePage(path: string, userCode: string): string {
+  const name = GAME_NAMES[path] ?? '小游戏'
+  const body = `<main style="text-align:center;background:linear-gradient(180deg,#e8f1ff,#fff)">
+<h1>${escapeHtml(name)}</h1>
+<p class="meta">游戏服务器的演示页面</p>
+<div style="margin:60px auto 24px;width:120px;height:120px;border-radius:28px;background:linear-gradient(160deg,#5aa2ff,#3b84ed);box-shadow:0 10px 24px rgba(59,132,237,.35)"></div>
+<p style="text-align:center">${userCode ? `本局成绩将计入会员ID <b data-user-code>${escapeHtml(userCode)}</b>` : '未收到会员ID，成绩不会计入'}</p>
+<p class="meta">游戏即将上线，敬请期待。</p></main>`
+  return page(name, body)
+}

@@ -15,6 +15,8 @@ export function requestContext(app: FastifyInstance, request: FastifyRequest, re
     db,
     repos,
     settings,
+    tries: app.tries,
+    clientAddress: request.ip,
     registry: app.registry,
     now: settings.now,
     memberId: requestMember(app, request),
@@ -25,8 +27,8 @@ export function requestContext(app: FastifyInstance, request: FastifyRequest, re
         return
       }
       const expires = new Date(settings.now().getTime() + settings.sessionTtlMs)
-      const token = repos.sessions.create(memberId, expires.getTime())
-      reply.setCookie(SESSION_COOKIE, token, { path: '/', httpOnly: true, sameSite: 'lax', expires })
+      const token = repos.sessions.create(memberId, expires.getTime(), settings.now().getTime())
+      reply.setCookie(SESSION_COOKIE, token, { path: '/', httpOnly: true, sameSite: 'strict', expires })
     },
   }
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { distanceKm, parseLonLat } from '../lib/geo'
 import { isMobileNumber } from '../../src/rules/mobile'
 import { sendHtml as html } from '../pages/html'
-import { markerPage, placeholderPage } from '../pages/stand-ins'
+import { gamePage, markerPage, placeholderPage } from '../pages/stand-ins'
 
 type Query = Record<string, string | undefined>
 
@@ -40,5 +40,8 @@ export function devRoutes(app: FastifyInstance) {
   })
 
   app.get('/dev/games', async (_request, reply) => html(reply, placeholderPage('小游戏', ['游戏即将上线，敬请期待。'])))
-  app.get('/dev/games/*', async (_request, reply) => html(reply, placeholderPage('小游戏', ['游戏即将上线，敬请期待。'])))
+  app.get('/dev/games/*', async (request, reply) => {
+    const { '*': path } = request.params as { '*': string }
+    return html(reply, gamePage(path, (request.query as Query).user_code ?? ''))
+  })
 }

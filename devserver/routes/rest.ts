@@ -5,16 +5,28 @@ import type { Contract } from '../../src/server/schema'
 import { CONTRACTS } from '../../src/server/types'
 import { isMembersOnly, notSignedIn, refuse } from '../commands/answer'
 import { checkFields } from '../lib/check-fields'
+import { fromAnotherOrigin } from '../lib/cross-site'
+import { readUploadBody, UPLOAD_COMMANDS } from '../lib/upload-body'
 import type { Handler, HandlerContext, HandlerTable } from '../commands/types'
 import { requestContext } from './context'
 
-/** The command for `c`/`a`: the handled entry whose method matches, else any handled entry. */
-function resolveCommand(handlers: HandlerTable, c: string, a: string, method: Method): CommandName | null {
-  const candidates = (Object.keys(COMMANDS) as CommandName[]).filter((k) => {
-    const parts = commandParts(k)
-    return parts.c === c && parts.a === a && handlers[k] !== undefined
-  })
-  return candidates.find((k) => COMMANDS[k].method === method) ?? candidates[0] ?? null
+type Resolved = { ok: true; cmd: CommandName; readOnly: boolean } | { ok: false; answer: Answer<never> }
+
+/**
+ * The command for `c`/`a` sent with this method. A command answers only the method of its
+ * rows in the table; of those, the handled row is taken, else the handled row of the other
+ * method (one handler may serve a get and a post of the same command).
+ */
+function resolveCommand(handlers: HandlerTable, c: string, a: string, method: Method): Resolved {
+  const rows = (Object.keys(COMMANDS) as CommandName[]).filter((k) => commandParts(k).c === c && commandParts(k).a === a)
+  const unknown = { ok: false as const, answer: refuse(`未知的接口 ${c}/${a}`, 404) }
+  if (!rows.length) return unknown
+  const ofMethod = rows.filter((k) => COMMANDS[k].method === method)
+  if (!ofMethod.length) return { ok: false, answer: refuse(`接口 ${c}/${a} 须以${method === 'get' ? 'POST' : 'GET'}方式请求`, 405) }
+  const cmd = ofMethod.find((k) => handlers[k]) ?? rows.find((k) => handlers[k])
+  if (!cmd) return unknown
+  // Reads the host may answer from its cache change nothing; every other command may.
+  return { ok: true, cmd, readOnly: ofMethod.every((k) => 'cache' in COMMANDS[k]) }
 }
 
 type FieldsResult = { ok: true; fields: Record<string, string> } | { ok: false; answer: Answer<never> }
@@ -35,29 +47,12 @@ function readFields(query: unknown, body: unknown): FieldsResult {
   return { ok: true, fields }
 }
 
-const isPart = (value: unknown, type: 'field' | 'file') =>
-  typeof value === 'object' && value !== null && (value as { type?: unknown }).type === type
-
 const tooLarge = () => Object.assign(new Error('field too large'), { statusCode: 413 })
 
 function fieldText(value: unknown): string | null {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  // A multipart text part arrives as a record with its value.
-  if (isPart(value, 'field')) {
-    // The multipart reader cuts a field at the size limit; a cut value is refused whole.
-    if ((value as { valueTruncated?: boolean }).valueTruncated) throw tooLarge()
-    return fieldText((value as { value?: unknown }).value)
-  }
   return null
-}
-
-/** A file part of a multipart form is not a field; the commands that send one read no file. */
-function withoutFiles(body: unknown): unknown {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return body
-  return Object.fromEntries(
-    Object.entries(body as Record<string, unknown>).filter(([, v]) => !isPart(v, 'file')),
-  )
 }
 
 /**
@@ -90,15 +85,26 @@ export function restRoutes(app: FastifyInstance, handlers: HandlerTable) {
     const c = typeof query.c === 'string' ? query.c : ''
     const a = typeof query.a === 'string' ? query.a : ''
     if (!c || !a) return refuse('缺少参数 c 或 a')
-    const method: Method = request.method === 'GET' ? 'get' : 'post'
-    const cmd = resolveCommand(handlers, c, a, method)
-    if (!cmd) return refuse(`未知的接口 ${c}/${a}`, 404)
-    const body = method === 'get' ? await getForm(request, app.settings.bodyLimitBytes) : withoutFiles(request.body)
-    const read = readFields(query, body)
-    if (!read.ok) return read.answer
+    // A head is a get without its body (Fastify answers it with the get route).
+    const method: Method = request.method === 'POST' ? 'post' : 'get'
+    const resolved = resolveCommand(handlers, c, a, method)
+    if (!resolved.ok) return resolved.answer
+    const { cmd } = resolved
+    if (!resolved.readOnly && fromAnotherOrigin(request)) return refuse('不接受来自其他网站的请求')
+    const multipart = request.isMultipart()
+    if (multipart && !UPLOAD_COMMANDS.has(cmd)) return refuse('该接口不接受文件上传')
     const ctx: HandlerContext = requestContext(app, request, reply)
     const handler = handlers[cmd] as Handler<typeof cmd>
-    if (ctx.memberId === null && isMembersOnly(handler)) return notSignedIn()
+    if (ctx.memberId === null && (isMembersOnly(handler) || multipart)) return notSignedIn()
+    let body: unknown = request.body
+    if (method === 'get') body = await getForm(request, app.settings.bodyLimitBytes)
+    else if (multipart) {
+      const upload = await readUploadBody(request, app.settings)
+      if (!upload.ok) return refuse(upload.description)
+      body = upload.fields
+    }
+    const read = readFields(query, body)
+    if (!read.ok) return read.answer
     const fields = checkedFields(cmd, read.fields)
     if (!fields.ok) return refuse(fields.description)
     return handler(fields.fields as never, ctx)

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../commands/answer'
-import { MAX_MESSAGE_LENGTH, postMessage } from '../lib/chat'
+import { CHAT_PAGE_SIZE, MAX_MESSAGE_LENGTH, postMessage } from '../lib/chat'
+import { fromAnotherOrigin } from '../lib/cross-site'
 import { agreementPage } from '../pages/agreement'
 import { chatRoomPage } from '../pages/chat-room'
 import { refusalPage, sendHtml as html } from '../pages/html'
@@ -37,12 +38,16 @@ export function webRoutes(app: FastifyInstance) {
     const access = roomAccess(app, request, q)
     if (q.a === 'room') {
       if (!access.ok) return html(reply, refusalPage('客服消息', access.message), access.status)
-      const messages = app.repos.chat.conversationOf(access.memberId)
-      const view = { memberCode: access.memberCode, serviceCode: app.settings.serviceAccount, messages, query: access.query, maxLength: MAX_MESSAGE_LENGTH }
+      const { messages, more } = app.repos.chat.pageOf(access.memberId, CHAT_PAGE_SIZE)
+      const view = { memberCode: access.memberCode, serviceCode: app.settings.serviceAccount, messages, hasEarlier: more, query: access.query, maxLength: MAX_MESSAGE_LENGTH }
       return html(reply, chatRoomPage(view))
     }
     if (q.a === 'messages') {
       if (!access.ok) return refuse(access.message, access.status)
+      const before = Number(q.before)
+      if (q.before !== undefined) {
+        return Number.isSafeInteger(before) ? ok(app.repos.chat.pageOf(access.memberId, CHAT_PAGE_SIZE, before)) : refuse('参数 before 格式错误')
+      }
       const after = Number(q.after)
       return ok(app.repos.chat.conversationOf(access.memberId, Number.isSafeInteger(after) ? after : 0))
     }
@@ -52,12 +57,14 @@ export function webRoutes(app: FastifyInstance) {
   app.post('/api/web', async (request) => {
     const q = request.query as Query
     if (q.c !== 'chat' || q.a !== 'send') return refuse('未知的接口', 404)
+    if (fromAnotherOrigin(request)) return refuse('不接受来自其他网站的请求')
     const access = roomAccess(app, request, q)
     if (!access.ok) return refuse(access.message, access.status)
     const body = (request.body as Query | undefined)?.body
     const text = typeof body === 'string' ? body.trim() : ''
     if (!text) return refuse('请输入消息')
     if (text.length > MAX_MESSAGE_LENGTH) return refuse(`消息不能超过${MAX_MESSAGE_LENGTH}字`)
+    if (!(await app.tries.chatSend(access.memberId))) return refuse('发送过于频繁，请稍后再试')
     postMessage(app.db, app.repos, access.memberId, access.memberCode, app.settings.serviceAccount, text, app.settings.now())
     return ok(null)
   })

@@ -9,15 +9,12 @@ import * as areas from '../commands'
 // deletes its line when its commands get their contract and their handler; once this is empty,
 // every command of the app has both.
 const UNBUILT: Record<string, CommandName[]> = {
-  memberCentreAndWallet: ['user/index:get', 'upfile/images', 'user/user_name', 'user/bank_add', 'user/bank_index', 'user/me_withdraw', 'user/withdraw', 'user/rechange', 'user/me_rechange'],
   mallOrders: [
     'goods/car_addr', 'goods/car_num', 'goods/car_order', 'goods/goods_order', 'goods/order_index', 'order/gopay', 'order/order_gopay',
     'order/del_order', 'order/me_order', 'order/me_jf_order', 'order/order_queren', 'order/me_order_log', 'order/me_order_replace', 'order/me_order_shou',
     'order/order_ss', 'order/order_true', 'user/addr_add', 'user/addr_list', 'user/addr_remove', 'user/addr_type', 'user/user_addr',
   ],
   pointsMall: ['goods/jf_detail', 'goods/jf_order_index', 'goods/jf_rx_index', 'goods/jf_shop'],
-  teamAndExtras: ['user/income', 'user/income_detail', 'user/invite', 'user/me_team', 'user/tavo_proment', 'user/tavo_proment_detail', 'game/user_index'],
-  merchant: ['user/kh_ruzhu', 'user/mall_index', 'user/sjhx', 'user/user_sqkp', 'user/deal_add', 'user/deal_status'],
 }
 
 const { handlers } = collectAreas(areas)

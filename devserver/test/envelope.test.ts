@@ -2,11 +2,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, DEMO_MEMBER, type TestApp } from './helper'
 
-const boundary = 'ztboundary'
-const part = (name: string, value: string, file = '') =>
-  `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"` : ''}\r\n\r\n${value}\r\n`
-const end = `--${boundary}--\r\n`
-
 let t: TestApp
 beforeAll(async () => {
   t = await build()
@@ -21,25 +16,17 @@ describe('the command envelope', () => {
   })
 
   it('reads the fields of a get from the query and from a urlencoded body', async () => {
-    const inQuery = await t.command('login/dologin', { user_name: DEMO_MEMBER, password: 'demo1234' }, { method: 'GET' })
+    const fields = { addr: '贵阳', seach_name: '', seach_tags: '', is_today: '' }
+    const everywhere = await t.command('index/hotel_index', { ...fields, addr: '' })
+    const inQuery = await t.command('index/hotel_index', fields)
     const inBody = await t.app.inject({
       method: 'GET',
-      url: '/api/rest?c=login&a=dologin',
+      url: '/api/rest?c=index&a=hotel_index',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `user_name=${DEMO_MEMBER}&password=demo1234`,
+      payload: new URLSearchParams(fields).toString(),
     })
-    expect(inQuery.body.errorCode).toBe(200)
-    expect(inBody.json().errorCode).toBe(200)
-  })
-
-  it('reads the text fields of a multipart post and ignores its file', async () => {
-    const res = await t.app.inject({
-      method: 'POST',
-      url: '/api/rest?c=login&a=dologin',
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload: part('user_name', DEMO_MEMBER) + part('password', 'demo1234') + part('file', 'GIF89a', 'a.gif') + end,
-    })
-    expect(res.json()).toMatchObject({ errorCode: 200 })
+    expect(inQuery.body.data).not.toEqual(everywhere.body.data)
+    expect(inBody.json().data).toEqual(inQuery.body.data)
   })
 })
 
@@ -66,12 +53,11 @@ describe('bad input is refused without a crash', () => {
     const big = '1'.repeat(2048)
 
     it.each([
-      ['a urlencoded post', 'POST', 'application/x-www-form-urlencoded', `user_name=${big}`],
-      ['a urlencoded get', 'GET', 'application/x-www-form-urlencoded', `user_name=${big}`],
-      ['a multipart field', 'POST', `multipart/form-data; boundary=${boundary}`, part('user_name', big) + end],
-      ['a multipart file', 'POST', `multipart/form-data; boundary=${boundary}`, part('file', big, 'a.gif') + end],
-    ] as const)('answers 413 with an answer record for %s', async (_case, method, type, payload) => {
-      const res = await small.app.inject({ method, url: '/api/rest?c=login&a=dologin', headers: { 'content-type': type }, payload })
+      ['a urlencoded post', 'POST', 'login&a=dologin', `user_name=${big}`],
+      ['a urlencoded get', 'GET', 'index&a=hotel_index', `addr=${big}`],
+    ] as const)('answers 413 with an answer record for %s', async (_case, method, command, payload) => {
+      const type = 'application/x-www-form-urlencoded'
+      const res = await small.app.inject({ method, url: `/api/rest?c=${command}`, headers: { 'content-type': type }, payload })
       expect(res.statusCode).toBe(413)
       expect(res.json()).toEqual({ errorCode: 413, description: '提交的内容过大', data: null })
     })
@@ -96,5 +82,16 @@ describe('bad input is refused without a crash', () => {
       payload: { user_name: { $ne: '' }, password: 'x' },
     })
     expect(res.json()).toEqual({ errorCode: 400, description: '参数 user_name 格式错误', data: null })
+  })
+})
+
+describe('security headers', () => {
+  it.each(['/api/web?c=index&a=fwxy', '/api/rest?c=index&a=index'])('are sent with %s', async (url) => {
+    const res = await t.app.inject({ method: 'GET', url })
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    const policy = String(res.headers['content-security-policy'])
+    expect(policy).toContain("frame-ancestors 'self'")
+    expect(policy).toContain("script-src 'self' 'sha256-")
+    expect(policy).not.toContain('upgrade-insecure-requests')
   })
 })

@@ -1,5 +1,5 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
-import type { CommandName } from '../../src/server/command-table'
+import { COMMANDS, type CommandName } from '../../src/server/command-table'
 import type { DeclaredCommand, WireFields } from '../../src/server/command-types'
 import { buildApp, type BuildOptions } from '../app'
 import { loadSettings, type ServerSettings } from '../settings'
@@ -22,7 +22,10 @@ export type TestFields<K extends CommandName> = K extends DeclaredCommand ? { [P
 export interface TestApp {
   app: FastifyInstance
   clock: FakeClock
-  /** Sends a command; fields go in the query for get and as a urlencoded form for post. */
+  /**
+   * Sends a command with its table method unless told another; fields go in the query for get
+   * and as a urlencoded form for post.
+   */
   command<K extends CommandName>(cmd: K, fields?: TestFields<K>, options?: { method?: 'GET' | 'POST'; cookie?: string }): Promise<{ status: number; body: { errorCode: number; description: string; data: unknown }; cookie?: string }>
   /** Signs in and answers the session cookie (`name=value`). */
   login(phone: string, password?: string): Promise<string>
@@ -45,7 +48,7 @@ export async function build(options: Omit<BuildOptions, 'settings'> & { settings
 
   const command: TestApp['command'] = async (cmd, fields, opts = {}) => {
     const [c, a] = cmd.split(':')[0].split('/')
-    const method = opts.method ?? 'POST'
+    const method = opts.method ?? (COMMANDS[cmd].method === 'get' ? 'GET' : 'POST')
     const text = (fields ?? {}) as Record<string, string>
     const query = new URLSearchParams({ c, a, ...(method === 'GET' ? text : {}) }).toString()
     const request: InjectOptions = {

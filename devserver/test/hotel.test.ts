@@ -205,6 +205,18 @@ describe('hotel orders', () => {
     expect((await orders(member, '2')).every((o) => o.type === 2)).toBe(true)
   })
 
+  it('refuses to cancel a pay-at-hotel order once its check-in day has passed', async () => {
+    const unpaid = (await orders(member)).find((o) => o.is_pay === 1)!
+    const week = 7 * 24 * 3600_000
+    t.clock.advance(week)
+    try {
+      expect((await t.command('order/no_jd_order', { id: String(unpaid.id) }, { cookie: member })).body.description).toBe('该订单已不能取消')
+    } finally {
+      t.clock.advance(-week)
+    }
+    expect((await orders(member)).find((o) => o.id === unpaid.id)!.type).toBe(1)
+  })
+
   it('settles an unpaid order once', async () => {
     const unpaid = (await orders(member)).find((o) => o.is_pay === 1)!
     expect((await t.command('order/yes_jd_order', { id: String(unpaid.id) }, { cookie: member })).body.errorCode).toBe(200)

@@ -9,7 +9,7 @@ beforeAll(async () => {
 afterAll(() => t.app.close())
 
 describe('sessions', () => {
-  it('sets an HttpOnly, SameSite=Lax cookie on sign-in', async () => {
+  it('sets an HttpOnly, SameSite=Strict cookie on sign-in', async () => {
     const res = await t.app.inject({
       method: 'POST',
       url: '/api/rest?c=login&a=dologin',
@@ -17,7 +17,7 @@ describe('sessions', () => {
       payload: `user_name=${DEMO_MEMBER}&password=demo1234`,
     })
     const cookie = res.cookies.find((c) => c.name === 'zt_sid')
-    expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Lax', path: '/' })
+    expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/' })
   })
 
   it.each([
@@ -44,10 +44,13 @@ describe('sessions', () => {
     expect((await t.command('user/index', {}, { cookie })).body.errorCode).toBe(403)
   })
 
-  it('expires a session after its lifetime', async () => {
+  it('expires a session after its lifetime, and deletes it', async () => {
     const cookie = await t.login(DEMO_MEMBER)
     t.clock.advance(t.app.settings.sessionTtlMs + 1)
     expect((await t.command('user/index', {}, { cookie })).body.errorCode).toBe(403)
+    const live = t.clock.time
+    await t.login(DEMO_MERCHANT)
+    expect(t.app.db.prepare('SELECT COUNT(*) FROM sessions WHERE expires_at <= ?').pluck().get(live)).toBe(0)
   })
 })
 
@@ -82,5 +85,29 @@ describe('the chat room', () => {
 
     const other = await t.injectWithLogin(DEMO_MERCHANT, { method: 'GET', url: room('100002').replace('a=room', 'a=messages') })
     expect(other.json()).toEqual({ errorCode: 200, description: '', data: [] })
+  })
+
+  it('limits how often a member sends, and pages a long history', async () => {
+    const cookie = await t.login(DEMO_MERCHANT)
+    const send = (body: string) =>
+      t.app
+        .inject({ method: 'POST', url: room('100002').replace('a=room', 'a=send'), headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' }, payload: `body=${body}` })
+        .then((res) => res.json() as { errorCode: number; description: string })
+    const merchantId = t.app.repos.members.idOfPhone(DEMO_MERCHANT)!
+    for (let i = 1; i <= 30; i++) t.app.repos.chat.add({ memberId: merchantId, from: '100002', to: '666666', body: `old${i}`, now: t.clock.now() })
+    const { max } = t.app.settings.chatSendPerMember
+    for (let i = 1; i <= max; i++) expect((await send(`m${i}`)).errorCode).toBe(200)
+    expect(await send('one more')).toMatchObject({ errorCode: 400, description: '发送过于频繁，请稍后再试' })
+
+    // 30 earlier messages and 20 with their replies: the page shows the latest 50 and offers the rest.
+    const page = await t.app.inject({ method: 'GET', url: room('100002'), headers: { cookie } })
+    expect(page.body).toContain('>old21<')
+    expect(page.body).not.toContain('>old20<')
+    expect(page.body).toMatch(/<button id="earlier" type="button">/)
+    const first = Number(/data-id="(\d+)"/.exec(page.body)![1])
+    const earlier = await t.app.inject({ method: 'GET', url: `${room('100002').replace('a=room', 'a=messages')}&before=${first}`, headers: { cookie } })
+    const { messages, more } = earlier.json().data as { messages: { body: string }[]; more: boolean }
+    expect(more).toBe(false)
+    expect(messages.map((m) => m.body)).toEqual(Array.from({ length: 20 }, (_, i) => `old${i + 1}`))
   })
 })

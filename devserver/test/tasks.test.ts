@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMember } from '../db/members'
+import { seedPasswordHash } from '../lib/password'
 import { build, DEMO_MEMBER, type TestApp } from './helper'
 
 let t: TestApp
@@ -26,7 +27,7 @@ function points(phone: string) {
 let phones = 0
 async function newMember() {
   const phone = `1770000${String(++phones).padStart(4, '0')}`
-  createMember(t.app.db, { phone, password: 'abc12345', now: t.clock.now() })
+  createMember(t.app.db, { phone, passwordHash: seedPasswordHash('abc12345'), now: t.clock.now() })
   return { phone, cookie: await t.login(phone, 'abc12345') }
 }
 

@@ -168,7 +168,7 @@ describe('the member\'s vouchers', () => {
     const { body } = await t.command('user/zvq_zhuan', { type: '2', phone: '', ids: unusedIds(DEMO_MERCHANT, 3), num: '3', password: MERCHANT_SECURITY_PASSWORD }, { cookie })
     expect(body).toMatchObject({ errorCode: 200, description: '结算成功，¥450.00已转入余额' })
     expect(ledger(DEMO_MERCHANT).account.balance_cents).toBe(before + 45_000)
-    expect(q('SELECT amount_cents FROM fund_records WHERE member_id = ?', memberId(DEMO_MERCHANT)).amount_cents).toBe(45_000)
+    expect(q('SELECT amount_cents FROM fund_records WHERE member_id = ? ORDER BY id DESC LIMIT 1', memberId(DEMO_MERCHANT)).amount_cents).toBe(45_000)
   })
 })
 

@@ -2,6 +2,7 @@ import type { Platform } from './platform'
 import type { Permission } from './types'
 import { fetchHttp } from './http'
 import { indexedDbFileArea } from './files'
+import { browserPhotos } from './browser-photos'
 
 export interface BrowserSettings {
   /** Reverse-geocoding address of the location stand-in (answers `{"city":…}`). */
@@ -45,12 +46,32 @@ function browserPermissions() {
   }
 }
 
+// A browser has no album: the file is handed over as a download under its own name.
+async function saveAsDownload(name: string, data: Blob) {
+  const url = URL.createObjectURL(data)
+  const link = Object.assign(document.createElement('a'), { href: url, download: name })
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  window.setTimeout(() => URL.revokeObjectURL(url), 10_000)
+  return true
+}
+
 export function browserPlatform(settings: BrowserSettings): Platform {
   const files = indexedDbFileArea()
   const http = fetchHttp(window.fetch.bind(window), files)
   const imageCache = new Map<string, Promise<string>>()
   return {
     http,
+    async fetchFile(url) {
+      try {
+        const response = await window.fetch(url, { credentials: 'include', cache: 'no-store' })
+        return response.ok ? await response.blob() : null
+      } catch {
+        return null
+      }
+    },
+    album: { save: saveAsDownload },
     storage: window.localStorage,
     files,
     loadImage(url) {
@@ -97,6 +118,7 @@ export function browserPlatform(settings: BrowserSettings): Platform {
         },
       },
     },
+    photos: browserPhotos(),
     timers: {
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),
       clearTimeout: (id) => window.clearTimeout(id),

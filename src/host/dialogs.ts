@@ -23,7 +23,7 @@ export function dialogService(core: HostCore) {
   return (ctx: PageContext) =>
     ({
       alert: (message: string, title?: string) => dialog(ctx.layerId, message, ['确定'], title).then(() => undefined),
-      confirm: (message: string, buttons: string[]) => dialog(ctx.layerId, message, buttons),
+      confirm: (message: string, buttons: string[], title?: string) => dialog(ctx.layerId, message, buttons, title),
       showProgress(title: string) {
         core.state.progress = title
       },

@@ -1,14 +1,16 @@
 import type { FileArea } from './platform'
 
+const asText = (data: string | Blob | undefined) => (data === undefined ? null : typeof data === 'string' ? data : data.text())
+const asBlob = (data: string | Blob | undefined) => (data === undefined ? null : typeof data === 'string' ? new Blob([data]) : data)
+
 export function memoryFileArea(): FileArea {
-  const files = new Map<string, string>()
+  const files = new Map<string, string | Blob>()
   return {
-    async write(path, text) {
-      files.set(path, text)
+    async write(path, data) {
+      files.set(path, data)
     },
-    async read(path) {
-      return files.get(path) ?? null
-    },
+    read: async (path) => asText(files.get(path)),
+    readBlob: async (path) => asBlob(files.get(path)),
   }
 }
 
@@ -24,7 +26,7 @@ function openDb(): Promise<IDBDatabase> {
   })
 }
 
-/** The app's file area in the browser: one IndexedDB store of texts by path. */
+/** The app's file area in the browser: one IndexedDB store of texts and blobs by path. */
 export function indexedDbFileArea(): FileArea {
   let db: Promise<IDBDatabase> | undefined
   const store = async (mode: IDBTransactionMode) => {
@@ -36,13 +38,15 @@ export function indexedDbFileArea(): FileArea {
       req.onsuccess = () => resolve(req.result)
       req.onerror = () => reject(req.error)
     })
+  const get = async (path: string) => {
+    const value: unknown = await done((await store('readonly')).get(path))
+    return typeof value === 'string' || value instanceof Blob ? value : undefined
+  }
   return {
-    async write(path, text) {
-      await done((await store('readwrite')).put(text, path))
+    async write(path, data) {
+      await done((await store('readwrite')).put(data, path))
     },
-    async read(path) {
-      const value = await done((await store('readonly')).get(path))
-      return typeof value === 'string' ? value : null
-    },
+    read: async (path) => asText(await get(path)),
+    readBlob: async (path) => asBlob(await get(path)),
   }
 }

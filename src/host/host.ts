@@ -4,6 +4,7 @@ import { createHostCore, ROOT_ID, type HostOptions, type PageContext } from './c
 import { dialogService } from './dialogs'
 import { pageEvents } from './events'
 import { frameService } from './frames'
+import { photoService } from './photos'
 import { prefsService } from './prefs'
 import { refreshService } from './refresh'
 import { pageTimers } from './timers'
@@ -25,6 +26,7 @@ export function createHost(platform: Platform, options: HostOptions) {
   const dialogs = dialogService(core)
   const prefs = prefsService(platform)
   const transfers = transferService(platform)
+  const photos = photoService(platform)
   const refresh = refreshService()
   const disposers = new Map<number, () => void>()
 
@@ -47,6 +49,7 @@ export function createHost(platform: Platform, options: HostOptions) {
       ...pageEvents(core.bus, pageId),
       ...prefs,
       ...transfers,
+      ...photos,
       ...dialogs(ctx),
       ...refresh.forPage(pageId),
       appInstalled: (id) => platform.apps.installed(id),

@@ -1,4 +1,4 @@
-import type { AppTarget, HttpRequest, HttpResult, Permission, Plugins, SystemType, Timers } from './types'
+import type { AppTarget, HttpRequest, HttpResult, Permission, PhotoSource, Plugins, SystemType, Timers } from './types'
 
 /**
  * The machine-facing services the host is built on. The browser supplies the real ones;
@@ -6,6 +6,10 @@ import type { AppTarget, HttpRequest, HttpResult, Permission, Plugins, SystemTyp
  */
 export interface Platform {
   http(request: HttpRequest): Promise<HttpResult>
+  /** The bytes at an address as they are, or null when they cannot be fetched. */
+  fetchFile(url: string): Promise<Blob | null>
+  /** The phone's album; in a browser a saved file is handed over as a download of that name. */
+  album: { save(name: string, data: Blob): Promise<boolean> }
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
   files: FileArea
   loadImage(url: string): Promise<string>
@@ -19,6 +23,7 @@ export interface Platform {
     open(target: AppTarget): void
   }
   plugins: Plugins
+  photos: Photos
   timers: Timers
   systemType: SystemType
   deviceWidth(): number
@@ -27,7 +32,16 @@ export interface Platform {
   exit(): void
 }
 
+export interface Photos {
+  /** The picture the member took or chose as a data address, or null when none. */
+  pick(source: PhotoSource): Promise<string | null>
+  /** A picture (data address) re-encoded as a JPEG data address at its own width and height. */
+  encodeJpeg(dataUrl: string, quality: number): Promise<string>
+}
+
 export interface FileArea {
-  write(path: string, text: string): Promise<void>
+  write(path: string, data: string | Blob): Promise<void>
+  /** A file's content as text. */
   read(path: string): Promise<string | null>
+  readBlob(path: string): Promise<Blob | null>
 }

@@ -1,17 +1,21 @@
 import type { Platform } from './platform'
 import type { PageHost } from './types'
 
-/** HTTP, downloads into the file area, and the image cache. */
+/** HTTP, downloads into the file area, the album and the image cache. */
 export function transferService(platform: Platform) {
   return {
     ajax: (request) => platform.http(request),
     async download(url, savePath) {
-      const result = await platform.http({ url, method: 'get', cache: false })
-      if (!result.ok) return false
-      await platform.files.write(savePath, JSON.stringify(result.body))
+      const data = url.trim() ? await platform.fetchFile(url) : null
+      if (!data) return false
+      await platform.files.write(savePath, data)
       return true
     },
     readFile: (path) => platform.files.read(path),
+    async saveToAlbum(path) {
+      const data = await platform.files.readBlob(path)
+      return data ? platform.album.save(path.split('/').pop() ?? path, data) : false
+    },
     imageCache: (url) => platform.loadImage(url),
   } satisfies Partial<PageHost>
 }

@@ -66,6 +66,8 @@ export type HttpResult = { ok: true; body: unknown } | { ok: false; error: HttpE
 
 export type Permission = 'location' | 'storage' | 'camera'
 
+export type PhotoSource = 'camera' | 'album'
+
 export interface LocationPlugin {
   configure(options: { accuracy: 'hundredMeters'; distanceFilter: number }): Promise<boolean>
   singleAddress(options: { timeout: number }): Promise<{ city: string }>
@@ -153,14 +155,23 @@ export interface PageHost {
   removePrefs(key: string): void
 
   ajax(request: HttpRequest): Promise<HttpResult>
+  /** Downloads an address to a file of the app's file area; false when nothing was saved. */
   download(url: string, savePath: string): Promise<boolean>
   readFile(path: string): Promise<string | null>
+  /** Saves a file of the app's file area to the phone's album, under the file's name. */
+  saveToAlbum(path: string): Promise<boolean>
   imageCache(url: string, options: { policy: 'cache_only'; thumbnail: boolean }): Promise<string>
 
   showProgress(title: string): void
   hideProgress(): void
   alert(message: string, title?: string): Promise<void>
-  confirm(message: string, buttons: [string, string]): Promise<number>
+  /** A system dialog with two or three buttons; answers the tapped button's number from 1, 0 when dismissed. */
+  confirm(message: string, buttons: string[], title?: string): Promise<number>
+
+  /** Takes a photo or picks one from the album (PNG, no editing); answers its file in the app's file area, '' when none. */
+  getPicture(source: PhotoSource): Promise<string>
+  /** A picture file of the app's file area re-encoded as a JPEG data address at its own size. */
+  encodeJpeg(path: string, quality: number): Promise<string>
 
   setRefreshHeader(header: RefreshHeader, onRefresh: () => void): void
   refreshHeaderLoadDone(): void

@@ -12,8 +12,10 @@ describe('recharge amount rule', () => {
     ['0.095', '金额输入有误'],
     ['', '金额输入有误'],
     ['-5', '金额输入有误'],
-    ['1e3', '金额输入有误'],
-    ['abc', '金额输入有误'],
+    ['   ', '金额输入有误'],
+    // What is no number is the server's to refuse.
+    ['abc', null],
+    ['0.123', null],
   ])('%j → %s', (text, message) => {
     expect(rechargeAmountError(text)).toBe(message)
   })

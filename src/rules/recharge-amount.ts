@@ -1,12 +1,10 @@
-import { toCents } from '@/server/money'
-
-// The recharge dialogs take yuan with at most two decimals, at least 0.1.
-const AMOUNT = /^\d+(\.\d{1,2})?$/
-const MIN_CENTS = 10
+// The recharge dialogs refuse an amount that reads as a number below 0.1 (an empty field reads
+// as 0); text that is no number at all goes to the server, which answers for it.
+const MIN_YUAN = 0.1
 
 export const RECHARGE_AMOUNT_WRONG = '金额输入有误'
 
 /** The message refusing a typed recharge amount, or null when it may be sent. */
 export function rechargeAmountError(text: string): string | null {
-  return AMOUNT.test(text) && toCents(text) >= MIN_CENTS ? null : RECHARGE_AMOUNT_WRONG
+  return Number(text) < MIN_YUAN ? RECHARGE_AMOUNT_WRONG : null
 }

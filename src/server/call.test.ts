@@ -38,15 +38,15 @@ describe('call', () => {
   it.each([505, 506])('shows the description of %i and runs the follow-up when the toast closes', async (code) => {
     vi.useFakeTimers()
     const app = await mountApp()
-    app.server.once('user/withdraw', record(code, 3, '请先设置安全密码'))
+    app.server.once('user/withdraw', record(code, null, '请先设置安全密码'))
     const followed: string[] = []
-    await call(app.page, 'user/withdraw', {}, {
-      on505: (a, closed) => void closed.then(() => followed.push(`505:${a.data}`)),
+    await call(app.page, 'user/withdraw', { price: '', tpassword: '' }, {
+      on505: (_, closed) => void closed.then(() => followed.push('505')),
       on506: (_, closed) => void closed.then(() => followed.push('506')),
     })
     expect(app.toasts()).toEqual(['请先设置安全密码'])
     await vi.advanceTimersByTimeAsync(2100)
-    expect(followed).toEqual([code === 505 ? '505:3' : '506'])
+    expect(followed).toEqual([code === 505 ? '505' : '506'])
     vi.useRealTimers()
   })
 

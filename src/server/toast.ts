@@ -9,6 +9,11 @@ export function loadToast(): Promise<VantToast> {
   return (loading ??= import('./vant-toast').then((m) => (vant = m)))
 }
 
+function withVant(show: (m: VantToast) => void) {
+  if (vant) show(vant)
+  else void loadToast().then(show)
+}
+
 let closeCurrent: (() => void) | undefined
 
 /**
@@ -35,7 +40,11 @@ export function toast(message: string, duration = 2000): Promise<void> {
       if (!done) instance = showToast({ message, duration, onClose: () => finish() })
     }
     closeCurrent = close
-    if (vant) show(vant)
-    else void loadToast().then(show)
+    withVant(show)
   })
+}
+
+/** The loading popup of the report screens: it shows the text and closes itself. */
+export function loadingPopup(message: string, duration = 1000) {
+  withVant(({ showLoadingToast }) => void showLoadingToast({ message, duration, forbidClick: false }))
 }

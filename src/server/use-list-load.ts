@@ -28,6 +28,8 @@ export interface ListLoad<K extends CommandName, T, F> {
    * toast (the list itself says there is nothing). 403 opens sign-in either way.
    */
   onRefusal?: 'refused' | 'keep' | 'quiet'
+  /** Runs with a refusal's data (some refusals still carry what the screen shows beside the list). */
+  onRefusalData?: (data: unknown) => void
   /** Runs on every 200 answer that is still the latest, before the state changes. */
   onAnswer?: (data: Data<K>, items: T[]) => void
   /** Which filter a pull reloads; by default the last one asked for. */
@@ -57,6 +59,7 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
       onRefusal: (a) => {
         if (spec.onRefusal !== 'quiet') void toast(a.description)
         refusal = a.description
+        if (ticket === latest) spec.onRefusalData?.(a.data)
       },
     })
     if (ticket !== latest) return

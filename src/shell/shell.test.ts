@@ -79,7 +79,7 @@ describe('windows', () => {
 
   it('shows a plain page for a window whose page has no file, and closes it from the bar', async () => {
     const app = await mountApp()
-    await app.open('team')
+    await app.open('team', { url: 'my/no-such-page' })
     expect(app.windowEl().textContent).toContain('页面不存在')
     app.windowEl().querySelector<HTMLElement>('.zt-navbar__left button')!.click()
     await settle()

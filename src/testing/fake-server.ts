@@ -61,6 +61,7 @@ export function createFakeServer() {
   const queued = new Map<string, Responder[]>()
   const fixed = new Map<string, Responder>()
   const snapshots = new Map<string, Responder>()
+  const files = new Map<string, Responder>()
   const byAction = new Map<string, CommandName>()
   for (const cmd of Object.keys(COMMANDS) as CommandName[]) {
     const { c, a } = commandParts(cmd)
@@ -89,6 +90,8 @@ export function createFakeServer() {
       if (!responder) return { ok: false, error: { msg: 'not found', statusCode: 404 } }
       return toResult(await responder({}))
     }
+    responder = files.get(request.url)
+    if (responder) return toResult(await responder({}))
     return { ok: false, error: { msg: `no route for ${request.url}` } }
   }
 
@@ -118,6 +121,10 @@ export function createFakeServer() {
     },
     snapshot(name: string, reply: Reply | Responder) {
       snapshots.set(name, asResponder(reply))
+    },
+    /** Serves a file (a poster, a page) at an address outside the command endpoint. */
+    file(url: string, content: string) {
+      files.set(url, () => ({ body: content }))
     },
     holdSnapshot(name: string): Deferred {
       let resolve!: (r: Reply) => void

@@ -1,4 +1,4 @@
-import type { Platform } from '@/host/platform'
+import type { Photos, Platform } from '@/host/platform'
 import { memoryFileArea } from '@/host/files'
 import type { AppTarget, Permission, PayResult, Plugins, SystemType } from '@/host/types'
 import type { FakeServer } from './fake-server'
@@ -12,11 +12,15 @@ export interface TestPlatformOptions {
   /** Pictures the image cache fails on. */
   brokenImages?: string[]
   plugins?: Partial<Plugins>
+  /** The photo picker and the JPEG encoder; by default the member picks nothing. */
+  photos?: Partial<Photos>
   /** URL schemes or packages of the apps installed on the phone. */
   installedApps?: string[]
 }
 
 export interface TestPlatform extends Platform {
+  /** Names of the files saved to the album, in order. */
+  album: Platform['album'] & { saved: string[] }
   requested: Permission[]
   imageRequests: string[]
   /** Other apps and store pages the app handed over to. */
@@ -42,6 +46,18 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
     openedApps: [],
     exited: false,
     http: options.server.http,
+    async fetchFile(url) {
+      const result = await options.server.http({ url, method: 'get' })
+      if (!result.ok) return null
+      return new Blob([typeof result.body === 'string' ? result.body : JSON.stringify(result.body)])
+    },
+    album: {
+      saved: [],
+      async save(name) {
+        platform.album.saved.push(name)
+        return true
+      },
+    },
     storage,
     files: memoryFileArea(),
     async loadImage(url) {
@@ -66,6 +82,11 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
       clipboard: { setText: async () => true },
       photoViewer: { open: () => undefined },
       ...options.plugins,
+    },
+    photos: {
+      pick: async () => null,
+      encodeJpeg: async (dataUrl, quality) => `jpeg(${quality}):${dataUrl}`,
+      ...options.photos,
     },
     timers: {
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { seedPasswordHash } from '../../lib/password'
 import { createMember } from '../members'
 
 const SEEDED_AT = new Date('2024-01-01T08:00:00+08:00')
@@ -16,8 +17,8 @@ function giveVouchers(db: Database.Database, memberId: number, prefix: string, s
 
 /** The two demo accounts (password demo1234): an ordinary member and the merchant of hotel 1. */
 export function seed(db: Database.Database) {
-  const member = createMember(db, { phone: '13800138000', password: 'demo1234', nickname: '泽维会员', now: SEEDED_AT })
-  const merchant = createMember(db, { phone: '13900139000', password: 'demo1234', nickname: '花溪湖畔酒店', type: 2, now: SEEDED_AT })
+  const member = createMember(db, { phone: '13800138000', passwordHash: seedPasswordHash('demo1234'), nickname: '泽维会员', now: SEEDED_AT })
+  const merchant = createMember(db, { phone: '13900139000', passwordHash: seedPasswordHash('demo1234'), nickname: '花溪湖畔酒店', type: 2, now: SEEDED_AT })
   const account = db.prepare('UPDATE members SET points = ?, balance_cents = ?, realname = ? WHERE id = ?')
   account.run(3200, 88_888, '张小泽', member)
   account.run(1500, 1_258_000, '李掌柜', merchant)

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import { hashPassword } from '../../lib/password'
+import { seedPasswordHash } from '../../lib/password'
 import { POINTS_CATE } from '../points'
 
 const SEEDED_AT = new Date('2024-01-01T08:00:00+08:00')
@@ -43,7 +43,7 @@ export function seed(db: Database.Database) {
   SIZES.forEach((s, i) => size.run(pkg, s.zvq_num, s.price_cents, s.integral, s.stock, s.member_limit, i))
 
   const merchant = db.prepare("SELECT id FROM members WHERE phone = '13900139000'").pluck().get() as number | undefined
-  if (merchant) db.prepare('UPDATE members SET security_password_hash = ? WHERE id = ?').run(hashPassword(MERCHANT_SECURITY_PASSWORD), merchant)
+  if (merchant) db.prepare('UPDATE members SET security_password_hash = ? WHERE id = ?').run(seedPasswordHash(MERCHANT_SECURITY_PASSWORD), merchant)
 
   // The demo accounts' vouchers so far came as one welcome batch each; their points have a history.
   const batches = db.prepare('SELECT member_id, source, COUNT(*) AS n, MIN(created_at) AS at FROM vouchers GROUP BY member_id, source').all() as {

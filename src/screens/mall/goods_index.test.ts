@@ -23,9 +23,12 @@ describe('goods list', () => {
     vi.useRealTimers()
   })
 
-  it('without a stored category highlights "推荐热销" and sends it empty', async () => {
+  it.each([
+    ['categories', CATE],
+    ['none', { cate: [] }],
+  ])('without a stored category highlights "推荐热销" and sends it empty (%s answered)', async (_, cate) => {
     const app = await open((s) => {
-      s.on('goods/goods_cate', record(200, CATE))
+      s.on('goods/goods_cate', record(200, cate))
       s.on('goods/goods_index', record(200, goods('纯棉T恤')))
     })
     expect(highlighted(app)).toBe('推荐热销')

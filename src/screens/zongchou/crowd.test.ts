@@ -37,8 +37,8 @@ describe('crowdfunding list', () => {
     expect(titles(app)).toEqual(['花溪湖畔民宿'])
     const card = app.windowEl().querySelector('.crowd-card')!
     expect(card.textContent).toContain('产品名称')
-    expect(card.textContent).toContain('起投 ¥1000')
-    expect(card.textContent).toContain('已筹金额¥80000.5')
+    expect(card.textContent).toContain('起投 ¥1000.00')
+    expect(card.textContent).toContain('已筹金额¥80000.50')
     expect(card.textContent).toContain('支持人数23')
     expect(card.querySelector('[data-test="days"]')!.textContent).toBe('36天')
     expect(card.querySelector('.progress__text')!.textContent).toBe('130%')

@@ -58,6 +58,8 @@ export interface RoomType {
 
 export interface HotelOrder {
   id: Num
+  /** The number a member quotes (merchant management, invoices). */
+  order_number?: string
   image: string
   /** The hotel's name; the server adds it so orders of different hotels tell apart. */
   jd_name?: string

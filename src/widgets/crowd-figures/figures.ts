@@ -1,5 +1,3 @@
-import { formatCents, toCents } from '@/server/money'
-
 // How the crowdfunding screens show the server's figures, whatever form they arrive in.
 
 const asNumber = (value: unknown): number => {
@@ -7,9 +5,9 @@ const asNumber = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** An amount in yuan as shown after "¥": 3000.00 → "3000", "88.50" → "88.5". */
+/** An amount in yuan as shown after "¥": as the server sent it, or 0 when it sent none. */
 export function yuan(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? formatCents(toCents(value)) : '0'
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '0'
 }
 
 /** Shares of a tier still to be had: offered less sold, never below zero. */

@@ -11,6 +11,8 @@ const START = 60
 export interface SmsCountdownOptions {
   /** What the member sees when no answer arrives (sign-in screens: "网络请求失败"). */
   noAnswer?: NoAnswer
+  /** The label before the first code (the bank card form: "发送验证码"). */
+  idleLabel?: string
 }
 
 /**
@@ -25,7 +27,7 @@ export function useSmsCountdown(page: PageHost, options: SmsCountdownOptions = {
 
   const label = computed(() => {
     if (state.value === 'counting') return `${remaining.value}s`
-    return sentBefore.value ? '重新发送' : '获取验证码'
+    return sentBefore.value ? '重新发送' : (options.idleLabel ?? '获取验证码')
   })
 
   function step() {

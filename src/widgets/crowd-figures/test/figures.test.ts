@@ -3,10 +3,10 @@ import { count, recordsOf, sharesLeft, yuan } from '../figures'
 
 describe('crowdfunding figures', () => {
   it.each([
-    ['3000.00', '3000'],
-    ['88.50', '88.5'],
+    ['3000.00', '3000.00'],
+    ['88.5', '88.5'],
     [19.9, '19.9'],
-    ['0.10', '0.1'],
+    ['', '0'],
     [null, '0'],
     [undefined, '0'],
   ])('shows %j yuan as "%s"', (value, shown) => {

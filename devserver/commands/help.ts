@@ -1,0 +1,23 @@
+import { ok, refuse, signedIn } from './answer'
+import { defineHandlers } from './types'
+
+// The frequently asked questions, by topic.
+export const handlers = defineHandlers({
+  'user/tavo_proment': signedIn<'user/tavo_proment'>((_fields, ctx) => {
+    const { help } = ctx.repos
+    const questions = help.questions()
+    return ok({
+      arr: help.topics().map((t) => ({
+        image: t.icon,
+        title: t.title,
+        lists: questions.filter((q) => q.topic_id === t.id).map((q) => ({ id: q.id, title: q.title })),
+      })),
+    })
+  }),
+
+  'user/tavo_proment_detail': signedIn<'user/tavo_proment_detail'>((fields, ctx) => {
+    const question = ctx.repos.help.question(fields.id)
+    if (!question) return refuse('该问题不存在')
+    return ok({ arr: { title: question.title, content: question.content } })
+  }),
+})

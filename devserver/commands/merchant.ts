@@ -1,0 +1,117 @@
+import { HOTEL_ORDER_TYPE } from '../db/hotel-orders'
+import { ORDER_STATUS } from '../db/crowdfunding'
+import { chinaTime } from '../lib/china-time'
+import { parseYuan } from '../lib/money'
+import { parsePeriodCode, periodRange } from '../lib/report-period'
+import { INVOICE_KINDS } from '../../src/server/types/merchant'
+import { ok, refuse, signedIn, type SignedInContext } from './answer'
+import { defineHandlers } from './types'
+
+// Merchant management: the merchant confirms a guest's arrival, then redeems the stay. Redeeming
+// uses up the guest's held vouchers and credits the merchant as many new ones, in one
+// transaction. Members ask for invoices for their own orders.
+
+const TYPE = HOTEL_ORDER_TYPE
+const MERCHANT = 2
+const NOT_FOUND = '订单不存在'
+
+const isMerchant = (ctx: SignedInContext) => ctx.repos.members.accountOf(ctx.memberId).type === MERCHANT
+
+/** The invoice form's checks, in the form's order; the account number must be 16–19 digits. */
+export function invoiceRefusal(f: Record<'order_num' | 'phone' | 'price' | 'fp_name' | 'fp_code' | 'address' | 'telphone' | 'bank_name' | 'bank_code' | 'type', string>) {
+  const empty = (v: string) => v.trim() === ''
+  const rules: [boolean, string][] = [
+    [empty(f.order_num), '请输入订单号'],
+    [empty(f.phone), '请输入联系手机号'],
+    [!/^1[3-9]\d{9}$/.test(f.phone), '手机号码有误'],
+    [empty(f.price), '请输入订单金额'],
+    [!((parseYuan(f.price) ?? 0) > 0), '请输入正确的订单金额'],
+    [!(INVOICE_KINDS as readonly string[]).includes(f.type), '请选择发票类别'],
+    [empty(f.fp_name), '请输入发票抬头'],
+    [empty(f.fp_code), '请输入税号'],
+    [empty(f.address), '请输入单位注册地址'],
+    [empty(f.telphone), '请输入单位固定电话'],
+    [empty(f.bank_name), '请输入开户行名称'],
+    [empty(f.bank_code), '请输入开户行账号'],
+    [!/^[1-9]\d{15,18}$/.test(f.bank_code.replace(/\s/g, '')), '请正确输入银行卡号！'],
+  ]
+  return rules.find(([failed]) => failed)?.[1] ?? null
+}
+
+export const handlers = defineHandlers({
+  'user/mall_index': signedIn((fields, ctx) => {
+    if (!isMerchant(ctx)) return refuse('仅商家会员可使用商家管理')
+    const period = parsePeriodCode(fields.type)
+    if (period === null) return refuse('统计周期有误')
+    const merchant = ctx.repos.merchant
+    const rows = merchant.ordersOf(ctx.memberId, periodRange(period, ctx.now()), fields.order_number.trim())
+    const vouchers = merchant.voucherNumbersOf(rows.map((o) => o.id))
+    return ok({
+      deal: merchant.dealOf(ctx.memberId) ?? null,
+      order: rows.map((o) => ({
+        order_number: o.order_number,
+        num: o.num,
+        type: o.type,
+        ctime: chinaTime(o.created_at),
+        title: o.title,
+        house_num: o.house_num,
+        u_name: o.realname,
+        u_phone: o.phone,
+        remark: o.remark,
+        zvq: vouchers.get(o.id)!.map((number) => ({ number })),
+      })),
+    })
+  }),
+
+  'user/kh_ruzhu': signedIn((fields, ctx) => {
+    if (!isMerchant(ctx)) return refuse(NOT_FOUND)
+    const order = ctx.repos.merchant.orderOf(ctx.memberId, fields.order_number)
+    if (!order) return refuse(NOT_FOUND)
+    if (order.type !== TYPE.toCheckIn || !ctx.repos.merchant.advance(order.id, TYPE.toCheckIn, TYPE.stayBegun)) return refuse('该订单不是待入住订单')
+    return ok(null, '已确认入住')
+  }),
+
+  'user/sjhx': signedIn((fields, ctx) => {
+    if (!isMerchant(ctx)) return refuse(NOT_FOUND)
+    const order = ctx.repos.merchant.orderOf(ctx.memberId, fields.order_number)
+    if (!order) return refuse(NOT_FOUND)
+    const redeemed = ctx.db.transaction(() => {
+      if (!ctx.repos.merchant.advance(order.id, TYPE.stayBegun, TYPE.writtenOff)) return false
+      const used = ctx.repos.vouchers.useHeld(order.id)
+      if (used > 0) ctx.repos.vouchers.credit(ctx.memberId, used, `订单核销 ${order.order_number}`, ctx.now())
+      return true
+    })()
+    if (!redeemed) return refuse(order.type === TYPE.writtenOff ? '该订单已核销' : '请先确认客人入住')
+    return ok(null, '核销成功')
+  }),
+
+  'user/user_sqkp': signedIn((fields, ctx) => {
+    const refusal = invoiceRefusal(fields)
+    if (refusal) return refuse(refusal)
+    const orderNum = fields.order_num.trim()
+    const crowd = ctx.repos.crowdfunding.order(orderNum)
+    const orderKind = ctx.repos.invoices.hasHotelOrder(ctx.memberId, orderNum)
+      ? 'hotel'
+      : crowd && crowd.member_id === ctx.memberId && crowd.status === ORDER_STATUS.paid
+        ? 'crowdfunding'
+        : null
+    if (!orderKind) return refuse('订单不存在')
+    if (ctx.repos.invoices.isRequested(orderNum)) return refuse('该订单已申请过开票')
+    ctx.repos.invoices.add({
+      memberId: ctx.memberId,
+      orderKind,
+      orderNum,
+      phone: fields.phone,
+      priceCents: parseYuan(fields.price)!,
+      type: fields.type,
+      fpName: fields.fp_name.trim(),
+      fpCode: fields.fp_code.trim(),
+      address: fields.address.trim(),
+      telphone: fields.telphone.trim(),
+      bankName: fields.bank_name.trim(),
+      bankCode: fields.bank_code.replace(/\s/g, ''),
+      now: ctx.now(),
+    })
+    return ok(null, '开票申请已提交，我们将尽快为您开具')
+  }),
+})

@@ -1,0 +1,13 @@
+import { savePicture } from '../lib/uploads'
+import { ok, refuse, signedIn } from './answer'
+import { defineHandlers } from './types'
+
+export const handlers = defineHandlers({
+  // The uploader is recorded, so only its own pictures can become its avatar.
+  'upfile/images': signedIn((fields, ctx) => {
+    const saved = savePicture(ctx.settings, fields.img)
+    if (!saved.ok) return refuse(saved.reason)
+    ctx.repos.user.recordUpload(ctx.memberId, saved.url, ctx.now())
+    return ok(saved.url, '上传成功')
+  }),
+})

@@ -1,0 +1,76 @@
+import type Database from 'better-sqlite3'
+import type { PeriodRange } from '../lib/report-period'
+
+// The referral team, the rebates members earn from it and the invitation posters.
+
+export interface TeamMemberRow {
+  user_code: string
+  head_img: string
+  type: number
+  created_at: string
+}
+
+export interface RebateRow {
+  order_number: string
+  title: string
+  num: number
+  unit_cents: number
+  total_cents: number
+  rebate_cents: number
+  is_paid: number
+  ordered_at: string
+}
+
+export type RebateCategory = 1 | 2 | 3
+
+const inRange = (column: string) => `(? IS NULL OR ${column} >= ?) AND (? IS NULL OR ${column} < ?)`
+const rangeArgs = (range: PeriodRange) => [range.from, range.from, range.before, range.before]
+
+export function teamRepository(db: Database.Database) {
+  return {
+    /** Members the member invited (first level). */
+    directCount: (memberId: number) =>
+      db.prepare('SELECT COUNT(*) FROM members WHERE referrer_id = ? AND is_del = 0').pluck().get(memberId) as number,
+    /** Members invited by the member's invitees (second level). */
+    secondCount: (memberId: number) =>
+      db
+        .prepare(
+          `SELECT COUNT(*) FROM members m JOIN members d ON m.referrer_id = d.id
+           WHERE d.referrer_id = ? AND d.is_del = 0 AND m.is_del = 0`,
+        )
+        .pluck()
+        .get(memberId) as number,
+    /** Direct invitees who joined within the range, newest first. */
+    directJoined: (memberId: number, range: PeriodRange) =>
+      db
+        .prepare(
+          `SELECT user_code, head_img, type, created_at FROM members
+           WHERE referrer_id = ? AND is_del = 0 AND ${inRange('created_at')}
+           ORDER BY created_at DESC, id DESC`,
+        )
+        .all(memberId, ...rangeArgs(range)) as TeamMemberRow[],
+
+    /** Number and sum of the member's rebates of a category within the range. */
+    rebateTotals(memberId: number, category: RebateCategory, range: PeriodRange) {
+      return db
+        .prepare(
+          `SELECT COUNT(*) AS count, COALESCE(SUM(rebate_cents), 0) AS cents FROM rebates
+           WHERE member_id = ? AND category = ? AND ${inRange('ordered_at')}`,
+        )
+        .get(memberId, category, ...rangeArgs(range)) as { count: number; cents: number }
+    },
+    /** Everything the member ever earned from rebates. */
+    rebateCentsEver: (memberId: number) =>
+      db.prepare('SELECT COALESCE(SUM(rebate_cents), 0) FROM rebates WHERE member_id = ?').pluck().get(memberId) as number,
+    rebates: (memberId: number, category: RebateCategory, range: PeriodRange) =>
+      db
+        .prepare(
+          `SELECT order_number, title, num, unit_cents, total_cents, rebate_cents, is_paid, ordered_at FROM rebates
+           WHERE member_id = ? AND category = ? AND ${inRange('ordered_at')}
+           ORDER BY ordered_at DESC, id DESC`,
+        )
+        .all(memberId, category, ...rangeArgs(range)) as RebateRow[],
+
+    posterFiles: () => db.prepare('SELECT file FROM invite_posters ORDER BY sort, id').pluck().all() as string[],
+  }
+}

@@ -1,0 +1,27 @@
+import { createHash } from 'node:crypto'
+import { CHAT_ROOM_SCRIPT } from '../pages/chat-room'
+
+const hashOf = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`
+
+/**
+ * The content security policy of every answer, fitting our own pages: scripts only from this
+ * origin, the chat room's script by its hash and the empty `ontouchstart` of the client's body
+ * (it makes `:active` work on phones); styles may be inline (Vue and Vant set them); pictures
+ * and fonts also as data addresses; pages may be framed only by our own.
+ */
+export const CONTENT_SECURITY_POLICY = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'", hashOf(CHAT_ROOM_SCRIPT)],
+  scriptSrcAttr: ["'unsafe-hashes'", hashOf('')],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  frameSrc: ["'self'"],
+  frameAncestors: ["'self'"],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  // The dev server speaks plain HTTP.
+  upgradeInsecureRequests: null,
+}

@@ -1,0 +1,71 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ServerSettings, TryLimit } from '../settings'
+
+// Counts kept in the rate limiter's store (@fastify/rate-limit), each keyed by what it limits:
+// a phone, an account, a client address.
+
+type Limiter = ReturnType<FastifyInstance['createRateLimit']>
+type Count = [Limiter, string]
+
+const KEY = Symbol('limit key')
+type Keyed = FastifyRequest & { [KEY]: string }
+
+// The limiter reads only the key and the route's config of what it is handed.
+const keyed = (key: string) => ({ routeOptions: { config: {} }, [KEY]: key }) as unknown as Keyed
+
+async function giveBack(counts: Count[]) {
+  for (const [limiter, key] of counts) await limiter(keyed(key), { refund: true })
+}
+
+/** Takes one from each count; when one is spent, gives them all back and answers false. */
+async function take(counts: Count[]): Promise<boolean> {
+  const taken: Count[] = []
+  for (const count of counts) {
+    const state = await count[0](keyed(count[1]))
+    taken.push(count)
+    if (!state.isAllowed && state.isExceeded) {
+      await giveBack(taken)
+      return false
+    }
+  }
+  return true
+}
+
+/**
+ * Runs a check a guesser would repeat (a password, an SMS code) under its counts. The try is
+ * taken before the check, so concurrent guesses cannot all pass one look at the count, and
+ * given back when the answer was right: only wrong tries count.
+ */
+async function limitedTry<T>(counts: Count[], check: () => T | Promise<T>, isRight: (outcome: T) => boolean): Promise<T | 'locked'> {
+  if (!(await take(counts))) return 'locked'
+  const outcome = await check()
+  if (isRight(outcome)) await giveBack(counts)
+  return outcome
+}
+
+export function createTries(app: FastifyInstance, settings: ServerSettings) {
+  const count = (limit: TryLimit): Limiter =>
+    app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: (request) => (request as Keyed)[KEY] })
+  const { tries } = settings
+  const passwordAccount = count(tries.passwordPerAccount)
+  const passwordAddress = count(tries.passwordPerAddress)
+  const codePhone = count(tries.smsCodePerPhone)
+  const codeAddress = count(tries.smsCodePerAddress)
+  const sendAddress = count(settings.smsSendPerAddress)
+  const sendTotal = count(settings.smsSendTotal)
+  const chatMember = count(settings.chatSendPerMember)
+  return {
+    /** A password check of an account (`login:<phone>`, `security:<member id>`) from an address. */
+    password: (account: string, address: string, check: () => Promise<boolean>) =>
+      limitedTry([[passwordAccount, account], [passwordAddress, address]], check, (right) => right),
+    /** An SMS code check of a phone from an address. */
+    smsCode: <T>(phone: string, address: string, check: () => T, isRight: (outcome: T) => boolean) =>
+      limitedTry([[codePhone, phone], [codeAddress, address]], check, isRight),
+    /** Counts an SMS sent from an address; false when the address or everyone sent too many. */
+    smsSend: (address: string) => take([[sendAddress, address], [sendTotal, 'all']]),
+    /** Counts a chat message of a member; false when it sent too many. */
+    chatSend: (memberId: number) => take([[chatMember, String(memberId)]]),
+  }
+}
+
+export type Tries = ReturnType<typeof createTries>

@@ -1,0 +1,79 @@
+// @vitest-environment node
+import type { InjectOptions } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { build, DEMO_MEMBER, type TestApp } from './helper'
+
+// A command answers only the method of its table row, and a browser request from a page of
+// another origin changes nothing.
+
+let t: TestApp
+let cookie: string
+beforeAll(async () => {
+  t = await build()
+  cookie = await t.login(DEMO_MEMBER)
+})
+afterAll(() => t.app.close())
+
+const orders = () => t.app.db.prepare('SELECT COUNT(*) FROM hotel_orders').pluck().get() as number
+const signedIn = async () => (await t.command('user/index', {}, { cookie })).body.errorCode === 200
+const booking = new URLSearchParams({
+  c: 'jd_order', a: 'index', jd_id: '1', nums: '1', one_time: '2024-05-02', end_time: '2024-05-03', data_days: '1',
+  phone: DEMO_MEMBER, realname: '张小泽', remark: '', is_fp: '2', is_pay: '2', house_num: '1',
+})
+const send = (request: InjectOptions) => t.app.inject({ ...request, headers: { cookie, ...request.headers } }).then((res) => res.json() as { errorCode: number; description: string })
+
+describe('the method rule', () => {
+  it.each([
+    ['a post command sent as a get', 'GET', '/api/rest?c=login&a=logout', '接口 login/logout 须以POST方式请求'],
+    ['a get command sent as a post', 'POST', `/api/rest?${booking}`, '接口 jd_order/index 须以GET方式请求'],
+    ['a post command sent as a head', 'HEAD', '/api/rest?c=login&a=logout', null],
+  ] as const)('refuses %s and changes nothing', async (_case, method, url, description) => {
+    const before = orders()
+    const res = await t.app.inject({ method, url, headers: { cookie } })
+    if (description) expect(res.json()).toMatchObject({ errorCode: 405, description })
+    expect(orders()).toBe(before)
+    expect(await signedIn()).toBe(true)
+  })
+
+  it('answers both rows of a command that has a get and a post', async () => {
+    for (const method of ['GET', 'POST'] as const) expect((await send({ method, url: '/api/rest?c=user&a=index' })).errorCode).toBe(200)
+  })
+})
+
+describe('requests from another origin', () => {
+  const own = 'http://localhost:80'
+  it.each([
+    ['another site by Origin', { origin: 'http://evil.example' }],
+    ['another port of the same host by Origin', { origin: 'http://localhost:9999' }],
+    ['a page of another site', { 'sec-fetch-site': 'cross-site', origin: own }],
+    ['a page of another port (same site)', { 'sec-fetch-site': 'same-site' }],
+    ['a sandboxed page', { origin: 'null' }],
+  ])('refuses %s for every changing command', async (_case, headers) => {
+    const before = orders()
+    expect(await send({ method: 'GET', url: `/api/rest?${booking}`, headers })).toMatchObject({ errorCode: 400, description: '不接受来自其他网站的请求' })
+    expect(await send({ method: 'POST', url: '/api/rest?c=login&a=logout', headers })).toMatchObject({ description: '不接受来自其他网站的请求' })
+    expect(orders()).toBe(before)
+    expect(await signedIn()).toBe(true)
+  })
+
+  it.each([
+    ['its own page by Sec-Fetch-Site', { 'sec-fetch-site': 'same-origin', origin: 'http://evil.example' }],
+    ['an address typed by the member', { 'sec-fetch-site': 'none' }],
+    ['its own page by Origin', { origin: own, host: 'localhost:80' }],
+    ['a client that is not a browser', {}],
+  ])('answers %s', async (_case, headers) => {
+    expect((await send({ method: 'POST', url: '/api/rest?c=user&a=index', headers })).errorCode).toBe(200)
+  })
+
+  it('answers cached reads from anywhere: they change nothing', async () => {
+    expect((await send({ method: 'GET', url: '/api/rest?c=index&a=index', headers: { 'sec-fetch-site': 'cross-site' } })).errorCode).toBe(200)
+  })
+
+  it('refuses a chat message sent from another site', async () => {
+    const code = t.app.repos.members.codeOf(1)
+    const room = new URLSearchParams({ c: 'chat', a: 'send', key: t.app.settings.chatRoomKey, uid_from: code, uid_to: t.app.settings.serviceAccount })
+    const res = await send({ method: 'POST', url: `/api/web?${room}`, headers: { 'sec-fetch-site': 'cross-site', 'content-type': 'application/x-www-form-urlencoded' }, payload: 'body=hi' })
+    expect(res.description).toBe('不接受来自其他网站的请求')
+    expect(t.app.repos.chat.conversationOf(1)).toEqual([])
+  })
+})

@@ -1,0 +1,50 @@
+import type { InvoiceKind } from '@/server/types/merchant'
+
+// The invoice request's form and its checks, in the order the member sees the messages.
+
+/** The drop-down list's options; the first is the default. */
+export const INVOICE_KIND_CHOICES: readonly InvoiceKind[] = ['普票', '电子', '专票']
+
+export interface InvoiceForm {
+  order_num: string
+  phone: string
+  price: string
+  type: InvoiceKind
+  fp_name: string
+  fp_code: string
+  address: string
+  telphone: string
+  bank_name: string
+  bank_code: string
+}
+
+const PHONE = /^1[3-9]\d{9}$/
+// 16, 17 or 19 digits, the first not 0.
+const ACCOUNT = /^[1-9](\d{15,16}|\d{18})$/
+
+/**
+ * The account rule: the number without blanks must be 16, 17 or 19 digits, unless the number
+ * as typed is exactly 19 characters long (which lets any 19 characters through; the server
+ * checks the digits).
+ */
+export function accountNumberOk(typed: string): boolean {
+  return ACCOUNT.test(typed.replace(/\s/g, '')) || typed.length === 19
+}
+
+/** The first failing check's message, or null when the form may be sent. */
+export function invoiceFormError(f: InvoiceForm): string | null {
+  const checks: [boolean, string][] = [
+    [f.order_num === '', '请输入订单号'],
+    [f.phone === '', '请输入联系手机号'],
+    [!PHONE.test(f.phone), '手机号码有误'],
+    [f.price === '', '请输入订单金额'],
+    [f.fp_name === '', '请输入发票抬头'],
+    [f.fp_code === '', '请输入税号'],
+    [f.address === '', '请输入单位注册地址'],
+    [f.telphone === '', '请输入单位固定电话'],
+    [f.bank_name === '', '请输入开户行名称'],
+    [f.bank_code === '', '请输入开户行账号'],
+    [!accountNumberOk(f.bank_code), '请正确输入银行卡号！'],
+  ]
+  return checks.find(([failed]) => failed)?.[1] ?? null
+}

@@ -1,0 +1,1 @@
+export { default as EditPopup } from './EditPopup.vue'

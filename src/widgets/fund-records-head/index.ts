@@ -1,0 +1,1 @@
+export { default as FundRecordsHead } from './FundRecordsHead.vue'

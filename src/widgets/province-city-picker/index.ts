@@ -1,0 +1,1 @@
+export { default as ProvinceCityPicker } from './ProvinceCityPicker.vue'
