@@ -23,11 +23,13 @@ try {
   await app.close()
 }
 
-// Every page is loaded on its own, when its window first opens.
+// Every page is loaded on its own, when its window first opens; the home comes with the app.
+const HOME = 'src/screens/index.vue'
 const manifest = readManifest('dist')
 const pages = (readdirSync('src/screens', { recursive: true }) as string[])
   .filter((f) => f.endsWith('.vue'))
   .map((f) => relative('.', join('src/screens', f)))
+  .filter((page) => page !== HOME)
 const ownChunk = new Map<string, string[]>()
 for (const page of pages) {
   const chunk = manifest[page]

@@ -12,9 +12,12 @@ import { loadToast } from '@/server/toast'
 import { loadWindowOpener } from '@/shell/open-window-later'
 import { registerServiceWorker } from '@/offline/register'
 
-const platform = browserPlatform({ regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payGatewayUrl, maxWidth: 540 })
-const host = createHost(platform, { rootLayout, resolvePage, divisorOf })
-createApp(HostRoot, { host }).mount('#app')
+void browserPlatform({ regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payGatewayUrl, maxWidth: 540 }).then((platform) => {
+  const host = createHost(platform, { rootLayout, resolvePage, divisorOf })
+  createApp(HostRoot, { host }).mount('#app')
+  // index.html's banner covers the home's own until the frame that draws the home has been painted.
+  requestAnimationFrame(() => setTimeout(() => document.querySelector('.zt-boot-banner')?.remove()))
+})
 
 // Swipes and pulls are touch gestures; a mouse-only browser gets them through the emulator.
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')

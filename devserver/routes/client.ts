@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { pictureUrl } from '../lib/picture-url'
 
-const SERVER_PATHS = /^\/(api|oss|dev|img|uploads)(\/|\?|$)/
+const SERVER_PATHS = /^\/(api|oss|dev|img|uploads|posters)(\/|\?|$)/
 
 /** Hashed build output never changes under its name; everything else is checked on each load. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable'

@@ -24,16 +24,19 @@ function readSafeArea() {
   return area
 }
 
-function browserPermissions() {
-  // Storage and camera need no permission in a browser; location follows the real prompt.
+// Storage and camera need no permission in a browser; location follows the real prompt. Its state
+// is known before the first page asks: the home locates the city as soon as it starts.
+async function browserPermissions() {
   let location: PermissionState = 'prompt'
-  navigator.permissions
-    ?.query({ name: 'geolocation' })
-    .then((status) => {
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' })
+    if (status) {
       location = status.state
       status.onchange = () => (location = status.state)
-    })
-    .catch(() => undefined)
+    }
+  } catch {
+    // No permission query: locating asks first.
+  }
   return {
     has: (name: Permission) => name !== 'location' || location === 'granted',
     request(name: Permission) {
@@ -57,7 +60,8 @@ async function saveAsDownload(name: string, data: Blob) {
   return true
 }
 
-export function browserPlatform(settings: BrowserSettings): Platform {
+export async function browserPlatform(settings: BrowserSettings): Promise<Platform> {
+  const permissions = await browserPermissions()
   const files = indexedDbFileArea()
   const http = fetchHttp(window.fetch.bind(window), files)
   const imageCache = new Map<string, Promise<string>>()
@@ -88,7 +92,7 @@ export function browserPlatform(settings: BrowserSettings): Platform {
       }
       return loaded
     },
-    permissions: browserPermissions(),
+    permissions,
     // A browser has no other apps; a web page (a store page) opens in a new tab.
     apps: {
       installed: async () => false,

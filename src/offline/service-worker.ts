@@ -16,7 +16,7 @@ cleanupOutdatedCaches()
 // The first install takes over the open page at once, so its snapshots and pictures are kept.
 clientsClaim()
 
-const SERVER_PATHS = /^\/(api|oss|dev|img|uploads)(\/|$)/
+const SERVER_PATHS = /^\/(api|oss|dev|img|uploads|posters)(\/|$)/
 // The app routes itself: every page address of the app is its index.html.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [SERVER_PATHS] }))
 
@@ -47,7 +47,7 @@ registerRoute(
 )
 
 registerRoute(
-  ({ url, request }) => url.origin === self.location.origin && request.method === 'GET' && /^\/(img|uploads)\//.test(url.pathname),
+  ({ url, request }) => url.origin === self.location.origin && request.method === 'GET' && /^\/(img|uploads|posters)\//.test(url.pathname),
   new StaleWhileRevalidate({ cacheName: 'zt-pictures', plugins: [new ExpirationPlugin({ maxEntries: 400, purgeOnQuotaError: true })] }),
 )
 
