@@ -61,6 +61,6 @@ export default defineConfig({
       '/posters': 'http://localhost:8080',
     },
   },
-  // A page's chunk brings its own imports: no list of every page's files in the entry.
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400, modulePreload: false },
+  // Vite's module preload stays on: a window's page and its imports download side by side.
+  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400 },
 })
