@@ -15,8 +15,9 @@ import { registerServiceWorker } from '@/offline/register'
 void browserPlatform({ regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payGatewayUrl, maxWidth: 540 }).then((platform) => {
   const host = createHost(platform, { rootLayout, resolvePage, divisorOf })
   createApp(HostRoot, { host }).mount('#app')
-  // index.html's banner covers the home's own until the frame that draws the home has been painted.
-  requestAnimationFrame(() => setTimeout(() => document.querySelector('.zt-boot-banner')?.remove()))
+  // index.html's banner covers the home's own until the home has been on screen for a frame (the
+  // browser counts a picture it painted only once that frame is shown: the banner must outlive it).
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => document.querySelector('.zt-boot-banner')?.remove())))
 })
 
 // Swipes and pulls are touch gestures; a mouse-only browser gets them through the emulator.
