@@ -33,3 +33,43 @@ export function freshPhone(): string {
 export async function skipConsent(page: Page) {
   await page.addInitScript(() => localStorage.setItem('tan_tishi', '9999'))
 }
+
+/** Waits until the window has slid into place, so a screenshot shows it alone. */
+export async function windowSettled(page: Page, name: string) {
+  const win = page.locator(`[data-window="${name}"]`).last()
+  await expect.poll(() => win.evaluate((e) => e.getBoundingClientRect().left)).toBe(0)
+}
+
+/** Sends one command with the page's request context and expects it to be answered 200. */
+export async function command<T = unknown>(page: Page, c: string, a: string, fields: Record<string, string> = {}, method: 'get' | 'post' = 'post') {
+  const url = `/api/rest?c=${c}&a=${a}`
+  const res = method === 'get' ? await page.request.get(`${url}&${new URLSearchParams(fields)}`) : await page.request.post(url, { form: fields })
+  const body = (await res.json()) as { errorCode: number; description: string; data: T }
+  expect(body, `${c}/${a}`).toMatchObject({ errorCode: 200 })
+  return body
+}
+
+/** Registers a new member with an SMS code and signs it in, so a journey keeps its counts to itself. */
+export async function registerMember(page: Page, phone: string, password: string) {
+  await command(page, 'smscode', 'smssend', { phone })
+  await command(page, 'login', 'reg', { user_name: phone, smscode: await smsCode(page.request, phone), tuser_code: '', password })
+  await signIn(page, phone, password)
+}
+
+/** The signed-in member buys the five-voucher package in the payment sandbox. */
+export async function buyFiveVouchers(page: Page) {
+  const { data: offer } = await command<{ re: { id: number; zvq_num: number }[] }>(page, 'index', 'zvq_index', {}, 'get')
+  const five = offer.re.find((size) => Number(size.zvq_num) === 5)!
+  const { data: placed } = await command<{ order_num: string }>(page, 'jd_order', 'zvq_order', {
+    type: '1', zvq_id: String(five.id), num: '1', price: '199.00', price_zong: '199.00', zvq_zong_num: '1990', zvq_integral: '1990',
+  })
+  const { data: signed } = await command<string>(page, 'zfb_pay', 'index', { price: '199.00', number: placed.order_num })
+  expect(await (await page.request.post('/dev/alipay/pay', { form: { order: signed } })).json()).toMatchObject({ resultStatus: '9000' })
+}
+
+/** A day in China, the platform's clock, as "2026-05-01", `offset` days from today. */
+export function chinaDay(offset = 0): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+  const [y, m, d] = today.split('-').map(Number)
+  return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10)
+}

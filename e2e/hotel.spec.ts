@@ -1,22 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signIn, skipConsent } from './fixtures'
+import { buyFiveVouchers, chinaDay, command, freshPhone, registerMember, skipConsent } from './fixtures'
 
-// The demo member on a phone in 贵阳 that has granted the location permission.
+// A member on a phone in 贵阳 that has granted the location permission.
 test.use({ geolocation: { longitude: 106.63, latitude: 26.65 }, permissions: ['geolocation'] })
 
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`)
 
-async function unusedVouchers(page: Page): Promise<number> {
-  const res = await page.request.get('/api/rest?c=login&a=user_index')
-  return ((await res.json()) as { data: { user: { zvq_num: number } } }).data.user.zvq_num
-}
+const unusedVouchers = async (page: Page) =>
+  (await command<{ user: { zvq_num: number } }>(page, 'login', 'user_index', {}, 'get')).data.user.zvq_num
 
-/** A day in China, the platform's clock, as "2026-05-01", `offset` days from today. */
-function chinaDay(offset = 0): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
-  const [y, m, d] = today.split('-').map(Number)
-  return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10)
-}
 const shown = (day: string) => `${day.slice(5, 7)}月${day.slice(8)}日`
 
 /** Waits until the pictures of a window came through the image cache, for a fair screenshot. */
@@ -26,9 +18,14 @@ async function picturesShown(page: Page, name: string) {
 }
 
 test('a member on a phone outside China books a room for China’s today from the home screen, finds it under "待入住" and cancels it, getting the vouchers back', async ({ page }) => {
-  await signIn(page)
+  // A member of its own with five vouchers: other journeys change the demo member's vouchers meanwhile.
+  const phone = freshPhone()
+  await registerMember(page, phone, 'abc12345')
+  await command(page, 'user', 'user_name', { realname: '李小舟' })
+  await buyFiveVouchers(page)
   await skipConsent(page)
   const before = await unusedVouchers(page)
+  expect(before).toBe(5)
   // The phone is set to a zone whose day differs from China's for sixteen hours of every day.
   expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe('America/Los_Angeles')
   const today = chinaDay()
@@ -73,8 +70,8 @@ test('a member on a phone outside China books a room for China’s today from th
   const perNight = Number((await firstOffer.locator('.offer__book span').textContent())!.replace('张', ''))
   await firstOffer.click()
   const booking = win(page, 'hotel-order')
-  await expect(booking.getByPlaceholder('姓名')).toHaveValue('张小泽')
-  await expect(booking.getByPlaceholder('手机号')).toHaveValue('13800138000')
+  await expect(booking.getByPlaceholder('姓名')).toHaveValue('李小舟')
+  await expect(booking.getByPlaceholder('手机号')).toHaveValue(phone)
   await expect(booking.locator('[data-total]')).toHaveText(String(perNight))
   await booking.locator('.van-stepper__plus').click()
   await expect(booking.locator('[data-total]')).toHaveText(String(perNight * 2))

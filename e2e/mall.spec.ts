@@ -73,6 +73,12 @@ test('browses to a goods, puts three into the cart and finds it among the favour
   const line = (await cartLines(page)).find((l) => l.goods_title === TSHIRT && l.attr_value === '红色,M')
   expect(line).toMatchObject({ num: before + 3 })
   if (before === 0) expect(line?.price).toBe('59.70')
+  await detail.getByRole('button', { name: '购物车', exact: true }).click()
+  const cartLine = win(page, 'car').locator('[data-line]', { hasText: TSHIRT }).filter({ hasText: '红色,M' })
+  await expect(cartLine.locator('[data-test="num"]')).toHaveText(String(before + 3))
+  if (before === 0) await expect(cartLine.locator('.line__price')).toHaveText('¥59.70')
+  await page.goBack()
+  await expect(win(page, 'car')).toHaveCount(0)
 
   await detail.locator('.goods__favourite').click()
   await expect(page.locator('.van-dialog')).toContainText('我的收藏')

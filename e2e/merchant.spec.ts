@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_MERCHANT, freshPhone, signIn, skipConsent, smsCode } from './fixtures'
+import { buyFiveVouchers, chinaDay, command, DEMO_MERCHANT, freshPhone, registerMember, signIn, skipConsent, smsCode } from './fixtures'
 
 // A new member buys vouchers, books hotel 1 for China's today, and the merchant
 // confirms the arrival and redeems the stay; the member then asks for an invoice and applies to
@@ -13,43 +13,16 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 /** Waits for the popups' transitions to end, for a fair screenshot. */
 const still = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
 
-async function command<T = unknown>(page: Page, c: string, a: string, fields: Record<string, string> = {}, method: 'get' | 'post' = 'post') {
-  const url = `/api/rest?c=${c}&a=${a}`
-  const res = method === 'get' ? await page.request.get(`${url}&${new URLSearchParams(fields)}`) : await page.request.post(url, { form: fields })
-  const body = (await res.json()) as { errorCode: number; description: string; data: T }
-  expect(body, `${c}/${a}`).toMatchObject({ errorCode: 200 })
-  return body
-}
-
-/** A day in China, the platform's clock, as "2026-05-01", `offset` days from today. */
-function chinaDay(offset = 0): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
-  const [y, m, d] = today.split('-').map(Number)
-  return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10)
-}
-
-async function registerMember(page: Page, phone: string) {
-  await command(page, 'smscode', 'smssend', { phone })
-  await command(page, 'login', 'reg', { user_name: phone, smscode: await smsCode(page.request, phone), tuser_code: '', password: PASSWORD })
-  await signIn(page, phone, PASSWORD)
-}
-
 type Voucher = { id: number; is_del: number | string }
 const vouchersOf = async (page: Page) => (await command<{ arr: Voucher[] }>(page, 'user', 'me_zvq', {}, 'get')).data.arr
 
 test('the merchant confirms a member’s arrival of today and redeems its vouchers; the member asks for an invoice and applies as a hotel', async ({ page }) => {
   await skipConsent(page)
   const guest = freshPhone()
-  await registerMember(page, guest)
+  await registerMember(page, guest, PASSWORD)
 
   // The member buys five vouchers in the payment sandbox and spends some on hotel 1's cheapest room.
-  const { data: offer } = await command<{ re: { id: number; zvq_num: number }[] }>(page, 'index', 'zvq_index', {}, 'get')
-  const five = offer.re.find((size) => Number(size.zvq_num) === 5)!
-  const { data: placed } = await command<{ order_num: string }>(page, 'jd_order', 'zvq_order', {
-    type: '1', zvq_id: String(five.id), num: '1', price: '199.00', price_zong: '199.00', zvq_zong_num: '1990', zvq_integral: '1990',
-  })
-  const { data: signed } = await command<string>(page, 'zfb_pay', 'index', { price: '199.00', number: placed.order_num })
-  expect(await (await page.request.post('/dev/alipay/pay', { form: { order: signed } })).json()).toMatchObject({ resultStatus: '9000' })
+  await buyFiveVouchers(page)
   const { data: hotel } = await command<{ res: { id: number; zvq_num: number }[] }>(page, 'index', 'hotel_detail', { hotel_id: '1' }, 'get')
   const room = hotel.res.reduce((a, b) => (Number(b.zvq_num) < Number(a.zvq_num) ? b : a))
   const count = Number(room.zvq_num)
@@ -63,7 +36,6 @@ test('the merchant confirms a member’s arrival of today and redeems its vouche
 
   // The merchant finds it under "今日", confirms the arrival, then redeems it.
   await signIn(page, DEMO_MERCHANT)
-  const grantsBefore = (await command<{ arr: { title: string; amount: number }[] }>(page, 'user', 'zvq_detail', {}, 'get')).data.arr.length
   await page.goto('/')
   await page.locator('.zt-tabbar').getByText('我的').click()
   await page.locator('[data-frame="mine"]').getByRole('button', { name: '商家管理' }).click()
@@ -91,9 +63,9 @@ test('the merchant confirms a member’s arrival of today and redeems its vouche
   await expect(toast(page, '数据加载中')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/merchant-redeemed.png' })
 
+  // Other journeys give the merchant vouchers too: this redemption is the one grant naming the order.
   const grants = (await command<{ arr: { title: string; amount: number }[] }>(page, 'user', 'zvq_detail', {}, 'get')).data.arr
-  expect(grants.length).toBe(grantsBefore + 1)
-  expect(grants.find((g) => g.title.includes(number))).toMatchObject({ amount: count })
+  expect(grants.filter((g) => g.title.includes(number))).toEqual([expect.objectContaining({ amount: count })])
 
   // The guest's vouchers are used up; it asks for an invoice for the stay.
   await signIn(page, guest, PASSWORD)

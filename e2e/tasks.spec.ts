@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_MEMBER, freshPhone, signIn, skipConsent, smsCode } from './fixtures'
+import { DEMO_MEMBER, freshPhone, signIn, skipConsent, smsCode, windowSettled } from './fixtures'
 
 const PASSWORD = 'abc12345'
 
@@ -16,8 +16,6 @@ const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`
 const toast = (page: Page) => page.locator('.van-toast:visible').last()
 /** Waits until the pictures have come through the image cache, so a screenshot shows them. */
 const picturesShown = (page: Page) => expect(page.locator('[data-window] img[data-src]:visible')).toHaveCount(0)
-/** Waits until the window has slid into place, so a screenshot shows it alone. */
-const settled = (page: Page, name: string) => expect.poll(() => win(page, name).evaluate((e) => e.getBoundingClientRect().left)).toBe(0)
 const closeWindow = (page: Page, name: string) => win(page, name).locator('.zt-navbar').getByRole('button', { name: '返回' }).click()
 
 test('a new member checks in, claims the video reward, reads an article until the reward and finds the points', async ({ page }) => {
@@ -69,7 +67,7 @@ test('a new member checks in, claims the video reward, reads an article until th
   await page.clock.runFor(8_000)
   await expect(reading.locator('[data-test="seconds"]')).toHaveText('22')
   await picturesShown(page)
-  await settled(page, 'yd_detail')
+  await windowSettled(page, 'yd_detail')
   await page.screenshot({ path: 'e2e/artifacts/tasks-reading.png' })
   await page.clock.runFor(21_900)
   await expect(toast(page)).toHaveText('阅读完成，获得10积分')
@@ -91,21 +89,21 @@ test('the demo member goes through the message centre to the chat room', async (
   const hub = win(page, 'notice')
   await expect(hub.locator('.zt-navbar__title')).toHaveText('消息')
   await expect(hub.locator('.hub__latest')).toHaveText(['查看与客服沟通记录', '五一出游季 Zelvi券套餐限时八折', '您购买的「全棉酒店同款浴巾 两条装」正在配送中', '酒店订单已确认'])
-  await settled(page, 'notice')
+  await windowSettled(page, 'notice')
   await page.screenshot({ path: 'e2e/artifacts/messages-hub.png' })
 
   await hub.getByText('活动消息').click()
   const activities = win(page, 'notice_active')
   await expect(activities.locator('.activity__title')).toHaveText(['五一出游季 Zelvi券套餐限时八折', '新会员专享 签到七天送50积分'])
   await picturesShown(page)
-  await settled(page, 'notice_active')
+  await windowSettled(page, 'notice_active')
   await page.screenshot({ path: 'e2e/artifacts/messages-activities.png' })
   await activities.locator('.activity').nth(1).click()
   const detail = win(page, 'ac_detail')
   await expect(detail.locator('.zt-navbar__title')).toHaveText('新会员专享 签到七天送50积分')
   await expect(detail.locator('[data-test="content"] strong')).toHaveText('第七天可得50积分')
   await picturesShown(page)
-  await settled(page, 'ac_detail')
+  await windowSettled(page, 'ac_detail')
   await page.screenshot({ path: 'e2e/artifacts/messages-activity.png' })
   await closeWindow(page, 'ac_detail')
   await closeWindow(page, 'notice_active')
@@ -114,7 +112,7 @@ test('the demo member goes through the message centre to the chat room', async (
   const notices = win(page, 'notice_active')
   await expect(notices.locator('.zt-navbar__title')).toHaveText('通知消息')
   await expect(notices.locator('.notice__title')).toHaveText(['酒店订单已确认', '欢迎加入ZelviTavo'])
-  await settled(page, 'notice_active')
+  await windowSettled(page, 'notice_active')
   await page.screenshot({ path: 'e2e/artifacts/messages-notifications.png' })
   await closeWindow(page, 'notice_active')
 
@@ -122,7 +120,7 @@ test('the demo member goes through the message centre to the chat room', async (
   const parcels = win(page, 'notice_wuliu')
   await expect(parcels.locator('.parcel__number')).toHaveText(['订单编号: SC20240427000102', '订单编号: SC20240426000101'])
   await picturesShown(page)
-  await settled(page, 'notice_wuliu')
+  await windowSettled(page, 'notice_wuliu')
   await page.screenshot({ path: 'e2e/artifacts/messages-logistics.png' })
   await closeWindow(page, 'notice_wuliu')
 

@@ -112,7 +112,7 @@ test('reads an FAQ answer and reaches customer service', async ({ page }) => {
   await page.goto('/?open=cs')
   const faq = win(page, 'cs')
   await expect(faq.locator('.qanda__topic')).toHaveText(['关于酒店', '关于分销', '关于会员', '其他问题'])
-  await expect(faq.getByRole('button', { name: '到店后如何入住？？' })).toBeVisible()
+  await expect(faq.getByRole('button', { name: '到店后如何入住？' })).toBeVisible()
   await picturesShown(page)
   await page.screenshot({ path: 'e2e/artifacts/faq.png' })
   await faq.getByRole('button', { name: '返利如何计算？' }).click()

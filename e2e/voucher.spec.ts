@@ -84,9 +84,9 @@ test('exchanges points for a package and finds the spending in the points accoun
   const points = page.locator('[data-window="quan"]')
   await expect(points.locator('.jifen__title')).toHaveText('积分')
   await points.getByRole('button', { name: '支出' }).click()
-  const first = points.locator('.jifen__record').first()
-  await expect(first.locator('.jifen__what')).toHaveText('兑换Zelvi券套餐（5张）×1')
-  await expect(first.locator('.jifen__amount')).toHaveText('-1990')
+  // The points mall's journey spends the demo member's points meanwhile: find this exchange by its text.
+  const exchange = points.locator('.jifen__record').filter({ hasText: '兑换Zelvi券套餐（5张）×1' }).first()
+  await expect(exchange.locator('.jifen__amount')).toHaveText('-1990')
   await page.screenshot({ path: 'e2e/artifacts/voucher-points-spending.png' })
   await points.getByRole('button', { name: '全部' }).click()
   await expect(points.locator('.jifen__record')).not.toHaveCount(0)

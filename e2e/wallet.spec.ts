@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_MEMBER, DEMO_MERCHANT, DEMO_PASSWORD, freshPhone, signIn, skipConsent, smsCode, SMS_RESEND_MS } from './fixtures'
+import { DEMO_MEMBER, DEMO_MERCHANT, DEMO_PASSWORD, freshPhone, signIn, skipConsent, smsCode, SMS_RESEND_MS, windowSettled } from './fixtures'
 
 // The voucher journey gives the demo member the same security password.
 const SECURITY_PASSWORD = '135790'
@@ -144,6 +144,7 @@ test('signs in from the member tab, edits the profile, recharges, withdraws to a
   await expect(records.locator('.records__item').first()).toContainText('金额:￥10.00')
   await expect(records.locator('.records__item').first()).toContainText('收款类别:招商银行(尾号6789)')
   await expect(records.locator('.records__item').first()).toContainText('是否付款:未付款')
+  await windowSettled(page, 'rechage_withdarw')
   await page.screenshot({ path: 'e2e/artifacts/wallet-withdrawals.png' })
   await records.getByRole('button', { name: '资金流水' }).click()
   await expect(records.locator('.records__item').first()).toContainText('提现申请')

@@ -1,5 +1,7 @@
 // Every area module of the dev server, one line each. A module exports any of `handlers`,
 // `snapshots`, `payKinds` and `pictures` (see ../areas.ts).
+export * as addressBook from './address-book'
+export * as goodsOrders from './goods-orders'
 export * as crowdfunding from './crowdfunding'
 export * as franchise from './franchise'
 export * as home from './home'
@@ -10,6 +12,7 @@ export * as mall from './mall'
 export * as merchant from './merchant'
 export * as messages from './messages'
 export * as pictures from './pictures'
+export * as pointsMall from './points-mall'
 export * as smscode from './smscode'
 export * as tasks from './tasks'
 export * as upfile from './upfile'

@@ -46,7 +46,7 @@ export function choiceError(groups: OptionGroup[], labels: string[]): string | n
 type Choice = { goods: GoodsRow; sku: SkuRow; num: number }
 
 /** The goods, combination and quantity a request names, checked; or the refusal's text. */
-function choiceOf(repo: MallRepository, fields: { goods_id: number; attr_val: string; num: number }, kind?: GoodsKind): Choice | string {
+export function choiceOf(repo: MallRepository, fields: { goods_id: number; attr_val: string; num: number }, kind?: GoodsKind): Choice | string {
   const goods = repo.goodsById(fields.goods_id)
   if (!goods || (kind && goods.kind !== kind)) return '商品不存在'
   const labels = fields.attr_val === '' ? [] : fields.attr_val.split(',').map((l) => l.trim())
@@ -151,7 +151,8 @@ export const handlers = defineHandlers({
   'goods/goods_shoucang:list': signedIn((_fields, ctx) => ok({ goods: ctx.repos.mall.favouriteGoods(ctx.memberId).map(goodsSummary) })),
 })
 
-function optionGroupsAnswer(repo: MallRepository, goodsId: number) {
+/** The option groups as the detail and the option check answer them. */
+export function optionGroupsAnswer(repo: MallRepository, goodsId: number) {
   return repo.optionGroups(goodsId).map((g) => ({ attr_name: g.name, arr: g.options.map((label) => ({ attr_name: label })) }))
 }
 

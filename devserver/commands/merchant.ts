@@ -1,5 +1,4 @@
 import { HOTEL_ORDER_TYPE } from '../db/hotel-orders'
-import { ORDER_STATUS } from '../db/crowdfunding'
 import { chinaTime } from '../lib/china-time'
 import { parseYuan } from '../lib/money'
 import { parsePeriodCode, periodRange } from '../lib/report-period'
@@ -89,13 +88,8 @@ export const handlers = defineHandlers({
     const refusal = invoiceRefusal(fields)
     if (refusal) return refuse(refusal)
     const orderNum = fields.order_num.trim()
-    const crowd = ctx.repos.crowdfunding.order(orderNum)
-    const orderKind = ctx.repos.invoices.hasHotelOrder(ctx.memberId, orderNum)
-      ? 'hotel'
-      : crowd && crowd.member_id === ctx.memberId && crowd.status === ORDER_STATUS.paid
-        ? 'crowdfunding'
-        : null
-    if (!orderKind) return refuse('订单不存在')
+    const orderKind = ctx.repos.invoices.orderKindOf(ctx.memberId, orderNum)
+    if (!orderKind) return refuse(NOT_FOUND)
     if (ctx.repos.invoices.isRequested(orderNum)) return refuse('该订单已申请过开票')
     ctx.repos.invoices.add({
       memberId: ctx.memberId,

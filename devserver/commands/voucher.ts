@@ -19,7 +19,7 @@ import { defineHandlers, type HandlerContext } from './types'
 export const POINTS_PER_VOUCHER = 100
 export const SETTLEMENT_CENTS_PER_VOUCHER = 15_000
 
-const RULES = `<p>1. 每日签到、阅读文章、观看视频和参与小游戏均可获得积分。</p>
+export const POINTS_RULES = `<p>1. 每日签到、阅读文章、观看视频和参与小游戏均可获得积分。</p>
 <p>2. 积分可在积分商城兑换商品，或兑换Zelvi券套餐。</p>
 <p>3. Zelvi券可按每张${POINTS_PER_VOUCHER}积分转为积分。</p>
 <p>4. 积分不可转让、不可提现；违规获得的积分将被清除。</p>`
@@ -173,7 +173,7 @@ export const handlers = defineHandlers({
     const points = ctx.repos.points.balanceOf(ctx.memberId)
     const rows = ctx.repos.points.recordsOf(ctx.memberId, direction)
     return ok({
-      user: { integral: points, jfgz: RULES },
+      user: { integral: points, jfgz: POINTS_RULES },
       arr: rows.map((r) => ({ cate: r.cate, title: r.title, ctime: chinaTime(r.created_at), amount: `${r.amount > 0 ? '+' : ''}${r.amount}` })),
     })
   }),

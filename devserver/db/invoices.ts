@@ -1,9 +1,11 @@
 import type Database from 'better-sqlite3'
+import { ORDER_STATUS } from './crowdfunding'
+import { STATE as GOODS_STATE } from './goods-orders'
 import { HOTEL_ORDER_TYPE } from './hotel-orders'
 
 // Members' invoice requests, one per order.
 
-export type InvoiceOrderKind = 'hotel' | 'crowdfunding'
+export type InvoiceOrderKind = 'hotel' | 'goods' | 'crowdfunding'
 
 export interface NewInvoiceRequest {
   memberId: number
@@ -23,10 +25,19 @@ export interface NewInvoiceRequest {
 
 export function invoicesRepository(db: Database.Database) {
   return {
-    /** Whether the member has a hotel order with this number that was not cancelled. */
-    hasHotelOrder: (memberId: number, orderNum: string) =>
-      db.prepare('SELECT 1 FROM hotel_orders WHERE member_id = ? AND order_number = ? AND type <> ?').get(memberId, orderNum, HOTEL_ORDER_TYPE.cancelled) !==
-      undefined,
+    /**
+     * The kind of the member's order with this number that may have an invoice: a hotel order
+     * not cancelled, a paid money order of the mall not cancelled, a paid crowdfunding order.
+     * Another member's order, an unpaid one or a points order answers null.
+     */
+    orderKindOf(memberId: number, orderNum: string): InvoiceOrderKind | null {
+      const found = (sql: string, ...args: unknown[]) => db.prepare(sql).get(memberId, orderNum, ...args) !== undefined
+      if (found('SELECT 1 FROM hotel_orders WHERE member_id = ? AND order_number = ? AND type <> ?', HOTEL_ORDER_TYPE.cancelled)) return 'hotel'
+      const unpaidOrCancelled = [GOODS_STATE.unpaid, GOODS_STATE.cancelled]
+      if (found("SELECT 1 FROM goods_orders WHERE member_id = ? AND order_number = ? AND kind = 'money' AND type NOT IN (?, ?)", ...unpaidOrCancelled)) return 'goods'
+      if (found('SELECT 1 FROM crowd_orders WHERE member_id = ? AND order_num = ? AND status = ?', ORDER_STATUS.paid)) return 'crowdfunding'
+      return null
+    },
 
     isRequested: (orderNum: string) => db.prepare('SELECT 1 FROM invoice_requests WHERE order_num = ?').get(orderNum) !== undefined,
 

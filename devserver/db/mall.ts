@@ -69,7 +69,7 @@ export interface GoodsFilter {
   limit?: number
 }
 
-const GOODS_COLUMNS = 'g.id, g.kind, g.category_id, g.title, g.price, g.list_price_cents, g.postage_cents, g.sold, g.pictures, g.detail'
+export const GOODS_COLUMNS = 'g.id, g.kind, g.category_id, g.title, g.price, g.list_price_cents, g.postage_cents, g.sold, g.pictures, g.detail'
 
 /** Escapes LIKE's wildcards so a search text matches literally. */
 const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`

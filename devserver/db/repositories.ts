@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3'
+import { addressBookRepository } from './address-book'
+import { goodsOrdersRepository } from './goods-orders'
 import { chatRepository } from './chat'
 import { citiesRepository } from './cities'
 import { fundsRepository } from './funds'
@@ -16,6 +18,7 @@ import { messagesRepository } from './messages'
 import { payHoldsRepository } from './pay-holds'
 import { paymentsRepository } from './payments'
 import { pointsRepository } from './points'
+import { pointsMallRepository } from './points-mall'
 import { sessionsRepository } from './sessions'
 import { smsCodesRepository } from './sms-codes'
 import { tasksRepository } from './tasks'
@@ -28,6 +31,8 @@ import { vouchersRepository } from './vouchers'
 // reach them as `ctx.repos.<name>`.
 export function createRepositories(db: Database.Database) {
   return {
+    addressBook: addressBookRepository(db),
+    goodsOrders: goodsOrdersRepository(db),
     chat: chatRepository(db),
     cities: citiesRepository(db),
     funds: fundsRepository(db),
@@ -45,6 +50,7 @@ export function createRepositories(db: Database.Database) {
     payHolds: payHoldsRepository(db),
     payments: paymentsRepository(db),
     points: pointsRepository(db),
+    pointsMall: pointsMallRepository(db),
     sessions: sessionsRepository(db),
     smsCodes: smsCodesRepository(db),
     tasks: tasksRepository(db),

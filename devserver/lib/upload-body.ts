@@ -2,10 +2,12 @@ import type { FastifyRequest } from 'fastify'
 import type { CommandName } from '../../src/server/command-table'
 import type { ServerSettings } from '../settings'
 
-// Multipart bodies are read only for the upload command: one picture, read part by part with
-// hard limits, so no other command and nobody signed out makes the server hold a large body.
+// Multipart bodies are read only for the upload command and the two forms the app sends as
+// multipart (with a `file` part naming a picture nobody writes): one file at most, read part by
+// part with hard limits, so no other command and nobody signed out makes the server hold a
+// large body.
 
-export const UPLOAD_COMMANDS: ReadonlySet<CommandName> = new Set(['upfile/images'])
+export const UPLOAD_COMMANDS: ReadonlySet<CommandName> = new Set(['upfile/images', 'user/user_addr', 'order/order_ss'])
 
 const TOO_LARGE = '图片不能超过5MB'
 

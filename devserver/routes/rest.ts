@@ -72,11 +72,6 @@ async function getForm(request: FastifyRequest, limit: number): Promise<Record<s
 }
 
 /** The fields checked against the command's schema; a command without one passes them on as text. */
-function checkedFields(cmd: CommandName, raw: Record<string, string>) {
-  const contract = (CONTRACTS as Partial<Record<CommandName, Contract>>)[cmd]
-  return contract ? checkFields(contract.fields, raw) : { ok: true as const, fields: raw }
-}
-
 export function restRoutes(app: FastifyInstance, handlers: HandlerTable) {
   const dispatch = async (request: FastifyRequest, reply: FastifyReply): Promise<Answer> => {
     // No answer may come from a cache: a cached one would show a change that never happened.
@@ -105,7 +100,8 @@ export function restRoutes(app: FastifyInstance, handlers: HandlerTable) {
     }
     const read = readFields(query, body)
     if (!read.ok) return read.answer
-    const fields = checkedFields(cmd, read.fields)
+    const contract: Contract = CONTRACTS[cmd]
+    const fields = checkFields(contract.fields, read.fields)
     if (!fields.ok) return refuse(fields.description)
     return handler(fields.fields as never, ctx)
   }

@@ -1,32 +1,15 @@
 // @vitest-environment node
 import type { InjectOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { collectAreas } from '../areas'
-import * as areas from '../commands'
-import { ok, refuse, signedIn } from '../commands/answer'
-import { defineHandlers } from '../commands/types'
-import { savePicture } from '../lib/uploads'
 import { build, DEMO_MEMBER, type TestApp } from './helper'
 
-// Multipart bodies reach only the upload command, signed in, one picture within the limit;
-// stored texts and lists of ids have caps.
-
-// The upload command's own handler once it has one; until then a stand-in that stores the
-// picture the same way, so these tests show the transport's rules either way.
-const uploadStandIn = {
-  handlers: defineHandlers({
-    'upfile/images': signedIn((fields, ctx) => {
-      const saved = savePicture(ctx.settings, (fields as Record<string, string>).img ?? '')
-      return saved.ok ? ok(saved.url) : refuse(saved.reason)
-    }),
-  }),
-}
-const hasUpload = collectAreas(areas).handlers['upfile/images'] !== undefined
+// Multipart bodies reach only the upload command and the app's two multipart forms, signed in,
+// one picture within the limit; stored texts and lists of ids have caps.
 
 let t: TestApp
 let cookie: string
 beforeAll(async () => {
-  t = await build(hasUpload ? {} : { extraAreas: { upload: uploadStandIn } })
+  t = await build()
   cookie = await t.login(DEMO_MEMBER)
 })
 afterAll(() => t.app.close())
@@ -51,6 +34,14 @@ describe('multipart bodies', () => {
   it('takes one picture on the upload command', async () => {
     const res = await post('c=upfile&a=images', form(filePart('img', png(4096))))
     expect(res.json()).toMatchObject({ errorCode: 200, data: expect.stringMatching(/^\/uploads\/[a-f0-9]{32}\.png$/) })
+  })
+
+  // Both forms carry the app's unused `file` part; they reach their handlers like any form.
+  it.each([
+    ['the address form', 'c=user&a=user_addr', [textPart('id', ''), textPart('name', '王小二'), textPart('phone', '19912345678'), textPart('addr', '北京市 市辖区 东城区'), textPart('address', '东华门大街1号')], { errorCode: 200 }],
+    ['the after-sales request', 'c=order&a=order_ss', [textPart('order_id', '999999'), textPart('remark', '收到的商品有破损，请处理'), textPart('image', '/uploads/x.png')], { errorCode: 400, description: '订单不存在' }],
+  ])('reads %s sent as multipart', async (_case, query, parts, answer) => {
+    expect((await post(query, form(...parts, filePart('file', png(64))))).json()).toMatchObject(answer)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
 import { COMMANDS, type CommandName } from '../../src/server/command-table'
-import type { DeclaredCommand, WireFields } from '../../src/server/command-types'
+import type { WireFields } from '../../src/server/command-types'
 import { buildApp, type BuildOptions } from '../app'
 import { loadSettings, type ServerSettings } from '../settings'
 
@@ -17,7 +17,7 @@ export class FakeClock {
  * Fields of a command as a test sends them: the command's own names, as text; any may be left
  * out or hold what the screen would never send, so tests can show the server's refusals.
  */
-export type TestFields<K extends CommandName> = K extends DeclaredCommand ? { [P in keyof WireFields<K>]?: string } : Record<string, string>
+export type TestFields<K extends CommandName> = { [P in keyof WireFields<K>]?: string }
 
 export interface TestApp {
   app: FastifyInstance

@@ -29,6 +29,24 @@ const cart = async (cookie: string) =>
 const addToCart = (cookie: string, fields: Record<string, string>) =>
   t.command('goods/goods_car', { goods_id: String(goodsId(TSHIRT)), attr_val: '红色,M', num: '3', price1: '19.90', price_zong: '59.70', ...fields }, { cookie })
 
+describe('money goods seed', () => {
+  it('tells goods apart by name and fills two of the first five categories, none with every goods', async () => {
+    const titles = t.app.db.prepare("SELECT title FROM goods WHERE kind = 'money'").pluck().all() as string[]
+    expect(new Set(titles).size).toBe(titles.length)
+    expect(titles.filter((a) => titles.some((b) => a !== b && b.includes(a)))).toEqual([])
+    const { cate } = (await t.command('goods/rx_index', {}, { method: 'GET' })).body.data as { cate: { id: number }[] }
+    const counts = await Promise.all(cate.map(async (c) => (await list({ cate_id: String(c.id) })).length))
+    expect(counts.slice(0, 5).filter((n) => n >= 3).length).toBeGreaterThanOrEqual(2)
+    expect(Math.max(...counts)).toBeLessThan(titles.length)
+  })
+
+  it('prices every combination of the ¥19.90 T-shirt at ¥19.90 with stock for a cart of three', () => {
+    const skus = t.app.db.prepare('SELECT labels, price, stock FROM goods_skus WHERE goods_id = ?').all(goodsId(TSHIRT)) as { labels: string; price: number; stock: number }[]
+    expect(skus.map((s) => s.labels).sort()).toEqual(['红色,L', '红色,M', '蓝色,L', '蓝色,M'])
+    expect(skus.every((s) => s.price === 1990 && s.stock >= 100)).toBe(true)
+  })
+})
+
 describe('mall catalogue', () => {
   it('answers the mall home and the categories without a session', async () => {
     const { body } = await t.command('goods/rx_index', {}, { method: 'GET' })

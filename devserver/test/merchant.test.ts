@@ -134,6 +134,22 @@ describe('invoice requests', () => {
     })
   })
 
+  // The demo member's seeded orders of each kind, by whether they may have an invoice.
+  const ownOrder = (table: string, where: string, number = 'order_number') =>
+    t.app.db.prepare(`SELECT o.${number} FROM ${table} o JOIN members m ON m.id = o.member_id WHERE m.phone = ? AND ${where} ORDER BY o.id LIMIT 1`).pluck()
+      .get(DEMO_MEMBER) as string
+  it.each([
+    ['a cancelled hotel order', () => ownOrder('hotel_orders', 'o.type = 4'), '订单不存在'],
+    ['a paid goods order', () => ownOrder('goods_orders', "o.kind = 'money' AND o.type = 2"), null],
+    ['a goods order on its way', () => ownOrder('goods_orders', "o.kind = 'money' AND o.type = 3"), null],
+    ['an unpaid goods order', () => ownOrder('goods_orders', "o.kind = 'money' AND o.type = 1"), '订单不存在'],
+    ['a points order', () => ownOrder('goods_orders', "o.kind = 'points'"), '订单不存在'],
+    ['a paid crowdfunding order', () => ownOrder('crowd_orders', 'o.status = 1', 'order_num'), null],
+  ])('answers an invoice for %s: %s', async (_, orderNum, refusal) => {
+    const { body } = await t.command('user/user_sqkp', form({ order_num: orderNum() }), { cookie: member })
+    expect(refusal === null ? body.errorCode : body.description).toBe(refusal ?? 200)
+  })
+
   it.each([
     [{ phone: '12800138000' }, '手机号码有误'],
     [{ price: '0' }, '请输入正确的订单金额'],

@@ -2,7 +2,7 @@ import { settings } from '@/config/settings'
 import type { HttpError, HttpRequest, HttpResult } from '@/host/types'
 import type { CommandName } from '@/server/command-table'
 import { COMMANDS, commandParts } from '@/server/command-table'
-import type { Data, DeclaredCommand, Fields } from '@/server/command-types'
+import type { Data, Fields } from '@/server/command-types'
 
 export interface SentCommand {
   cmd: string
@@ -23,7 +23,7 @@ type Responder = (fields: Record<string, string>) => Reply | Promise<Reply>
 /** A reply to one command: its answer record (data of the command's shape, or null), or no answer. */
 export type CommandReply<K extends CommandName> = { body: AnswerBody<Data<K> | null> } | { error: HttpError } | Malformed
 /** The fields a command arrived with, as text, by the command's own names. */
-type SentFields<K extends CommandName> = K extends DeclaredCommand ? { [P in keyof Fields<K>]?: string } : Record<string, string>
+type SentFields<K extends CommandName> = { [P in keyof Fields<K>]?: string }
 type CommandResponder<K extends CommandName> = (fields: SentFields<K>) => CommandReply<K> | Promise<CommandReply<K>>
 
 declare const malformed: unique symbol

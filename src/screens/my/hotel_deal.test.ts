@@ -32,10 +32,11 @@ describe('hotel franchise application', () => {
     }
   })
 
-  it('shows an earlier application’s status and closes with "我知道了"', async () => {
-    const app = await open(record(200, null, '您的加盟申请正在审核中'))
+  it.each(['您的加盟申请正在审核中', ''])('shows an earlier application’s status %j and closes with "我知道了"', async (status) => {
+    const app = await open(record(200, null, status))
     expect(app.host.state.windows.at(-1)!.bounce).toBe(false)
-    expect(dialog(app)).toBe('您的加盟申请正在审核中')
+    expect(app.windowEl().querySelector('.van-dialog')).not.toBeNull()
+    expect(dialog(app) ?? '').toBe(status)
     await tap(buttonOf(app, '我知道了'))
     expect(app.windows()).not.toContain('hotel_deal')
   })

@@ -1,4 +1,8 @@
 // Every area's command contracts, one line each (kept in name order).
+import type { CommandName } from '../command-table'
+import type { Contract } from '../schema'
+import { addressBook } from './address-book'
+import { goodsOrders } from './goods-orders'
 import { crowdfunding } from './crowdfunding'
 import { franchise } from './franchise'
 import { games } from './games'
@@ -10,12 +14,15 @@ import { mall } from './mall'
 import { merchant } from './merchant'
 import { messages } from './messages'
 import { pay } from './pay'
+import { pointsMall } from './points-mall'
 import { tasks } from './tasks'
 import { team } from './team'
 import { user } from './user'
 import { voucher } from './voucher'
 
 export const CONTRACTS = {
+  ...addressBook,
+  ...goodsOrders,
   ...crowdfunding,
   ...franchise,
   ...games,
@@ -27,10 +34,11 @@ export const CONTRACTS = {
   ...merchant,
   ...messages,
   ...pay,
+  ...pointsMall,
   ...tasks,
   ...team,
   ...user,
   ...voucher,
-}
+} satisfies Record<CommandName, Contract>
 
 export type Contracts = typeof CONTRACTS

@@ -19,3 +19,9 @@ export function purchaseReady(valLength: string, resLength: string): boolean {
 export function lineTotal(unitYuan: string | number, quantity: number, postageYuan: string | number = 0): string {
   return formatCentsFixed(toCents(unitYuan) * quantity + Math.max(0, toCents(postageYuan)))
 }
+
+/** quantity × unit price in whole points, with no postage: "300"; '' when the price is no whole figure. */
+export function pointsTotal(unitPoints: string | number, quantity: number): string {
+  const text = String(unitPoints).trim()
+  return /^\d+$/.test(text) ? String(Number(text) * quantity) : ''
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenCount, lineTotal, purchaseReady } from '../purchase-rules'
+import { chosenCount, lineTotal, pointsTotal, purchaseReady } from '../purchase-rules'
 
 describe('option sheet rules', () => {
   it.each([
@@ -10,6 +10,17 @@ describe('option sheet rules', () => {
     ['129', 1, '-1', '129.00'],
   ])('%s × %s + postage %s is %s', (unit, quantity, postage, total) => {
     expect(lineTotal(unit, quantity, postage)).toBe(total)
+  })
+
+  it.each([
+    ['150', 2, '300'],
+    [150, 3, '450'],
+    [' 5000 ', 1, '5000'],
+    ['150.5', 2, ''],
+    ['', 2, ''],
+    ['-150', 2, ''],
+  ])('%j points × %s is %j', (unit, quantity, total) => {
+    expect(pointsTotal(unit, quantity)).toBe(total)
   })
 
   it.each([

@@ -1,0 +1,43 @@
+import { addressError } from '../../src/rules/address'
+import { ok, refuse, signedIn } from './answer'
+import { defineHandlers } from './types'
+
+// The member's delivery addresses; every command reaches only the member's own.
+
+const NOT_FOUND = '地址不存在'
+
+export const handlers = defineHandlers({
+  'user/addr_list': signedIn((_fields, ctx) => ok({ arr: ctx.repos.addressBook.listOf(ctx.memberId) })),
+
+  'user/addr_add': signedIn((fields, ctx) => {
+    const detail = ctx.repos.addressBook.one(ctx.memberId, fields.id)
+    return detail ? ok({ detail }) : refuse(NOT_FOUND)
+  }),
+
+  'user/user_addr': signedIn((fields, ctx) => {
+    const { name, phone, addr, address } = fields
+    const input = { name, phone, addr, address }
+    const wrong = addressError(input)
+    if (wrong) return refuse(wrong)
+    const book = ctx.repos.addressBook
+    if (fields.id === '') {
+      ctx.db.transaction(() => book.add(ctx.memberId, input, ctx.now()))()
+      return ok(null, '添加成功')
+    }
+    return book.update(ctx.memberId, Number(fields.id), input) ? ok(null, '修改成功') : refuse(NOT_FOUND)
+  }),
+
+  'user/addr_type': signedIn((fields, ctx) => {
+    const book = ctx.repos.addressBook
+    if (!book.one(ctx.memberId, fields.id)) return refuse(NOT_FOUND)
+    ctx.db.transaction(() => book.makeDefault(ctx.memberId, fields.id))()
+    return ok(null, '设置成功')
+  }),
+
+  'user/addr_remove': signedIn((fields, ctx) => {
+    const book = ctx.repos.addressBook
+    if (!book.one(ctx.memberId, fields.id)) return refuse(NOT_FOUND)
+    ctx.db.transaction(() => book.remove(ctx.memberId, fields.id))()
+    return ok(null, '删除成功')
+  }),
+})

@@ -1,0 +1,108 @@
+import { defineSnapshots } from '../areas'
+import { STATE } from '../db/goods-orders'
+import { POINTS_CATE } from '../db/points'
+import { chinaDay } from '../lib/china-time'
+import { pictureUrl } from '../lib/picture-url'
+import { fromCommand } from '../lib/snapshot'
+import type { Answer } from '../../src/server/command-types'
+import { ok, refuse, signedIn } from './answer'
+import { choiceOf, goodsPicture, goodsSummary, optionGroupsAnswer } from './mall'
+import { defineHandlers } from './types'
+import { POINTS_RULES } from './voucher'
+
+// The points mall: home, goods list, detail and the exchange. Points are whole numbers and
+// are taken when the exchange is placed, so a points order starts paid.
+
+const ORDER_PREFIX = 'JF'
+
+/** Thrown inside the exchange's transaction to roll it back and refuse with the message. */
+class Refusal extends Error {}
+
+function refusing<D>(work: () => Answer<D>): Answer<D> {
+  try {
+    return work()
+  } catch (e) {
+    if (e instanceof Refusal) return refuse(e.message)
+    throw e
+  }
+}
+
+export const handlers = defineHandlers({
+  'goods/jf_rx_index': (_fields, ctx) =>
+    ok({
+      integral: ctx.memberId === null ? 0 : ctx.repos.points.balanceOf(ctx.memberId),
+      jfgz: POINTS_RULES,
+      goods: ctx.repos.pointsMall.popularGoods().map(goodsSummary),
+    }),
+
+  'goods/jf_shop': (fields, ctx) => ok({ goods: ctx.repos.mall.findGoods({ kind: 'points', search: fields.seach_name.trim() }).map(goodsSummary) }),
+
+  'goods/jf_detail': (fields, ctx) => {
+    const goods = ctx.repos.mall.goodsById(fields.goods_id)
+    if (!goods || goods.kind !== 'points') return refuse('商品不存在')
+    return ok({
+      detail: {
+        img: Array.from({ length: goods.pictures }, (_, i) => goodsPicture(goods.id, i + 1)).join(','),
+        title: goods.title,
+        price1: goods.price,
+        detail: goods.detail,
+      },
+      system: { kefu_url: pictureUrl('kefu', 'mall') },
+      attr_name: optionGroupsAnswer(ctx.repos.mall, goods.id),
+    })
+  },
+
+  'goods/jf_order_index': signedIn((fields, ctx) =>
+    refusing(() =>
+      ctx.db.transaction(() => {
+        const choice = choiceOf(ctx.repos.mall, { goods_id: fields.goods_id, attr_val: fields.attr_val, num: fields.goods_num }, 'points')
+        if (typeof choice === 'string') return refuse(choice)
+        const { goods, sku, num } = choice
+        const total = sku.price * num
+        if (fields.price1 !== sku.price) return refuse('商品积分已变动，请重新选择规格')
+        if (fields.price_zong !== total || fields.price1 * num !== fields.price_zong) return refuse('所需积分不正确，请重新选择规格')
+        if (fields.addr_id === '') return refuse('请先设置收货地址')
+        const address = ctx.repos.addressBook.one(ctx.memberId, Number(fields.addr_id))
+        if (!address) return refuse('收货地址不存在，请重新选择')
+        const now = ctx.now()
+        const record = `兑换${goods.title}（${sku.labels}）×${num}`
+        if (!ctx.repos.points.change(ctx.memberId, -total, POINTS_CATE.spent, record, now)) {
+          return refuse(`积分不足，本次需要${total}积分，当前积分${ctx.repos.points.balanceOf(ctx.memberId)}`)
+        }
+        if (!ctx.repos.mall.takeStock(sku.id, num)) throw new Refusal('该规格库存不足，请重新选择')
+        ctx.repos.pointsMall.addSold(goods.id, num)
+        const number = ctx.repos.goodsOrders.nextNumber(ORDER_PREFIX, chinaDay(now))
+        ctx.repos.goodsOrders.insert({
+          order_number: number,
+          pay_number: number,
+          member_id: ctx.memberId,
+          kind: 'points',
+          goods_id: goods.id,
+          sku_id: sku.id,
+          goods_title: goods.title,
+          attr_value: sku.labels,
+          num,
+          unit_price: sku.price,
+          postage_cents: 0,
+          total,
+          is_pay: 1,
+          type: STATE.paid,
+          address_id: address.id,
+          u_name: address.name,
+          u_phone: address.phone,
+          u_region: address.addr,
+          u_street: address.address,
+          created_at: now.toISOString(),
+          // Paid when placed: it holds nothing that could lapse.
+          expires_at: null,
+        })
+        return ok(null, '兑换成功')
+      })(),
+    ),
+  ),
+})
+
+export const snapshots = defineSnapshots({
+  jf_rx_index: fromCommand('goods/jf_rx_index'),
+  goods_jf_shop: fromCommand('goods/jf_shop', { seach_name: '' }),
+})

@@ -1,0 +1,3 @@
+export { default as CheckoutView, type CheckoutGoods } from './CheckoutView.vue'
+export { addressOf } from './address-of'
+export { confirmationPostage, paymentPostage } from './postage'

@@ -1,0 +1,1 @@
+export { default as GoodsDetailView } from './GoodsDetailView.vue'
