@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import './app.css'
 import './theme/tokens.css'
+import './theme/hit-area.css'
 import HostRoot from '@/host/HostRoot.vue'
 import { createHost } from '@/host/host'
 import { browserPlatform } from '@/host/browser-platform'

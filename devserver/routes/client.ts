@@ -35,9 +35,9 @@ export async function clientRoutes(app: FastifyInstance) {
       index: false,
       preCompressed: true,
       cacheControl: false,
-      setHeaders(reply, path) {
+      setHeaders(response, path) {
         const hashed = relative(dir, path).split(sep)[0] === 'assets'
-        reply.header('Cache-Control', hashed ? IMMUTABLE : REVALIDATE)
+        response.setHeader('Cache-Control', hashed ? IMMUTABLE : REVALIDATE)
       },
     })
   }
