@@ -7,12 +7,12 @@ import { defineHandlers } from './types'
 // How many recommended hotels the home screen lists.
 const RECOMMENDED = 6
 
-/** The home record: the latest notice, the banners in order, the best-rated recommended hotels. */
+/** The home record: the latest notice, the banners in order, the recommended hotels of the city first. */
 export const handlers = defineHandlers({
-  'index/index': (_fields, ctx) => {
+  'index/index': (fields, ctx) => {
     const notice = ctx.repos.home.latestNotice()
     const banners = ctx.repos.home.banners()
-    const hotels = ctx.repos.hotels.recommended(RECOMMENDED)
+    const hotels = ctx.repos.hotels.recommended(RECOMMENDED, fields.addr ?? '')
     return ok({
       massage: notice ?? { title: '', type: 2 },
       banner: banners.map((b) => ({ image: pictureUrl('banner', b.id), link: b.link })),

@@ -81,9 +81,15 @@ export function hotelsRepository(db: Database.Database) {
 
     room: (id: number) => db.prepare('SELECT id, zvq_num FROM room_types WHERE id = ?').get(id) as { id: number; zvq_num: number } | undefined,
 
-    /** The best-rated recommended hotels. */
-    recommended: (limit: number) =>
-      db.prepare('SELECT id, jd_name, score, reviews FROM hotels WHERE is_recommended = 1 ORDER BY score DESC, id LIMIT ?').all(limit) as Pick<
+    /** The recommended hotels: those of the city (named with or without "市") first, then the best rated. */
+    recommended: (limit: number, city = '') =>
+      db
+        .prepare(
+          `SELECT h.id, h.jd_name, h.score, h.reviews FROM hotels h JOIN cities c ON c.id = h.city_id
+            WHERE h.is_recommended = 1
+            ORDER BY (c.name IN (@city, @city || '市')) DESC, h.score DESC, h.id LIMIT @limit`,
+        )
+        .all({ city, limit }) as Pick<
         HotelRow,
         'id' | 'jd_name' | 'score' | 'reviews'
       >[],

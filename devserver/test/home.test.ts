@@ -27,6 +27,22 @@ describe('index/index', () => {
     expect(first.is_recommended).toBe(1)
   })
 
+  it.each(['贵阳', '贵阳市', '重庆'])('recommends the hotels of %s first, then the best rated of other cities', async (city) => {
+    const { body } = await t.command('index/index', { addr: city }, { method: 'GET' })
+    const hotels = (body.data as { hotel: { id: number }[] }).hotel
+    const cityOf = (id: number) =>
+      t.app.db.prepare('SELECT c.name FROM hotels h JOIN cities c ON c.id = h.city_id WHERE h.id = ?').pluck().get(id) as string
+    const cities = hotels.map((h) => cityOf(h.id))
+    const own = `${city.replace('市', '')}市`
+    expect(cities.slice(0, 2)).toEqual([own, own])
+    expect(cities.slice(2)).not.toContain(own)
+  })
+
+  it('seeds hotels in the twenty largest cities', () => {
+    const cities = t.app.db.prepare('SELECT COUNT(DISTINCT city_id) FROM hotels').pluck().get() as number
+    expect(cities).toBeGreaterThanOrEqual(20)
+  })
+
   it('draws each banner picture and has the same record in its snapshot, signed in or not', async () => {
     const live = await t.command('index/index', {}, { method: 'GET', cookie: await t.login('13800138000') })
     const snapshot = await t.app.inject({ method: 'GET', url: '/oss/index_index.json' })

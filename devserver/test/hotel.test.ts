@@ -229,7 +229,8 @@ describe('hotel orders', () => {
     const upcoming = all.find((o) => o.type === 1)!
     const rate = (id: number, star: string) => t.command('order/order_star', { order_id: String(id), star }, { cookie: member })
     expect((await rate(upcoming.id, '4')).body.description).toBe('入住完成后才能评价')
-    expect((await rate(completed.id, '6')).body.description).toBe('评分须为0到5星')
+    for (const star of ['0', '6']) expect((await rate(completed.id, star)).body).toMatchObject({ errorCode: 400, description: '请选择1到5星评分' })
+    expect((await orders(member)).find((o) => o.id === completed.id)!.is_pj).toBe(0)
     expect((await rate(completed.id, '2')).body.errorCode).toBe(200)
     expect((await orders(member)).find((o) => o.id === completed.id)!.is_pj).toBe(1)
     expect((await rate(completed.id, '3')).body.description).toBe('该订单已评价')

@@ -7,6 +7,7 @@ import { defineSnapshots } from '../areas'
 import { ok } from '../commands/answer'
 import { buildApp } from '../app'
 import { fromCommand } from '../lib/snapshot'
+import { splitTitle } from '../lib/svg'
 import { savePicture } from '../lib/uploads'
 import { loadSettings } from '../settings'
 import { build, type TestApp } from './helper'
@@ -28,9 +29,10 @@ const get = (url: string, cookie?: string) => t.app.inject({ method: 'GET', url,
 describe('snapshots', () => {
   it('computes the record from the database, as a signed-out member sees it', async () => {
     const res = await get('/oss/test_list.json', await t.login('13800138000'))
-    expect(res.json()).toEqual({ errorCode: 200, description: '', data: { signedIn: false, cities: 6 } })
+    const cities = t.app.db.prepare('SELECT COUNT(*) FROM cities').pluck().get() as number
+    expect(res.json()).toEqual({ errorCode: 200, description: '', data: { signedIn: false, cities } })
     t.app.db.prepare("INSERT INTO cities (name, lon, lat) VALUES ('昆明市', 102.83, 24.88)").run()
-    expect((await get('/oss/test_list.json')).json().data.cities).toBe(7)
+    expect((await get('/oss/test_list.json')).json().data.cities).toBe(cities + 1)
   })
 
   it('holds what the live command answers a signed-out member', async () => {
@@ -68,9 +70,20 @@ describe('pictures', () => {
     const name = t.app.db.prepare('SELECT jd_name FROM hotels WHERE id = 1').pluck().get() as string
     const res = await get('/img/hotel/1-2.svg')
     expect(res.headers['content-type']).toContain('image/svg+xml')
-    expect(res.body).toContain(name)
+    // Long names are drawn on two lines.
+    expect([...res.body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')).toContain(name)
     expect((await get('/img/hotel/999-1.svg')).statusCode).toBe(404)
     expect((await get('/img/nothing/1.svg')).statusCode).toBe(404)
+  })
+
+  it.each([
+    ['贵阳甲秀楼精品酒店', ['贵阳甲秀楼', '精品酒店']],
+    ['Zelvi券套餐', ['Zelvi', '券套餐']],
+    ['Zelvi券连住尊享套餐', ['Zelvi券', '连住尊享套餐']],
+    ['标准间', ['标准间']],
+    ['ZelviTavoHotel', ['ZelviTavoHotel']],
+  ])('splits the long title %s near its middle, never inside a word', (title, lines) => {
+    expect(splitTitle(title)).toEqual(lines)
   })
 
   it('stores an uploaded picture under a generated name and serves it back', async () => {

@@ -3,7 +3,7 @@ import { defineComponent, h, onMounted, ref } from 'vue'
 import { Popup } from 'vant'
 import { usePageHost } from './use-page-host'
 import type { PageHost } from './types'
-import { mountPage, settle } from '@/testing/mount'
+import { mountApp, mountPage, settle } from '@/testing/mount'
 
 function probe(onReady: (page: PageHost) => void, mounts: { n: number }) {
   return defineComponent(() => {
@@ -68,6 +68,33 @@ describe('host back button', () => {
     await app.open('hotel-order', { url: 'test/booking' })
     await app.back()
     expect(app.windows()).toEqual(['hotel-list'])
+  })
+})
+
+describe('reload', () => {
+  it('comes back to the open windows and the chosen tab, and back still closes one window at a time', async () => {
+    const pages = { 'test/a': { render: () => h('p', 'a') }, 'test/b': { render: () => h('p', 'b') } }
+    const before = await mountPage('test/a', { pages })
+    await before.open('hotel-order', { url: 'test/b', title: '订单' })
+    before.host.selectTab(2)
+    await settle()
+    const storage = before.storage
+    before.unmount()
+
+    const after = await mountApp({ pages, storage, reload: true })
+    expect(after.windows()).toEqual(['hotel-list', 'hotel-order'])
+    expect(after.windowEl().textContent).toContain('b')
+    expect(after.host.state.root.tabIndex).toBe(2)
+    await after.back()
+    expect(after.windows()).toEqual(['hotel-list'])
+    after.unmount()
+    expect((await mountApp({ pages, storage, reload: true })).windows()).toEqual(['hotel-list'])
+  })
+
+  it('starts at the home tab with no window on a first visit', async () => {
+    const app = await mountApp()
+    expect(app.windows()).toEqual([])
+    expect(app.host.state.root.tabIndex).toBe(0)
   })
 })
 

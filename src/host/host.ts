@@ -82,6 +82,8 @@ export function createHost(platform: Platform, options: HostOptions) {
     pull: refresh.pull,
     selectTab: windows.selectTab,
     back: windows.back,
+    place: windows.place,
+    restore: windows.restore,
     /** A navigation-bar button of a layer was tapped. */
     navButton(layerId: number, type: 'left' | 'right', index: number) {
       core.bus.emit('navitembtn', { type, index }, core.pagesOfLayer(layerId))

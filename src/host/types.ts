@@ -21,6 +21,8 @@ export interface WindowParams {
   url: string
   background?: string
   navBar: NavBarSettings | null
+  /** The host's back closes every window and shows the first tab, even with no back button. */
+  backToRoot?: boolean
 }
 
 export interface FrameRect {

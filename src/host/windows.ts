@@ -2,6 +2,13 @@ import type { HostCore, PageContext } from './core'
 import { ROOT_ID } from './core'
 import type { PageHost, WindowParams } from './types'
 
+export interface Place {
+  tab: number
+  navHidden: boolean
+  backHidden: boolean
+  windows: WindowParams[]
+}
+
 /** Windows and tabs: opening, closing, the back button and each layer's own settings. */
 export function windowService(core: HostCore) {
   const { state, options, bus } = core
@@ -44,6 +51,11 @@ export function windowService(core: HostCore) {
     }
     if (closePopup(top.id)) return true
     if (top === state.root) return false
+    if (top.params?.backToRoot) {
+      state.windows.splice(0)
+      selectTab(0)
+      return true
+    }
     if (top.params?.navBar?.hideBackButton) return true
     // A page that listens closes its window itself; the host closes it otherwise.
     bus.emit('navbackbtn', {}, core.pagesOfLayer(top.id))
@@ -94,5 +106,20 @@ export function windowService(core: HostCore) {
     } satisfies Partial<PageHost>
   }
 
-  return { selectTab, back, winNameOf, forPage }
+  /** Where the member is: the chosen tab, the root bar and the open windows, as plain data. */
+  function place(): Place {
+    const { tabIndex, navHidden, backHidden } = state.root
+    return JSON.parse(JSON.stringify({ tab: tabIndex, navHidden, backHidden, windows: state.windows.map((w) => w.params) }))
+  }
+
+  /** Comes back to a place: its windows open again in order, over its tab. */
+  function restore(saved: Place) {
+    if (!Array.isArray(saved.windows)) return
+    selectTab(Number(saved.tab) || 0)
+    state.root.navHidden = saved.navHidden !== false
+    state.root.backHidden = saved.backHidden !== false
+    for (const params of saved.windows) if (params?.name && typeof params.url === 'string') openWin(params)
+  }
+
+  return { selectTab, back, winNameOf, forPage, place, restore }
 }

@@ -5,6 +5,7 @@ import { memoryStorage } from '@/testing/test-platform'
 import { tap } from '@/testing/form'
 import { settings } from '@/config/settings'
 import type { HomeRecord } from '@/server/types/home'
+import { raiseEvent } from '@/store/events'
 import './index.vue'
 import './citybox.vue'
 
@@ -61,7 +62,8 @@ describe('consent', () => {
 
     await tap(dialogButton('同意'))
     expect(storage.getItem('tan_tishi')).toBe('9999')
-    expect(server.sentOf('index/index')).toHaveLength(1)
+    // The located city asks for its hotels once more.
+    expect(server.sentOf('index/index').map((s) => s.fields.addr)).toEqual(['', '贵阳'])
     expect(snapshotFetched).toHaveBeenCalledTimes(1)
     expect(location.singleAddress).toHaveBeenCalledWith({ timeout: 10 })
     expect(cityLabel()).toBe('贵阳')
@@ -154,10 +156,29 @@ describe('loading', () => {
   })
 
   it('loads again on a pull', async () => {
-    const { app } = await startHome()
+    const { app } = await startHome({ prefs: { ...CONSENTED, root_city: '贵阳' } })
     app.wrapper.findAllComponents({ name: 'van-pull-refresh' })[0].vm.$emit('refresh')
     await settle()
-    expect(app.server.sentOf('index/index')).toHaveLength(2)
+    expect(app.server.sentOf('index/index').map((s) => s.fields.addr)).toEqual(['贵阳', '贵阳'])
+  })
+
+  it('recommends the hotels of a city chosen later, and the snapshot never covers them', async () => {
+    const server = createFakeServer()
+    const cityHotel = { id: 9, image: '/img/hotel/9-1.svg', jd_name: '遵义湘江河畔酒店', score: 4.8, pl_num: 12 }
+    server.on('index/index', (fields) => record(200, { ...HOME, hotel: fields.addr === '遵义' ? [cityHotel] : HOME.hotel }))
+    const late = server.holdSnapshot('index_index')
+    const { app } = await startHome({ server, prefs: { ...CONSENTED, root_city: '贵阳' } })
+    app.storage.setItem('root_city', '遵义')
+    raiseEvent(app.page, 'event_citybox')
+    await settle()
+    late.resolve(record(200, HOME))
+    await settle()
+    expect([...home().querySelectorAll('.home-hotel__name')].map((n) => n.textContent)).toEqual(['遵义湘江河畔酒店'])
+  })
+
+  it('shows "选择城市" until a city is known', async () => {
+    await startHome({ plugins: { location: { configure: vi.fn(async () => false), singleAddress: vi.fn() } } })
+    expect(cityLabel()).toBe('选择城市')
   })
 })
 

@@ -57,15 +57,17 @@ describe('call', () => {
     expect(app.toasts()).toEqual(['参数错误'])
   })
 
-  it.each<[NoAnswer, string[], string | null]>([
-    ['network', ['网络请求失败'], null],
-    ['msg', ['timeout'], null],
-    ['alert', [], '{"msg":"timeout"}'],
-    ['silent', [], null],
-  ])('shows the no-answer variant %s', async (variant, toasts, alert) => {
+  it.each<[NoAnswer, boolean, string[], string | null]>([
+    ['network', false, ['网络请求失败'], null],
+    ['msg', false, ['timeout'], null],
+    ['alert', false, [], '{"msg":"timeout"}'],
+    ['silent', false, [], null],
+    ['silent', true, ['网络请求失败'], null],
+    ['msg', true, ['timeout'], null],
+  ])('shows the no-answer variant %s (tapped: %s)', async (variant, tapped, toasts, alert) => {
     const app = await mountApp()
     app.server.once('user/index', noAnswer('timeout'))
-    await call(app.page, 'user/index', {}, { noAnswer: variant })
+    await call(app.page, 'user/index', {}, { noAnswer: variant, tapped })
     await settle()
     expect(app.toasts()).toEqual(toasts)
     expect(document.querySelector('.zt-sysdialog__msg')?.textContent ?? null).toBe(alert)

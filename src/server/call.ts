@@ -12,6 +12,8 @@ export interface CallOptions<D> {
   /** Show the progress display while the command runs (true: "努力加载中..."). */
   progress?: boolean | string
   noAnswer?: NoAnswer
+  /** The member started it with a tap: a missing answer is never silent, it shows "网络请求失败". */
+  tapped?: boolean
   /** Follow-up of a 505 refusal; runs after its toast is shown, with the toast's closing. */
   on505?: (answer: Answer<D>, toastClosed: Promise<void>) => void
   /** Follow-up of a 506 refusal (withdrawal without a bank card). */
@@ -48,7 +50,8 @@ export async function call<K extends CommandName>(
   const outcome = await send(page, cmd, fields, options.files)
   if (options.progress) page.hideProgress()
   if (outcome.kind === 'none') {
-    showNoAnswer(page, options.noAnswer ?? 'msg', outcome.error)
+    const variant = options.noAnswer ?? 'msg'
+    showNoAnswer(page, options.tapped && variant === 'silent' ? 'network' : variant, outcome.error)
     options.onNoAnswer?.(outcome.error)
     return null
   }

@@ -61,6 +61,7 @@ export function openWindow(page: PageHost, key: WindowKey, overrides: OpenOverri
     url,
     background: entry.background ?? '#fff',
     navBar,
+    ...(entry.backToRoot ? { backToRoot: true } : {}),
   })
   return true
 }

@@ -64,11 +64,14 @@ describe('windows', () => {
     expect(app.windowEl().querySelectorAll('.zt-navbar__left button')).toHaveLength(buttons)
   })
 
-  it('keeps the sign-in window open on the browser back', async () => {
+  it('returns to the first tab on the browser back from the sign-in window of the login-required path', async () => {
     const app = await mountApp()
+    app.host.selectTab(2)
+    await app.open('hotel-list')
     await app.open('reg_login')
     await app.back()
-    expect(app.windows()).toEqual(['reg_login'])
+    expect(app.windows()).toEqual([])
+    expect(app.host.state.root.tabIndex).toBe(0)
   })
 
   it('draws no bar for style N', async () => {

@@ -14,6 +14,8 @@ export interface WindowEntry {
   /** The page address carries a random query so that the page loads afresh. */
   freshQuery?: '?' | 'dom'
   hideBackButton?: boolean
+  /** The browser's back returns to the home tab (the sign-in window of the login-required path). */
+  backToRoot?: boolean
 }
 
 const BLUE = '#3b84ed'
@@ -22,7 +24,7 @@ const BLUE = '#3b84ed'
 // looks has one entry per variant, written name:variant.
 const TABLE = {
   index_fwxy: { page: 'chat:?c=index&a=fwxy', title: '服务协议', style: 'W' },
-  reg_login: { page: 'index/login', title: '登录', style: 'B', shadow: BLUE, hideBackButton: true },
+  reg_login: { page: 'index/login', title: '登录', style: 'B', shadow: BLUE, hideBackButton: true, backToRoot: true },
   'reg_login:centre': { page: 'index/login', title: '登录', style: 'S' },
   'reg_login:checkout': { page: 'index/login', title: '登录', style: 'S-' },
   register: { page: 'index/register', title: '注册', style: 'S-' },

@@ -4,8 +4,8 @@ import type { PageHost } from '@/host/types'
 export const EVENTS = [
   // Each line: who raises it → who handles it, and what the handler does.
   'event_needtologin', // the login-required routine → home frame opens the sign-in window
-  'userinfo_index_login', // sign-in, after success and before closing to the root → member centre and goods order list reload
-  'userinfo_index_logout', // profile, after sign-out or account deletion → member centre and goods order list reload
+  'userinfo_index_login', // sign-in, after success and before closing to the root → member centre, goods and hotel order lists reload
+  'userinfo_index_logout', // profile, after sign-out or account deletion → member centre, goods and hotel order lists reload
   'event_citybox', // city picker, after every choice and on closing → home and hotel list show root_city (the list searches again)
   'event_hotel_search_where', // filter sheet on "确定" → hotel list puts search_where into its filter field
   'event_mallsuccess2order', // payment success "查看订单" → home frame selects the tab "订单"

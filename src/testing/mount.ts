@@ -22,6 +22,8 @@ export interface MountOptions extends Partial<Omit<TestPlatformOptions, 'server'
   /** Pages only the test has, by path. */
   pages?: Record<string, Component>
   storage?: ReturnType<typeof memoryStorage>
+  /** Mounts as a reload of the app before: its history entry (and the place it holds) stays. */
+  reload?: boolean
 }
 
 /** Lets answered commands, lazy pages and renders run to their end. */
@@ -78,6 +80,8 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   const attachTo = document.createElement('div')
   attachTo.className = 'zt-test-root'
   document.body.appendChild(attachTo)
+  // Each app starts in a fresh history entry, as on a first visit, unless it stands for a reload.
+  if (!options.reload) history.replaceState(null, '')
   const wrapper = mount(HostRoot, { props: { host }, attachTo })
   const page = host.pageHost(host.newPageId(), { layerId: ROOT_ID, query: '' })
   await settle()

@@ -129,18 +129,13 @@ describe('hotel detail', () => {
     expect(app.windows()).toEqual(['hotel-detail', 'hotel-order'])
   })
 
-  it('refuses a stay of 0 nights and books reversed dates with their positive count', async () => {
+  it('books the chosen dates, with check-out moved past a later check-in', async () => {
     const app = await openDetail()
-    const checkOut = app.windowEl().querySelector<HTMLElement>('[data-date="checkOut"]')!
     await pickDate(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkIn"]')!, '2030-05-04')
-    await pickDate(app, checkOut, '2030-05-04')
-    await tap(offer(app, 0))
-    expect(app.toasts()).toEqual(['请选择正确的时间'])
-    expect(app.windows()).toEqual(['hotel-detail'])
-    await pickDate(app, checkOut, '2030-05-02')
     await tap(offer(app, 1))
-    expect(app.storage.getItem('data_days')).toBe('2')
-    expect(app.storage.getItem('end_time2')).toBe('2030-05-02')
+    expect(app.storage.getItem('one_time2')).toBe('2030-05-04')
+    expect(app.storage.getItem('end_time2')).toBe('2030-05-05')
+    expect(app.storage.getItem('data_days')).toBe('1')
   })
 
   it('opens the location window from "地图"', async () => {

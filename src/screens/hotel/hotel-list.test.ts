@@ -5,9 +5,10 @@ import { buttonOf, fill, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import { pickDate } from '@/testing/pick-date'
 import { raiseEvent } from '@/store/events'
-import type { HotelItem } from '@/server/types/hotel'
+import type { HotelItem, HotelRecord } from '@/server/types/hotel'
 import './hotel-list.vue'
 import './hotel_xuan.vue'
+import './hotel-detail.vue'
 
 const hotel = (id: number, jd_name: string): HotelItem => ({
   id,
@@ -84,14 +85,14 @@ describe('hotel list', () => {
   })
 
   it.each([
-    ['an answer without a list', record(500, null, '服务繁忙')],
-    ['no answer', noAnswer('offline')],
-  ])('keeps the list and says nothing on %s', async (_, reply) => {
+    ['an answer without a list', record(500, null, '服务繁忙'), []],
+    ['no answer to "查询"', noAnswer('offline'), ['网络请求失败']],
+  ])('keeps the list on %s and says only that the network failed', async (_, reply, toasts) => {
     const app = await openList()
     app.server.once('index/hotel_index', reply)
     await tap(buttonOf(app, '查询'))
     expect(names(app)).toEqual(['贵阳甲秀楼精品酒店'])
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(toasts)
   })
 
   it.each([403, 400])('draws the list an answer of code %i carries, without a word or sign-in', async (code) => {
@@ -129,6 +130,21 @@ describe('hotel list', () => {
     expect(app.windows()).toEqual(['hotel-list', 'hotel-detail'])
   })
 
+  it('hands its chosen dates to the detail it opens, while a detail opened elsewhere starts today', async () => {
+    const app = await openList()
+    app.server.on('index/hotel_detail', record(200, { re: { id: 1, jd_name: '贵阳甲秀楼精品酒店' } as unknown as HotelRecord, res: [] }))
+    await pickDate(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkOut"]')!, '2030-05-04')
+    await pickDate(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkIn"]')!, '2030-05-02')
+    await tap(app.windowEl().querySelector<HTMLElement>('.hotel-item')!)
+    await settle()
+    const dateText = () => ['checkIn', 'checkOut'].map((end) => app.windowEl('hotel-detail').querySelector(`[data-date="${end}"]`)?.textContent)
+    expect(dateText().join()).toMatch(/05月02日.*05月04日/)
+    app.host.state.windows.splice(1)
+    await app.open('hotel-detail')
+    await settle()
+    expect(dateText().join()).not.toContain('05月02日')
+  })
+
   it('opens the city picker with the shown city and searches again on its event', async () => {
     const app = await openList()
     await tap(buttonOf(app, '选择城市'))
@@ -141,17 +157,28 @@ describe('hotel list', () => {
     expect(app.server.sentOf('index/hotel_index').at(-1)!.fields.addr).toBe('遵义')
   })
 
-  it('counts the nights of the chosen dates: the same day 0, reversed dates positive', async () => {
+  it('keeps check-out after check-in: a check-in on or after it moves it to the next day', async () => {
     const app = await openList()
     const nights = () => app.windowEl().querySelector('.hotel-list__nights')!.textContent
+    const shown = (end: string) => app.windowEl().querySelector(`[data-date="${end}"]`)!.textContent
     expect(nights()).toBe('共1晚')
     const choose = (end: string, value: string) => pickDate(app, app.windowEl().querySelector<HTMLElement>(`[data-date="${end}"]`)!, value)
-    await choose('checkIn', '2030-05-04')
     await choose('checkOut', '2030-05-04')
-    expect(nights()).toBe('共0晚')
+    await choose('checkIn', '2030-05-04')
+    expect([shown('checkIn'), nights(), shown('checkOut')]).toEqual(['入住05月04日', '共1晚', '离开05月05日'])
     await choose('checkOut', '2030-05-01')
-    expect(nights()).toBe('共3晚')
-    expect(app.windowEl().querySelector('[data-date="checkOut"]')!.textContent).toContain('05月01日')
+    expect([nights(), shown('checkOut')]).toEqual(['共1晚', '离开05月05日'])
+    await choose('checkOut', '2030-05-08')
+    expect(nights()).toBe('共4晚')
+  })
+
+  it('offers check-out days only after the check-in day', async () => {
+    const app = await openList()
+    await pickDate(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkIn"]')!, '2030-05-04')
+    app.windowEl().querySelector<HTMLElement>('[data-date="checkOut"]')!.click()
+    await settle()
+    const picker = app.wrapper.findAllComponents({ name: 'van-date-picker' }).find((c) => app.windowEl().contains(c.element))!
+    expect(picker.props('minDate')).toEqual(new Date(2030, 4, 5))
   })
 })
 

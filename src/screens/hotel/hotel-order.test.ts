@@ -79,15 +79,16 @@ describe('room booking', () => {
     expect(total(app)).toBe('60')
   })
 
-  it('recounts nights and total on a new date, and still sends a stay of 0 nights', async () => {
+  it('recounts nights and total on a new date, never a check-out on or before check-in', async () => {
     const app = await openBooking()
-    await pickDate(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkOut"]')!, '2030-05-01')
-    expect(app.windowEl().textContent).toContain('共0晚')
-    expect(total(app)).toBe('0')
-    app.server.on('jd_order/index', record(400, null, '请选择正确的入住和离店日期'))
+    const checkOut = app.windowEl().querySelector<HTMLElement>('[data-date="checkOut"]')!
+    await pickDate(app, checkOut, '2030-05-01')
+    expect(app.windowEl().textContent).toContain('共3晚')
+    await pickDate(app, checkOut, '2030-05-03')
+    expect(app.windowEl().textContent).toContain('共2晚')
+    expect(total(app)).toBe('4')
     await tap(buttonOf(app, '提交订单'))
-    expect(bookings(app.server)[0]).toMatchObject({ data_days: '0', nums: '0', end_time: '2030-05-01' })
-    expect(app.toasts()).toEqual(['请选择正确的入住和离店日期'])
+    expect(bookings(app.server)[0]).toMatchObject({ data_days: '2', nums: '4', end_time: '2030-05-03' })
   })
 
   it('sends one booking for two quick taps, and can send again once answered', async () => {
@@ -99,7 +100,7 @@ describe('room booking', () => {
     expect(bookings(app.server)).toHaveLength(1)
     answer.resolve(noAnswer('offline'))
     await settle()
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(['网络请求失败'])
     await tap(buttonOf(app, '提交订单'))
     expect(bookings(app.server)).toHaveLength(2)
   })

@@ -1,12 +1,49 @@
 import { reactive } from 'vue'
-import { dataDaytime, nightCount, showOf, type StayDates, type StayEnd } from '@/server/stay-dates'
+import type { PageHost } from '@/host/types'
+import { getKey, setKey } from '@/store/keys'
+import { dataDaytime, nightCount, stayDay, withDay, type StayDates, type StayEnd } from '@/server/stay-dates'
 
-/** The stay dates a hotel screen holds; choosing either end recounts the nights. */
+/** The stay dates a hotel screen holds; choosing either end keeps check-out after check-in. */
 export function useStayDates(initial: StayDates = dataDaytime()) {
   const dates = reactive<StayDates>(initial)
   function choose(end: StayEnd, value: string) {
-    dates[end] = { show: showOf(value), value }
-    dates.nights = nightCount(dates.checkIn.value, dates.checkOut.value)
+    Object.assign(dates, withDay(dates, end, value))
   }
   return { dates, choose }
+}
+
+/** The stay dates handed to the next hotel screen. */
+export function handOverDates(page: PageHost, dates: StayDates) {
+  setKey(page, 'one_time1', dates.checkIn.show)
+  setKey(page, 'one_time2', dates.checkIn.value)
+  setKey(page, 'end_time1', dates.checkOut.show)
+  setKey(page, 'end_time2', dates.checkOut.value)
+  setKey(page, 'data_days', dates.nights)
+}
+
+/** The stay dates the previous hotel screen handed over. */
+export function handedOverDates(page: PageHost): StayDates {
+  return {
+    checkIn: { show: getKey(page, 'one_time1'), value: getKey(page, 'one_time2') },
+    checkOut: { show: getKey(page, 'end_time1'), value: getKey(page, 'end_time2') },
+    nights: Number(getKey(page, 'data_days')) || 0,
+  }
+}
+
+/** The query of a detail opened from the list, which starts from the list's dates. */
+export const FROM_LIST = { stay: 'list' }
+
+/**
+ * The detail's first dates: the list's when it was opened from there and they still lie
+ * ahead, otherwise today to tomorrow.
+ */
+export function detailDates(page: PageHost): StayDates {
+  const today = dataDaytime()
+  if (new URLSearchParams(page.query).get('stay') !== FROM_LIST.stay) return today
+  const checkIn = getKey(page, 'one_time2')
+  const checkOut = getKey(page, 'end_time2')
+  const valid = /^\d{4}-\d{2}-\d{2}$/
+  if (!valid.test(checkIn) || !valid.test(checkOut)) return today
+  if (checkIn < today.checkIn.value || checkOut <= checkIn) return today
+  return { checkIn: stayDay(checkIn), checkOut: stayDay(checkOut), nights: nightCount(checkIn, checkOut) }
 }

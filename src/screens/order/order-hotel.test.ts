@@ -4,6 +4,7 @@ import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import type { HotelOrder } from '@/server/types/hotel'
+import { raiseEvent } from '@/store/events'
 import './order-hotel.vue'
 
 const order = (id: number, state: Pick<HotelOrder, 'is_pay' | 'type' | 'is_td' | 'is_pj'>): HotelOrder => ({
@@ -141,17 +142,29 @@ describe('hotel orders', () => {
     expect(app.toasts().at(-1)).toBe('评价成功')
   })
 
-  it('sends a rating of 0 with no star filled, and only tells a rated stay that it is rated', async () => {
+  it('sends a rating of 0 with no star filled and keeps the sheet on its refusal; a rated stay is only told so', async () => {
     const app = await openOrders([UNPAID, TO_CHECK_IN, { ...DONE, is_pj: 1 }])
     await tap(buttonIn(card(app, 3), '已评价'))
     expect(app.toasts()).toEqual(['已评价'])
     expect(app.windowEl().textContent).not.toContain('感谢您的好评')
 
     const fresh = await openOrders()
-    fresh.server.on('order/order_star', record(200, null, '评价成功'))
+    fresh.server.on('order/order_star', record(400, null, '请选择1到5星评分'))
     await tap(buttonIn(card(fresh, 3), '去评价'))
     await tap(buttonIn(fresh.windowEl(), '提交'))
     expect(fresh.server.sentOf('order/order_star')[0].fields.star).toBe('0')
+    expect(fresh.toasts().at(-1)).toBe('请选择1到5星评分')
+    expect(buttonIn(fresh.windowEl(), '提交')).toBeTruthy()
+  })
+
+  it.each(['userinfo_index_login', 'userinfo_index_logout'] as const)('loads its sub-tab again on %s', async (event) => {
+    const app = await openOrders([])
+    expect(app.windowEl().textContent).toContain('还没有酒店订单')
+    app.server.on('order/jd_order', record(200, { order: [UNPAID] }))
+    raiseEvent(app.page, event)
+    await settle()
+    expect(types(app)).toEqual(['0', '0'])
+    expect(app.windowEl().querySelectorAll('[data-order]')).toHaveLength(1)
   })
 
   it('opens the mall and crowdfunding orders in the same window', async () => {

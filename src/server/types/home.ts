@@ -1,4 +1,4 @@
-import { answer, defineCommands, noFields } from '../schema'
+import { answer, defineCommands, fields, optional, text } from '../schema'
 
 // The home screen's record: notice line, banners and recommended hotels.
 
@@ -32,5 +32,9 @@ export interface HomeRecord {
 }
 
 export const home = defineCommands({
-  'index/index': { fields: noFields(), data: answer<HomeRecord>() },
+  'index/index': {
+    /** The member's city, with or without "市": its hotels are recommended first. */
+    fields: fields({ addr: optional(text({ title: '城市', max: 20 })) }),
+    data: answer<HomeRecord>(),
+  },
 })

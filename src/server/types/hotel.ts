@@ -131,7 +131,7 @@ export const hotel = defineCommands({
   'order/yes_jd_order': { fields: fields({ id: recordId('订单', '订单不存在') }), data: answer<null>() },
   'order/no_jd_order': { fields: fields({ id: recordId('订单', '订单不存在') }), data: answer<null>() },
   'order/order_star': {
-    fields: fields({ order_id: recordId('订单', '订单不存在'), star: int({ title: '评分', min: 0, max: 5, refusal: '评分须为0到5星' }) }),
+    fields: fields({ order_id: recordId('订单', '订单不存在'), star: int({ title: '评分', min: 1, max: 5, refusal: '请选择1到5星评分' }) }),
     data: answer<null>(),
   },
 })
