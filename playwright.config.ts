@@ -51,6 +51,8 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-dev-shm-usage'],
     },
     trace: 'retain-on-failure',
+    // The journeys run without the service worker; e2e/offline.spec.ts allows it.
+    serviceWorkers: 'block',
   },
   // The client is built beforehand (npm test runs vite build); this serves the existing dist/.
   webServer: {

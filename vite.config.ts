@@ -3,14 +3,52 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { compression } from 'vite-plugin-compression2'
+import { VitePWA } from 'vite-plugin-pwa'
 import { remUnits } from './scripts/rem-units.ts'
 import { iconFontFile } from './scripts/icon-font-file.ts'
+import { appIcons, ICONS } from './scripts/app-icons.ts'
 
 export default defineConfig({
+  // Pages use the Composition API only; no devtools or hydration in the production build.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   plugins: [
     vue(),
     iconFontFile(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // Brotli and gzip copies beside each file; the dev server sends them as they are.
+    compression({ algorithms: [['gzip', { level: 9 }], ['brotliCompress', {}]], threshold: 1024 }),
+    appIcons(),
+    // Installable, and starts offline: see src/offline/service-worker.ts for what is cached how.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/offline',
+      filename: 'service-worker.ts',
+      // src/offline/register.ts installs it and offers each new version.
+      injectRegister: false,
+      manifest: {
+        name: 'ZelviTavo',
+        short_name: 'ZelviTavo',
+        lang: 'zh-CN',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#3b84ed',
+        background_color: '#ffffff',
+        icons: ICONS.filter((i) => !i.file.includes('apple')).map((i) => ({
+          src: `/${i.file}`,
+          sizes: `${i.size}x${i.size}`,
+          type: 'image/png',
+          ...(i.maskable ? { purpose: 'maskable' } : {}),
+        })),
+      },
+      injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,gif,woff2,webmanifest}'] },
+    }),
   ],
   css: { postcss: { plugins: [remUnits()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -23,5 +61,6 @@ export default defineConfig({
       '/posters': 'http://localhost:8080',
     },
   },
+  // Vite's module preload stays on: a window's page and its imports download side by side.
   build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400 },
 })

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress'
 import cookie from '@fastify/cookie'
 import formbody from '@fastify/formbody'
 import helmet from '@fastify/helmet'
@@ -70,6 +71,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     })
   }
 
+  // Answers and pages over 1 KB go out compressed; the client's files are compressed at build time.
+  await app.register(compress, { threshold: 1024 })
   await app.register(cookie)
   await app.register(formbody, { bodyLimit: settings.bodyLimitBytes })
   // Multipart bodies stay unread until the upload command reads one (lib/upload-body.ts).

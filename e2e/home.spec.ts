@@ -10,7 +10,7 @@ const consent = (page: Page) => home(page).locator('.home-consent')
 
 test('first start asks for consent, then locates the city and shows the home content; the picker changes the city at once', async ({ page }) => {
   await page.goto('/')
-  await expect(consent(page).locator('.van-dialog__header')).toHaveText('服务协议和隐私政策')
+  await expect(consent(page).locator('.home-consent__title')).toHaveText('服务协议和隐私政策')
   await expect(home(page).locator('.home-hotel--sample')).toHaveCount(4)
   await page.screenshot({ path: 'e2e/artifacts/home-consent.png' })
 

@@ -101,6 +101,8 @@ test('the list’s dates reach the detail and the booking, and check-out cannot 
 
 test('with the network gone, "查询" and "提交订单" say so, and a window whose page cannot load offers a retry', async ({ page, context }) => {
   await signIn(page)
+  // A city to search in, so that "查询" goes to the network.
+  await page.addInitScript(() => localStorage.setItem('root_city', '贵阳'))
   await page.goto('/?open=hotel-list')
   const list = win(page, 'hotel-list')
   await list.locator('.hotel-item').first().click()
@@ -114,6 +116,8 @@ test('with the network gone, "查询" and "提交订单" say so, and a window wh
   await expect(toast(page)).toHaveText('网络请求失败')
   await page.goBack()
   await page.goBack()
+  // The order's toast has gone: the next one is the search's own.
+  await expect(toast(page)).toHaveCount(0)
   await list.getByRole('button', { name: '查询' }).click()
   await expect(toast(page).filter({ hasText: '网络请求失败' })).toBeVisible()
 

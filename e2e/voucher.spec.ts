@@ -34,11 +34,11 @@ test('buys a voucher package through the cashier and finds the vouchers in my vo
   await page.goto('/?open=zvq_detail')
   await expect(packages(page).locator('.zvq__title')).toHaveText('Zelvi券连住尊享套餐 全国合作酒店通用')
   await expect(packages(page).locator('.van-swipe__indicator')).toHaveCount(3)
-  await expect(packages(page).locator('.zvq__html h3').first()).toHaveText('套餐说明')
+  await expect(packages(page).locator('.goods__html h3').first()).toHaveText('套餐说明')
   await picturesShown(page)
   await page.screenshot({ path: 'e2e/artifacts/voucher-package.png' })
 
-  await packages(page).locator('.zvq__bar').getByRole('button', { name: '立即购买' }).click()
+  await packages(page).locator('.goods__bar').getByRole('button', { name: '立即购买' }).click()
   await expect(sheet(page).locator('.zvq-sheet__size.is-chosen')).toHaveText('5张')
   await sheet(page).getByRole('button', { name: '增加' }).click()
   await expect(sheet(page).locator('[data-test="quantity"]')).toHaveText('2')
@@ -63,7 +63,7 @@ test('buys a voucher package through the cashier and finds the vouchers in my vo
 test('a cancelled payment changes nothing', async ({ page }) => {
   const newestBefore = (await heldVouchers(page))[0]?.id
   await page.goto('/?open=zvq_detail')
-  await packages(page).locator('.zvq__bar').getByRole('button', { name: '立即购买' }).click()
+  await packages(page).locator('.goods__bar').getByRole('button', { name: '立即购买' }).click()
   await sheet(page).locator('.zvq-sheet__submit').click()
   await page.locator('.zt-cashier').getByRole('button', { name: '取消支付' }).click()
   await expect(page.locator('.zt-cashier')).toHaveCount(0)

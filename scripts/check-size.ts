@@ -1,24 +1,35 @@
 import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { firstScreenFiles, gzipSize, readManifest } from './first-screen.ts'
+import { launchChromium, measureFirstScreen, readManifest, startServer } from './first-screen.ts'
 
-// Budgets for what the first screen needs, gzip.
-const JS_BUDGET = 90 * 1024
-const CSS_BUDGET = 25 * 1024
-const dist = 'dist'
+// Budgets for what a first start downloads, counted as the dev server sends it (compressed).
+const JS_BUDGET = 50 * 1024
+const CSS_BUDGET = 15 * 1024
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
-const manifest = readManifest(dist)
-const first = firstScreenFiles(manifest)
-const js = gzipSize(dist, first.js)
-const css = gzipSize(dist, first.css)
 const failures: string[] = []
-if (js > JS_BUDGET) failures.push(`first-screen JavaScript is ${js} B gzip, over ${JS_BUDGET} B`)
-if (css > CSS_BUDGET) failures.push(`first-screen CSS is ${css} B gzip, over ${CSS_BUDGET} B`)
+const { app, origin } = await startServer()
+const browser = await launchChromium()
+try {
+  const first = await measureFirstScreen(browser, origin)
+  if (first.js > JS_BUDGET) failures.push(`first-screen JavaScript is ${first.js} B as sent, over ${JS_BUDGET} B`)
+  if (first.css > CSS_BUDGET) failures.push(`first-screen CSS is ${first.css} B as sent, over ${CSS_BUDGET} B`)
+  console.log(
+    `first screen as sent: ${kb(first.js)} JS, ${kb(first.css)} CSS (gzip ${kb(first.gzipJs)}, ${kb(first.gzipCss)}; ` +
+      `uncompressed ${kb(first.rawJs)}, ${kb(first.rawCss)}); ${first.files.length} files`,
+  )
+} finally {
+  await browser.close()
+  await app.close()
+}
 
-// Every page is loaded on its own, when its window first opens.
+// Every page is loaded on its own, when its window first opens; the home comes with the app.
+const HOME = 'src/screens/index.vue'
+const manifest = readManifest('dist')
 const pages = (readdirSync('src/screens', { recursive: true }) as string[])
   .filter((f) => f.endsWith('.vue'))
   .map((f) => relative('.', join('src/screens', f)))
+  .filter((page) => page !== HOME)
 const ownChunk = new Map<string, string[]>()
 for (const page of pages) {
   const chunk = manifest[page]
@@ -26,8 +37,8 @@ for (const page of pages) {
   else ownChunk.set(chunk.file, [...(ownChunk.get(chunk.file) ?? []), page])
 }
 for (const [file, shared] of ownChunk) if (shared.length > 1) failures.push(`${shared.join(', ')} share ${file}`)
+console.log(`${pages.length} pages`)
 
-console.log(`first screen: ${(js / 1024).toFixed(1)} KB JS, ${(css / 1024).toFixed(1)} KB CSS (gzip); ${pages.length} pages`)
 if (failures.length) {
   console.log(failures.join('\n'))
   process.exit(1)

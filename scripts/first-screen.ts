@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser } from '@playwright/test'
+import type { FastifyInstance } from 'fastify'
+import { buildApp } from '../devserver/app.ts'
+import { loadSettings } from '../devserver/settings.ts'
 
 interface ManifestChunk {
   file: string
@@ -10,30 +15,72 @@ interface ManifestChunk {
   imports?: string[]
   css?: string[]
 }
-type Manifest = Record<string, ManifestChunk>
-
-export const HOME_PAGE = 'src/screens/index.vue'
+export type Manifest = Record<string, ManifestChunk>
 
 export function readManifest(dist: string): Manifest {
   return JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
 }
 
-/** Files the first screen loads: the entry, the home page, and what they import statically. */
-export function firstScreenFiles(manifest: Manifest): { js: string[]; css: string[] } {
-  const js = new Set<string>()
-  const css = new Set<string>()
-  const visit = (key: string) => {
-    const chunk = manifest[key]
-    if (!chunk || js.has(chunk.file)) return
-    js.add(chunk.file)
-    chunk.css?.forEach((c) => css.add(c))
-    chunk.imports?.forEach(visit)
-  }
-  visit('index.html')
-  visit(HOME_PAGE)
-  return { js: [...js], css: [...css] }
+export function chromiumPath(): string {
+  return process.env.CHROME_PATH || execFileSync('which', ['chromium']).toString().trim()
 }
 
-export function gzipSize(dist: string, files: string[]): number {
-  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length, 0)
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] })
+}
+
+/** The dev server as `npm start` runs it, on a free loopback port, with a throwaway database. */
+export async function startServer(): Promise<{ app: FastifyInstance; origin: string }> {
+  const app = await buildApp({ settings: loadSettings({ ZT_DB: ':memory:', ZT_LOG: '0' }) })
+  const origin = await app.listen({ port: 0, host: '127.0.0.1' })
+  return { app, origin }
+}
+
+export interface FirstScreen {
+  /** Bytes on the wire (compressed as sent), by kind. */
+  js: number
+  css: number
+  /** The same files gzipped (level 9), whatever the browser negotiated. */
+  gzipJs: number
+  gzipCss: number
+  /** The same files uncompressed. */
+  rawJs: number
+  rawCss: number
+  files: { url: string; kind: 'js' | 'css'; wire: number; gzip: number; raw: number }[]
+}
+
+/**
+ * What a first start downloads until the network is idle with the consent dialog shown:
+ * a fresh phone-sized browser with no service worker, counting response bodies as sent.
+ */
+export async function measureFirstScreen(browser: Browser, origin: string): Promise<FirstScreen> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, serviceWorkers: 'block' })
+  const page = await context.newPage()
+  const pending: Promise<FirstScreen['files'][number] | null>[] = []
+  page.on('requestfinished', (request) => {
+    const kind = request.resourceType() === 'script' ? 'js' : request.resourceType() === 'stylesheet' ? 'css' : null
+    if (!kind) return
+    pending.push(
+      (async () => {
+        const [sizes, response] = await Promise.all([request.sizes(), request.response()])
+        const body = response ? await response.body() : Buffer.alloc(0)
+        return { url: request.url().replace(origin, ''), kind, wire: sizes.responseBodySize, gzip: gzipSync(body, { level: 9 }).length, raw: body.length }
+      })(),
+    )
+  })
+  await page.goto(origin + '/', { waitUntil: 'networkidle' })
+  await page.getByText('服务协议和隐私政策').waitFor()
+  await page.waitForLoadState('networkidle')
+  const files = (await Promise.all(pending)).filter((f) => f !== null)
+  await context.close()
+  const sum = (kind: 'js' | 'css', key: 'wire' | 'gzip' | 'raw') => files.filter((f) => f.kind === kind).reduce((n, f) => n + f[key], 0)
+  return {
+    js: sum('js', 'wire'),
+    css: sum('css', 'wire'),
+    gzipJs: sum('js', 'gzip'),
+    gzipCss: sum('css', 'gzip'),
+    rawJs: sum('js', 'raw'),
+    rawCss: sum('css', 'raw'),
+    files,
+  }
 }

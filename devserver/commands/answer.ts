@@ -13,6 +13,19 @@ export function refuse(description: string, errorCode = 400): Answer<never> {
 
 export const notSignedIn = () => refuse('请先登录', 403)
 
+/** Thrown inside a transaction to roll it back and refuse with the message. */
+export class Refusal extends Error {}
+
+/** Runs the work; a `Refusal` thrown inside becomes the refusal answer. */
+export function refusing<D>(work: () => Answer<D>): Answer<D> {
+  try {
+    return work()
+  } catch (e) {
+    if (e instanceof Refusal) return refuse(e.message)
+    throw e
+  }
+}
+
 export type SignedInContext = HandlerContext & { memberId: number }
 
 const MEMBERS_ONLY = Symbol('members only')

@@ -5,8 +5,7 @@ import type { CartLineRow } from '../db/mall'
 import type { Repositories } from '../db/repositories'
 import { chinaDay, chinaTime } from '../lib/china-time'
 import { formatYuan, parseYuan } from '../lib/money'
-import type { Answer } from '../../src/server/command-types'
-import { ok, refuse, signedIn, type SignedInContext } from './answer'
+import { ok, refuse, Refusal, refusing, signedIn, type SignedInContext } from './answer'
 import { goodsPicture, lineCents } from './mall'
 import { defineHandlers } from './types'
 
@@ -24,18 +23,6 @@ const PREFIX = { order: 'GO', cart: 'GC' } as const
 
 const NOT_FOUND = '订单不存在'
 const NO_ADDRESS = '请先添加收货地址'
-
-/** Thrown inside a transaction to roll it back and refuse with the message. */
-class Refusal extends Error {}
-
-function refusing<D>(work: () => Answer<D>): Answer<D> {
-  try {
-    return work()
-  } catch (e) {
-    if (e instanceof Refusal) return refuse(e.message)
-    throw e
-  }
-}
 
 const stockShort = (stock: number) => (stock < 1 ? '该规格已售罄' : `该规格库存不足，仅剩${stock}件`)
 

@@ -4,8 +4,7 @@ import { POINTS_CATE } from '../db/points'
 import { chinaDay } from '../lib/china-time'
 import { pictureUrl } from '../lib/picture-url'
 import { fromCommand } from '../lib/snapshot'
-import type { Answer } from '../../src/server/command-types'
-import { ok, refuse, signedIn } from './answer'
+import { ok, refuse, Refusal, refusing, signedIn } from './answer'
 import { choiceOf, goodsPicture, goodsSummary, optionGroupsAnswer } from './mall'
 import { defineHandlers } from './types'
 import { POINTS_RULES } from './voucher'
@@ -14,18 +13,6 @@ import { POINTS_RULES } from './voucher'
 // are taken when the exchange is placed, so a points order starts paid.
 
 const ORDER_PREFIX = 'JF'
-
-/** Thrown inside the exchange's transaction to roll it back and refuse with the message. */
-class Refusal extends Error {}
-
-function refusing<D>(work: () => Answer<D>): Answer<D> {
-  try {
-    return work()
-  } catch (e) {
-    if (e instanceof Refusal) return refuse(e.message)
-    throw e
-  }
-}
 
 export const handlers = defineHandlers({
   'goods/jf_rx_index': (_fields, ctx) =>

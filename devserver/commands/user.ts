@@ -7,15 +7,12 @@ import { checkSecurityPassword, checkSignInPassword, PASSWORD_LOCKED } from '../
 import { pictureUrl } from '../lib/picture-url'
 import { codeRefusal, useSmsCode } from '../lib/sms'
 import { cardNumberOf, isBankName, isCardPhone, rechargeCents, withdrawalCents, withdrawalFee } from '../lib/wallet'
-import { ok, refuse, signedIn } from './answer'
+import { ok, refuse, Refusal, refusing, signedIn } from './answer'
 import type { WireFields } from '../../src/server/command-types'
 import { defineHandlers } from './types'
 
 const RECHARGE_TITLE = '账户充值'
 const WITHDRAWAL_TITLE = '提现申请'
-
-/** Thrown inside a transaction to roll it back and refuse with the message. */
-class Refusal extends Error {}
 
 const signed = (cents: number) => (cents > 0 ? `+${formatYuan(cents)}` : formatYuan(cents))
 const cardText = (bank: string, code: string) => `${bank}(尾号${code.slice(-4)})`
@@ -147,17 +144,14 @@ export const handlers = defineHandlers({
     if (typeof cents === 'string') return refuse(cents)
     const fee = withdrawalFee(cents)
     const now = ctx.now()
-    try {
-      return ctx.db.transaction(() => {
+    return refusing(
+      ctx.db.transaction(() => {
         if (!ctx.repos.funds.change(ctx.memberId, -cents, 'withdrawal', WITHDRAWAL_TITLE, now)) throw new Refusal('提现金额超出账户余额')
         const num = orderNumber(repo, 'TX', 'withdrawals', now)
         repo.insertWithdrawal({ num, memberId: ctx.memberId, amountCents: cents, feeCents: fee, bank: card.bank, bankCode: card.bank_code, now })
         return ok(null, `提现申请已提交，手续费¥${formatYuan(fee)}，实际到账¥${formatYuan(cents - fee)}`)
-      })()
-    } catch (e) {
-      if (e instanceof Refusal) return refuse(e.message)
-      throw e
-    }
+      }),
+    )
   }),
 
   'user/bank_index': signedIn((_fields, ctx) => {

@@ -12,7 +12,7 @@ import { checkSecurityPassword, PASSWORD_LOCKED } from '../lib/password-check'
 import { pictureUrl } from '../lib/picture-url'
 import { codeRefusal, useSmsCode } from '../lib/sms'
 import type { WireFields } from '../../src/server/command-types'
-import { ok, refuse, signedIn } from './answer'
+import { ok, refuse, Refusal, refusing, signedIn } from './answer'
 import { defineHandlers, type HandlerContext } from './types'
 
 // The server's conversion rules: one voucher gives 100 points, or ¥150.00 to a merchant.
@@ -23,9 +23,6 @@ export const POINTS_RULES = `<p>1. 每日签到、阅读文章、观看视频和
 <p>2. 积分可在积分商城兑换商品，或兑换Zelvi券套餐。</p>
 <p>3. Zelvi券可按每张${POINTS_PER_VOUCHER}积分转为积分。</p>
 <p>4. 积分不可转让、不可提现；违规获得的积分将被清除。</p>`
-
-/** Thrown inside a transaction to roll it back and refuse with the message. */
-class Refusal extends Error {}
 
 const PAY_KIND = 'voucher_package'
 
@@ -98,8 +95,8 @@ export const handlers = defineHandlers({
     // The member pays what the screen showed, or nothing: a changed price is refused.
     if (type === 1 && parseYuan(fields.price_zong) !== amountCents) return refuse('订单金额已变动，请重新选择')
     if (type === 2 && fields.zvq_zong_num !== String(points)) return refuse('所需积分已变动，请重新选择')
-    try {
-      return ctx.db.transaction(() => {
+    return refusing(
+      ctx.db.transaction(() => {
         const orderNum = orderNumber(ctx.repos, now)
         ctx.repos.voucherPackages.addOrder({ orderNum, memberId: ctx.memberId, sizeId: size.id, type, num, amountCents, integral: points, now })
         if (type === 1) {
@@ -111,11 +108,8 @@ export const handlers = defineHandlers({
           completeOrder(ctx.repos, orderNum, now)
         }
         return ok({ price_zong: formatYuan(amountCents), order_num: orderNum }, type === 2 ? '兑换成功' : '下单成功')
-      })()
-    } catch (e) {
-      if (e instanceof Refusal) return refuse(e.message)
-      throw e
-    }
+      }),
+    )
   }),
 
   'user/me_zvq': signedIn((_fields, ctx) => {

@@ -2,8 +2,6 @@ import type { Platform } from './platform'
 import type { Permission } from './types'
 import { fetchHttp } from './http'
 import { indexedDbFileArea } from './files'
-import { browserLocation } from './plugins/location'
-import { browserAlipay } from './plugins/alipay'
 import { browserPhotos } from './browser-photos'
 
 export interface BrowserSettings {
@@ -26,16 +24,19 @@ function readSafeArea() {
   return area
 }
 
-function browserPermissions() {
-  // Storage and camera need no permission in a browser; location follows the real prompt.
+// Storage and camera need no permission in a browser; location follows the real prompt. Its state
+// is known before the first page asks: the home locates the city as soon as it starts.
+async function browserPermissions() {
   let location: PermissionState = 'prompt'
-  navigator.permissions
-    ?.query({ name: 'geolocation' })
-    .then((status) => {
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' })
+    if (status) {
       location = status.state
       status.onchange = () => (location = status.state)
-    })
-    .catch(() => undefined)
+    }
+  } catch {
+    // No permission query: locating asks first.
+  }
   return {
     has: (name: Permission) => name !== 'location' || location === 'granted',
     request(name: Permission) {
@@ -59,7 +60,8 @@ async function saveAsDownload(name: string, data: Blob) {
   return true
 }
 
-export function browserPlatform(settings: BrowserSettings): Platform {
+export async function browserPlatform(settings: BrowserSettings): Promise<Platform> {
+  const permissions = await browserPermissions()
   const files = indexedDbFileArea()
   const http = fetchHttp(window.fetch.bind(window), files)
   const imageCache = new Map<string, Promise<string>>()
@@ -90,7 +92,7 @@ export function browserPlatform(settings: BrowserSettings): Platform {
       }
       return loaded
     },
-    permissions: browserPermissions(),
+    permissions,
     // A browser has no other apps; a web page (a store page) opens in a new tab.
     apps: {
       installed: async () => false,
@@ -99,8 +101,14 @@ export function browserPlatform(settings: BrowserSettings): Platform {
       },
     },
     plugins: {
-      location: browserLocation(settings.regeoUrl),
-      alipay: browserAlipay(settings.payGatewayUrl),
+      // Plug-ins load on first use: the first screen needs none of them.
+      location: {
+        configure: (options) => import('./plugins/location').then((m) => m.browserLocation(settings.regeoUrl).configure(options)),
+        singleAddress: (options) => import('./plugins/location').then((m) => m.browserLocation(settings.regeoUrl).singleAddress(options)),
+      },
+      alipay: {
+        pay: (orderString) => import('./plugins/alipay').then((m) => m.browserAlipay(settings.payGatewayUrl).pay(orderString)),
+      },
       clipboard: {
         setText: (text) =>
           navigator.clipboard.writeText(text).then(

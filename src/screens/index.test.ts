@@ -8,6 +8,8 @@ import type { HomeRecord } from '@/server/types/home'
 import { raiseEvent } from '@/store/events'
 import './index.vue'
 import './citybox.vue'
+// The carousel's own chunk, as the app has it by the time banners arrive.
+import './index/carousel'
 
 const CONSENTED = { tan_tishi: '9999' }
 
@@ -43,7 +45,7 @@ const byText = (root: HTMLElement, selector: string, text: string) => {
   if (!el) throw new Error(`no ${selector} "${text}"`)
   return el
 }
-const dialogButton = (text: string) => byText(home(), '.van-dialog button', text)
+const dialogButton = (text: string) => byText(home(), '.home-consent button', text)
 const cityLabel = () => home().querySelector('.home-header__city')!.textContent!.trim()
 const activeDot = () => [...home().querySelectorAll('.van-swipe__indicator')].findIndex((d) => d.classList.contains('van-swipe__indicator--active'))
 
@@ -55,7 +57,7 @@ describe('consent', () => {
     const snapshotFetched = vi.fn(() => record(200, HOME))
     server.snapshot('index_index', snapshotFetched)
     const { app, location } = await startHome({ prefs: {}, storage, server })
-    expect(home().querySelector('.van-dialog__header')!.textContent).toBe('服务协议和隐私政策')
+    expect(home().querySelector('.home-consent__title')!.textContent).toBe('服务协议和隐私政策')
     expect(server.sent).toEqual([])
     expect(snapshotFetched).not.toHaveBeenCalled()
     expect(location.singleAddress).not.toHaveBeenCalled()
@@ -70,7 +72,7 @@ describe('consent', () => {
     app.unmount()
 
     await startHome({ prefs: {}, storage })
-    expect(home().querySelector<HTMLElement>('.van-dialog')?.style.display ?? 'none').toBe('none')
+    expect(home().querySelector('.home-consent')).toBeNull()
   })
 
   it('"暂不使用" removes the consent, exits silently, and the next start asks again', async () => {
@@ -94,7 +96,7 @@ describe('consent', () => {
     const { app } = await startHome({ prefs: {} })
     await tap(byText(home(), '.home-consent a', link))
     expect(app.host.state.windows.map((w) => [w.params!.name, w.params!.title, w.params!.url])).toEqual([['index_fwxy', '服务协议', url]])
-    expect(home().querySelector<HTMLElement>('.van-dialog')!.style.display).not.toBe('none')
+    expect(home().querySelector('.home-consent')).not.toBeNull()
   })
 })
 
@@ -182,10 +184,14 @@ describe('loading', () => {
   })
 })
 
+// The carousel is a component of its own chunk, drawn a few ticks after the banners.
+const carouselLoaded = () => settle(40)
+
 describe('carousel', () => {
   it('gives three banners three dots and loops back to the first every 1500 ms', async () => {
     vi.useFakeTimers()
     await startHome()
+    await carouselLoaded()
     expect(home().querySelectorAll('.home-banner .van-swipe-item')).toHaveLength(3)
     expect(home().querySelectorAll('.van-swipe__indicator')).toHaveLength(3)
     const seen = [activeDot()]
@@ -199,6 +205,7 @@ describe('carousel', () => {
 
   it('opens a new window at a banner link on every tap and nothing for a banner without one', async () => {
     const { app } = await startHome()
+    await carouselLoaded()
     const slides = home().querySelectorAll<HTMLElement>('.home-banner .van-swipe-item')
     await tap(slides[0])
     await tap(slides[1])

@@ -1,8 +1,18 @@
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+type VantToast = typeof import('./vant-toast')
 
-// Each toast is its own instance, so closing steps never get lost to a shared one.
-allowMultipleToast(true)
+// Vant's toast (with its popup and styles) stays off the first screen: it loads with the first
+// toast, or earlier with `loadToast()`; once loaded, toasts show at once.
+let vant: VantToast | undefined
+let loading: Promise<VantToast> | undefined
+
+export function loadToast(): Promise<VantToast> {
+  return (loading ??= import('./vant-toast').then((m) => (vant = m)))
+}
+
+function withVant(show: (m: VantToast) => void) {
+  if (vant) show(vant)
+  else void loadToast().then(show)
+}
 
 let closeCurrent: (() => void) | undefined
 
@@ -13,8 +23,8 @@ let closeCurrent: (() => void) | undefined
 export function toast(message: string, duration = 2000): Promise<void> {
   closeCurrent?.()
   return new Promise((resolve) => {
-    const instance = showToast({ message, duration, onClose: () => finish() })
     let done = false
+    let instance: { close(): void } | undefined
     function finish() {
       if (done) return
       done = true
@@ -22,14 +32,19 @@ export function toast(message: string, duration = 2000): Promise<void> {
       resolve()
     }
     function close() {
-      instance.close()
+      instance?.close()
       finish()
     }
+    function show({ showToast }: VantToast) {
+      // Overtaken by a newer toast while Vant was loading: it never shows.
+      if (!done) instance = showToast({ message, duration, onClose: () => finish() })
+    }
     closeCurrent = close
+    withVant(show)
   })
 }
 
 /** The loading popup of the report screens: it shows the text and closes itself. */
 export function loadingPopup(message: string, duration = 1000) {
-  showLoadingToast({ message, duration, forbidClick: false })
+  withVant(({ showLoadingToast }) => void showLoadingToast({ message, duration, forbidClick: false }))
 }

@@ -2,6 +2,7 @@ import type { PageHost } from '@/host/types'
 import { settings } from '@/config/settings'
 import { chatRoomAddress } from '@/server/chat-room'
 import { navBarOf, type NavStyle } from './nav-styles'
+import { randomSuffix as random } from './random-suffix'
 import { WINDOWS, type WindowEntry, type WindowKey } from './window-table'
 
 export interface OpenOverrides {
@@ -15,8 +16,6 @@ export interface OpenOverrides {
   /** Query keys added to the address. */
   query?: Record<string, string>
 }
-
-const random = () => String(Math.floor(Math.random() * 1e9))
 
 /** Only http and https addresses are ever shown in a window. */
 export function isWebAddress(url: string): boolean {
@@ -65,6 +64,3 @@ export function openWindow(page: PageHost, key: WindowKey, overrides: OpenOverri
   })
   return true
 }
-
-/** A random window-name suffix, for windows opened anew each time (banner links). */
-export const randomSuffix = random

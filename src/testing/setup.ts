@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { unmountAll } from './mount'
+import { loadToast } from '@/server/toast'
+import { loadWindowOpener } from '@/shell/open-window-later'
+
+// The app loads Vant's toast and the table of windows on first use; tests see both at once.
+await Promise.all([loadToast(), loadWindowOpener()])
 
 // A test that makes Vue (or anything else) warn fails: warnings hide real faults.
 beforeEach(() => {

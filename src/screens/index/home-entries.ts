@@ -1,5 +1,5 @@
 import type { PageHost } from '@/host/types'
-import { openWindow } from '@/shell/open-window'
+import { openWindowLater as openWindow } from '@/shell/open-window-later'
 import { setKey } from '@/store/keys'
 
 /** Entry modes of the hotel list: 0 all, 1 today's specials, 2 new rooms, 3 rooms at 70 %. */

@@ -46,7 +46,7 @@ describe('mall home', () => {
 
   it.each([
     ['the second tile', '.mall__tile:nth-child(2)', 'cate_id', '12', 'goods_index'],
-    ['"更多"', '.mall__more', 'cate_id', '0', 'goods_index'],
+    ['"更多"', '.section-heading__more', 'cate_id', '0', 'goods_index'],
     ['a best seller', '.goods-card', 'goods_id', '7', 'goods_detail'],
     ['the points-mall picture', '.mall__points', null, null, 'code_mall'],
   ])('%s stores its key and opens its window', async (_, selector, key, value, window) => {

@@ -61,7 +61,7 @@ describe('voucher package screen', () => {
     expect(swipe.props()).toMatchObject({ autoplay: 2000, loop: true })
     expect(app.windowEl().querySelectorAll('.van-swipe__indicator')).toHaveLength(3)
     // The placeholder has loaded: each slide asks the image cache for its picture.
-    app.windowEl().querySelectorAll('.zvq__slider img[data-src]').forEach((img) => img.dispatchEvent(new Event('load')))
+    app.windowEl().querySelectorAll('.goods__slider img[data-src]').forEach((img) => img.dispatchEvent(new Event('load')))
     await settle()
     expect(app.platform.imageRequests).toEqual(expect.arrayContaining(['/img/a.svg', '/img/b.svg', '/img/c.svg']))
   })

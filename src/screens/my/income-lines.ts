@@ -1,14 +1,13 @@
 import type { IncomeCategory, IncomeEntry } from '@/server/types/team'
+import { shown } from '@/server/answer-fields'
 
 /** One line of a detail entry: the text at the left and the text at the right. */
 export type IncomeLine = [string, string]
 
-const text = (value: unknown) => (value === null || value === undefined || typeof value === 'object' ? '' : String(value))
-
 /** The three lines of one order in the income report's detail popup of its category. */
 export function incomeLines(category: IncomeCategory, entry: IncomeEntry | null | undefined): IncomeLine[] {
   const e = (entry ?? {}) as Record<string, unknown>
-  const v = (key: keyof IncomeEntry) => text(e[key])
+  const v = (key: keyof IncomeEntry) => shown(e[key])
   switch (category) {
     case 1:
       return [

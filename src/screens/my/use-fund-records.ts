@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useListLoad } from '@/server/use-list-load'
-import { shown } from './rows'
+import { shown } from '@/server/answer-fields'
 
 /**
  * A fund records screen's load: the balance and the list. A refusal keeps a balance it carries

@@ -1,5 +1,5 @@
 // The checks of the after-sales request and of the return shipment, in the order the screens
-// run them, and the logistics screen's labels.
+// run them, the order's amount they show, and the logistics screen's labels.
 
 export const REASON_MIN = 10
 export const REASON_SHOWN_MAX = 200
@@ -17,6 +17,12 @@ export function returnError(courierId: string, trackingNumber: string): string |
   if (!courierId) return '请选择物流公司'
   if (!trackingNumber) return '请输入物流单号'
   return null
+}
+
+/** The order's amount in its own unit: yuan for goods, points for a points order. */
+export function orderAmount(kind: 'goods' | 'points', price: unknown): string {
+  const figure = String(price ?? '')
+  return kind === 'goods' ? `¥${figure}` : `${figure}积分`
 }
 
 const STATE_LABELS: Record<string, string> = { '1': '已揽件', '3': '已签收', '5': '派送中' }

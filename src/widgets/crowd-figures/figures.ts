@@ -19,8 +19,3 @@ export function sharesLeft(tier: { num?: unknown; sold_num?: unknown }): number 
 export function count(value: unknown): number {
   return asNumber(value)
 }
-
-/** The records of a list answer that are records at all (a list may carry nulls). */
-export function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((item): item is T => typeof item === 'object' && item !== null) : []
-}

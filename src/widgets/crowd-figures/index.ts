@@ -1,2 +1,2 @@
 export { default as CrowdFigures } from './CrowdFigures.vue'
-export { count, recordsOf, sharesLeft, yuan } from './figures'
+export { count, sharesLeft, yuan } from './figures'

@@ -1,1 +1,2 @@
 export { default as GoodsDetailView } from './GoodsDetailView.vue'
+export { useGoodsDetail } from './use-goods-detail'

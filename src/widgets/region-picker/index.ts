@@ -1,2 +1,3 @@
 export { default as RegionPicker } from './RegionPicker.vue'
+export { default as RegionColumnsPicker } from './RegionColumnsPicker.vue'
 export { regionText } from './region-tree'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterSalesError, returnError, traceStep, trackingLabel } from '../after-sales-rules'
+import { afterSalesError, orderAmount, returnError, traceStep, trackingLabel } from '../after-sales-rules'
 
 describe('after-sales request checks', () => {
   it.each([
@@ -40,5 +40,15 @@ describe('tracking', () => {
       { heading: '', marker: 3 },
       { heading: '', marker: 3 },
     ])
+  })
+})
+
+describe('order amount', () => {
+  it.each([
+    ['goods', '39.90', '¥39.90'],
+    ['points', 300, '300积分'],
+    ['goods', undefined, '¥'],
+  ] as const)('%s order of %s shows %s', (kind, price, shown) => {
+    expect(orderAmount(kind, price)).toBe(shown)
   })
 })

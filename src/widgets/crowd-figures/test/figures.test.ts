@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { count, recordsOf, sharesLeft, yuan } from '../figures'
+import { count, sharesLeft, yuan } from '../figures'
 
 describe('crowdfunding figures', () => {
   it.each([
@@ -24,9 +24,7 @@ describe('crowdfunding figures', () => {
     expect(sharesLeft(tier)).toBe(left)
   })
 
-  it('reads counts and list records whatever the server sent', () => {
+  it('reads counts whatever the server sent', () => {
     expect([count('12'), count(null), count('x')]).toEqual([12, 0, 0])
-    expect(recordsOf([{ id: 1 }, null, 3, 'x', { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }])
-    expect(recordsOf({ id: 1 })).toEqual([])
   })
 })
