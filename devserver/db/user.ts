@@ -1,21 +1,9 @@
 // The member's own record, profile, bank card, recharge orders and withdrawals.
 import type Database from 'better-sqlite3'
+import type { MemberRow } from './members'
 
-export interface MemberRow {
-  id: number
-  type: number
-  user_code: string
-  nickname: string
-  phone: string
-  head_img: string
-  realname: string
-  zfb_code: string
-  sex: number
-  points: number
-  balance_cents: number
-  password_hash: string
-  security_password_hash: string | null
-}
+/** The member's whole record, with what the password checks read. */
+export type MemberRecord = MemberRow & { id: number; password_hash: string; security_password_hash: string | null }
 
 export interface BankCardRow {
   id: number
@@ -71,7 +59,7 @@ export interface NewRecharge {
 
 export function userRepository(db: Database.Database) {
   return {
-    memberOf: (id: number) => db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow,
+    memberOf: (id: number) => db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRecord,
 
     updateProfile(id: number, column: ProfileColumn, value: string | number) {
       db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(value, id)
