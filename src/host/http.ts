@@ -3,6 +3,9 @@ import type { FileArea } from './platform'
 
 type Fetch = typeof fetch
 
+// A request that never reached the server: the member reads this, not the browser's own wording.
+const NO_CONNECTION = '网络请求失败'
+
 /** The host HTTP client over fetch: the server's cookie rides along with every call. */
 export function fetchHttp(fetchFn: Fetch, files: FileArea) {
   return async (request: HttpRequest): Promise<HttpResult> => {
@@ -32,8 +35,8 @@ export function fetchHttp(fetchFn: Fetch, files: FileArea) {
         credentials: 'include',
         cache: request.cache ? 'default' : 'no-store',
       })
-    } catch (e) {
-      return { ok: false, error: { msg: e instanceof Error ? e.message : String(e) } }
+    } catch {
+      return { ok: false, error: { msg: NO_CONNECTION } }
     }
     const text = await response.text().catch(() => '')
     try {
