@@ -1,4 +1,4 @@
-import { answer, code, defineCommands, fields, int, noFields, oneOf, text, yuan } from '../schema'
+import { answer, code, defineCommands, fields, int, noFields, oneOf, recordId, text, yuan } from '../schema'
 import type { Address } from './address-book'
 
 // Cart and checkout, payment of a placed order, the goods and points order lists, logistics,
@@ -69,7 +69,6 @@ export interface Courier {
   title: string
 }
 
-const recordId = (title: string, refusal: string) => int({ title, refusal, min: 1, max: 2 ** 31 - 1 })
 const orderId = recordId('订单', '订单不存在')
 const payWay = oneOf([1, 2], { title: '支付方式', refusal: '请选择支付方式' })
 /** The list's state tab; empty on a refresh before any tab was tapped. */

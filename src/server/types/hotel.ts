@@ -1,4 +1,4 @@
-import { answer, code, defineCommands, fields, int, noFields, oneOf, text } from '../schema'
+import { answer, code, defineCommands, fields, int, noFields, oneOf, recordId, text } from '../schema'
 
 // Hotel search, hotel detail with its room types, room booking and the member's hotel orders.
 
@@ -83,7 +83,6 @@ export interface HotelOrder {
 export type HotelOrderFilter = 0 | 1 | 2 | ''
 
 /** An id of a stored record; a bad one reads as "not found". */
-const recordId = (title: string, refusal: string) => int({ title, refusal, min: 1, max: 2 ** 31 - 1 })
 
 const DATE = { max: 10, refusal: '请选择正确的入住和离店日期' }
 
