@@ -63,6 +63,9 @@ export const noFields = () => Type.Object({})
 /** The answer's `data`: described for the types only, the server builds it itself. */
 export const answer = <D>() => Type.Unsafe<D>({})
 
+/** A number in an answer: the server sends it as a number or as its digits. */
+export type Num = number | string
+
 export interface Contract {
   fields: TObject
   data: TSchema

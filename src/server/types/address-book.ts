@@ -1,9 +1,6 @@
-import { answer, code, defineCommands, fields, noFields, recordId, text } from '../schema'
+import { answer, code, defineCommands, fields, noFields, type Num, recordId, text } from '../schema'
 
 // The member's delivery addresses: list, detail, save (add or change), default, delete.
-
-/** Numbers may arrive as numbers or as their digits. */
-type Num = number | string
 
 export interface Address {
   id: Num

@@ -1,9 +1,6 @@
-import { answer, defineCommands, fields, noFields, recordId, yuan } from '../schema'
+import { answer, defineCommands, fields, noFields, type Num, recordId, yuan } from '../schema'
 
 // Crowdfunding projects, their tiers and the member's backings.
-
-/** A number the server sends, as a number or its digits. */
-type Num = number | string
 
 /** A project as the list shows it. Amounts are yuan. */
 export interface CrowdProject {

@@ -1,11 +1,8 @@
-import { answer, code, defineCommands, fields, int, noFields, oneOf, recordId, text, yuan } from '../schema'
+import { answer, code, defineCommands, fields, int, noFields, type Num, oneOf, recordId, text, yuan } from '../schema'
 import type { Address } from './address-book'
 
 // Cart and checkout, payment of a placed order, the goods and points order lists, logistics,
 // after-sales and returns. Goods amounts are yuan texts ("19.90"); points orders' in points.
-
-/** Numbers may arrive as numbers or as their digits. */
-type Num = number | string
 
 /** An order's state: 1 unpaid, 2 paid, 3 shipped, 4 done, 5 cancelled, 8 after-sales, 9–11 its return. */
 export type OrderState = Num

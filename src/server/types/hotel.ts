@@ -1,9 +1,6 @@
-import { answer, code, defineCommands, fields, int, noFields, oneOf, recordId, text } from '../schema'
+import { answer, code, defineCommands, fields, int, noFields, type Num, oneOf, recordId, text } from '../schema'
 
 // Hotel search, hotel detail with its room types, room booking and the member's hotel orders.
-
-/** Numbers may arrive as numbers or as their digits. */
-type Num = number | string
 
 export interface HotelItem {
   id: Num
