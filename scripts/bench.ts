@@ -20,7 +20,9 @@ const PROBES: [string, Record<string, string>][] = [
   ['index/hotel_tags', {}],
 ]
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const ascending = (xs: number[]) => [...xs].sort((a, b) => a - b)
+const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
+const median = (xs: number[]) => percentile(ascending(xs), 50)
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (t: number) => `${t.toFixed(0)} ms`
 function row(name: string, ours: string, baseline: string, ratio: number) {
@@ -152,13 +154,9 @@ async function commandBench() {
   await app.close()
 }
 
-function percentile(sorted: number[], p: number) {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
-}
-
 function summary(times: number[]): string {
-  times.sort((x, y) => x - y)
-  return `p50 ${percentile(times, 50).toFixed(2)} ms  p95 ${percentile(times, 95).toFixed(2)} ms`
+  const sorted = ascending(times)
+  return `p50 ${percentile(sorted, 50).toFixed(2)} ms  p95 ${percentile(sorted, 95).toFixed(2)} ms`
 }
 
 const GUESSERS = 16

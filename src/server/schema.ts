@@ -30,6 +30,9 @@ export const text = ({ max, min, pattern, ...o }: FieldOptions & { max: number; 
 export const int = ({ min, max, ...o }: FieldOptions & { min: number; max: number }) =>
   Type.Integer({ ...o, minimum: min, maximum: max })
 
+/** A record's id: a whole number that fits the database's id column. */
+export const recordId = (title: string, refusal: string, o: Pick<FieldOptions, 'missing'> = {}) => int({ ...o, title, refusal, min: 1, max: 2 ** 31 - 1 })
+
 /** One of a fixed set of values; numbers arrive as their digits. */
 export const oneOf = <const V extends readonly (string | number)[]>(values: V, o: FieldOptions) =>
   Type.Union(values.map((v) => Type.Literal(v)), o) as unknown as TUnion<{ -readonly [I in keyof V]: TLiteral<V[I]> }>
@@ -59,6 +62,9 @@ export const noFields = () => Type.Object({})
 
 /** The answer's `data`: described for the types only, the server builds it itself. */
 export const answer = <D>() => Type.Unsafe<D>({})
+
+/** A number in an answer: the server sends it as a number or as its digits. */
+export type Num = number | string
 
 export interface Contract {
   fields: TObject

@@ -1,9 +1,6 @@
-import { answer, code, defineCommands, fields, int, noFields, text } from '../schema'
+import { answer, code, defineCommands, fields, noFields, type Num, recordId, text } from '../schema'
 
 // The member's delivery addresses: list, detail, save (add or change), default, delete.
-
-/** Numbers may arrive as numbers or as their digits. */
-type Num = number | string
 
 export interface Address {
   id: Num
@@ -16,7 +13,7 @@ export interface Address {
   type?: Num
 }
 
-const addressId = int({ title: '地址', refusal: '地址不存在', min: 1, max: 2 ** 31 - 1 })
+const addressId = recordId('地址', '地址不存在')
 
 export const addressBook = defineCommands({
   'user/addr_list': { fields: noFields(), data: answer<{ arr: Address[] }>() },

@@ -1,9 +1,6 @@
-import { answer, defineCommands, fields, int, noFields, yuan } from '../schema'
+import { answer, defineCommands, fields, noFields, type Num, recordId, yuan } from '../schema'
 
 // Crowdfunding projects, their tiers and the member's backings.
-
-/** A number the server sends, as a number or its digits. */
-type Num = number | string
 
 /** A project as the list shows it. Amounts are yuan. */
 export interface CrowdProject {
@@ -60,9 +57,8 @@ export interface CrowdOrder {
   is_zc: Num
 }
 
-const MAX_ID = 2 ** 31 - 1
-const projectId = int({ title: '项目', min: 1, max: MAX_ID, missing: '项目不存在', refusal: '项目不存在' })
-const tierId = int({ title: '档位', min: 1, max: MAX_ID, missing: '请选择档位', refusal: '档位不存在' })
+const projectId = recordId('项目', '项目不存在', { missing: '项目不存在' })
+const tierId = recordId('档位', '档位不存在', { missing: '请选择档位' })
 
 export const crowdfunding = defineCommands({
   'index/zc_index': { fields: noFields(), data: answer<{ arr: CrowdProject[] }>() },

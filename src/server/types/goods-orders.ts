@@ -1,11 +1,8 @@
-import { answer, code, defineCommands, fields, int, noFields, oneOf, text, yuan } from '../schema'
+import { answer, code, defineCommands, fields, int, noFields, type Num, oneOf, recordId, text, yuan } from '../schema'
 import type { Address } from './address-book'
 
 // Cart and checkout, payment of a placed order, the goods and points order lists, logistics,
 // after-sales and returns. Goods amounts are yuan texts ("19.90"); points orders' in points.
-
-/** Numbers may arrive as numbers or as their digits. */
-type Num = number | string
 
 /** An order's state: 1 unpaid, 2 paid, 3 shipped, 4 done, 5 cancelled, 8 after-sales, 9–11 its return. */
 export type OrderState = Num
@@ -69,7 +66,6 @@ export interface Courier {
   title: string
 }
 
-const recordId = (title: string, refusal: string) => int({ title, refusal, min: 1, max: 2 ** 31 - 1 })
 const orderId = recordId('订单', '订单不存在')
 const payWay = oneOf([1, 2], { title: '支付方式', refusal: '请选择支付方式' })
 /** The list's state tab; empty on a refresh before any tab was tapped. */

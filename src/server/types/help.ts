@@ -1,4 +1,4 @@
-import { answer, defineCommands, fields, int, noFields } from '../schema'
+import { answer, defineCommands, fields, noFields, recordId } from '../schema'
 
 // The frequently asked questions, by topic, and their answers.
 
@@ -16,7 +16,7 @@ export interface FaqGroup {
 export const help = defineCommands({
   'user/tavo_proment': { fields: noFields(), data: answer<{ arr: FaqGroup[] }>() },
   'user/tavo_proment_detail': {
-    fields: fields({ id: int({ title: '问题', min: 1, max: 2 ** 31 - 1, refusal: '该问题不存在' }) }),
+    fields: fields({ id: recordId('问题', '该问题不存在') }),
     data: answer<{ arr: { title: string; content: string } }>(),
   },
 })

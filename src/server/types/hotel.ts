@@ -1,9 +1,6 @@
-import { answer, code, defineCommands, fields, int, noFields, oneOf, text } from '../schema'
+import { answer, code, defineCommands, fields, int, noFields, type Num, oneOf, recordId, text } from '../schema'
 
 // Hotel search, hotel detail with its room types, room booking and the member's hotel orders.
-
-/** Numbers may arrive as numbers or as their digits. */
-type Num = number | string
 
 export interface HotelItem {
   id: Num
@@ -83,7 +80,6 @@ export interface HotelOrder {
 export type HotelOrderFilter = 0 | 1 | 2 | ''
 
 /** An id of a stored record; a bad one reads as "not found". */
-const recordId = (title: string, refusal: string) => int({ title, refusal, min: 1, max: 2 ** 31 - 1 })
 
 const DATE = { max: 10, refusal: '请选择正确的入住和离店日期' }
 

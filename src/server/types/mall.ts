@@ -1,4 +1,4 @@
-import { answer, defineCommands, fields, int, noFields, text, yuan } from '../schema'
+import { answer, defineCommands, fields, int, noFields, recordId, text, yuan } from '../schema'
 
 // The money mall's browsing road: mall home, goods lists, goods detail, option check, cart
 // line, favourites. Amounts are yuan texts ("19.90").
@@ -62,7 +62,7 @@ export interface CartLine {
   num: number | string
 }
 
-const goodsId = int({ title: '商品', min: 1, max: 2 ** 31 - 1, refusal: '商品不存在' })
+const goodsId = recordId('商品', '商品不存在')
 const quantity = int({ title: '购买数量', min: 1, max: 99, refusal: '购买数量为1至99件' })
 /** The chosen labels in group order joined by ",". */
 const choice = text({ title: '规格', max: 200 })

@@ -1,10 +1,7 @@
-import { answer, code, defineCommands, fields, text } from '../schema'
+import { answer, code, defineCommands, fields, type Num, text } from '../schema'
 
 // Merchant management (the merchant's terms and the bookings at its hotels, check-in and
 // redemption) and members' invoice requests.
-
-/** Numbers may arrive as numbers or as their digits. */
-type Num = number | string
 
 /** The merchant's settlement terms, as the server words them. */
 export interface MerchantDeal {

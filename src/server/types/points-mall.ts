@@ -1,4 +1,4 @@
-import { answer, code, defineCommands, fields, int, noFields, text } from '../schema'
+import { answer, code, defineCommands, fields, int, noFields, recordId, text } from '../schema'
 import type { GoodsSummary, OptionGroup } from './mall'
 
 // The points mall: its home, goods list and detail, and the exchange. Prices and totals are
@@ -26,7 +26,7 @@ export interface PointsGoodsDetail {
   attr_name: OptionGroup[]
 }
 
-const goodsId = int({ title: '商品', min: 1, max: 2 ** 31 - 1, refusal: '商品不存在' })
+const goodsId = recordId('商品', '商品不存在')
 const points = (title: string) => int({ title, min: 0, max: 2 ** 31 - 1, refusal: `${title}须为整数积分` })
 
 export const pointsMall = defineCommands({

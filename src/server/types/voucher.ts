@@ -1,4 +1,4 @@
-import { answer, code, defineCommands, fields, int, noFields, oneOf, text, yuan } from '../schema'
+import { answer, code, defineCommands, fields, int, noFields, oneOf, recordId, text, yuan } from '../schema'
 
 // Voucher packages, the member's vouchers, their conversion and the points account.
 
@@ -44,7 +44,7 @@ export type PackageOrderType = 1 | 2
 /** 1 merchant to points, 2 merchant settlement, 3 member to points, 4 gift to another member. */
 export type VoucherActionType = 1 | 2 | 3 | 4
 
-const sizeId = int({ title: '规格', min: 1, max: 2 ** 31 - 1, refusal: '规格不存在' })
+const sizeId = recordId('规格', '规格不存在')
 const quantity = int({ title: '购买数量', min: 1, max: 10, refusal: '购买数量为1至10份' })
 /** Amounts and point totals exactly as the screen showed them; the server compares. */
 const shown = (title: string) => yuan({ title })
