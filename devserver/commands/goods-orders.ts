@@ -1,6 +1,6 @@
 import { definePayKinds, type PayableOrder } from '../areas'
 import type { AddressRow } from '../db/address-book'
-import { STATE, type GoodsOrderRow, type NewGoodsOrder } from '../db/goods-orders'
+import { orderAddress, STATE, type GoodsOrderRow, type NewGoodsOrder } from '../db/goods-orders'
 import type { CartLineRow } from '../db/mall'
 import type { Repositories } from '../db/repositories'
 import { chinaDay, chinaTime } from '../lib/china-time'
@@ -28,8 +28,6 @@ const stockShort = (stock: number) => (stock < 1 ? '该规格已售罄' : `该�
 
 /** An order's amount in its own unit: yuan text, or points. */
 const amountOf = (o: Pick<GoodsOrderRow, 'kind' | 'total'>) => (o.kind === 'money' ? formatYuan(o.total) : o.total)
-
-const addressCopy = (a: AddressRow) => ({ address_id: a.id, u_name: a.name, u_phone: a.phone, u_region: a.addr, u_street: a.address })
 
 /** Unpaid orders past their hold lapse; run before orders are read or placed. */
 function lapse(ctx: SignedInContext) {
@@ -59,7 +57,7 @@ function newOrder(
     total: lineCents(line.unit_price, line.num, line.postage_cents),
     is_pay: isPay,
     type: STATE.unpaid,
-    ...addressCopy(address),
+    ...orderAddress(address),
     created_at: ctx.now().toISOString(),
     expires_at: new Date(ctx.now().getTime() + ctx.settings.unpaidOrderTtlMs).toISOString(),
   }

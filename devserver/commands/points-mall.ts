@@ -1,5 +1,5 @@
 import { defineSnapshots } from '../areas'
-import { STATE } from '../db/goods-orders'
+import { orderAddress, STATE } from '../db/goods-orders'
 import { POINTS_CATE } from '../db/points'
 import { chinaDay } from '../lib/china-time'
 import { pictureUrl } from '../lib/picture-url'
@@ -74,11 +74,7 @@ export const handlers = defineHandlers({
           total,
           is_pay: 1,
           type: STATE.paid,
-          address_id: address.id,
-          u_name: address.name,
-          u_phone: address.phone,
-          u_region: address.addr,
-          u_street: address.address,
+          ...orderAddress(address),
           created_at: now.toISOString(),
           // Paid when placed: it holds nothing that could lapse.
           expires_at: null,

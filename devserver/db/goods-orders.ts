@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import type { AddressRow } from './address-book'
 import { mallRepository } from './mall'
 
 // SQL and row types of the mall's orders, their shipment traces and the couriers
@@ -54,6 +55,15 @@ export type NewGoodsOrder = Pick<
   | 'unit_price' | 'postage_cents' | 'total' | 'is_pay' | 'type' | 'address_id' | 'u_name' | 'u_phone' | 'u_region' | 'u_street' | 'created_at'
   | 'expires_at'
 >
+
+/** The order's own copy of its delivery address, kept as it was when the order was placed. */
+export const orderAddress = (a: AddressRow): Pick<GoodsOrderRow, 'address_id' | 'u_name' | 'u_phone' | 'u_region' | 'u_street'> => ({
+  address_id: a.id,
+  u_name: a.name,
+  u_phone: a.phone,
+  u_region: a.addr,
+  u_street: a.address,
+})
 
 export interface CourierRow {
   id: number
