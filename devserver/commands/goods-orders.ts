@@ -3,7 +3,7 @@ import type { AddressRow } from '../db/address-book'
 import { orderAddress, STATE, type GoodsOrderRow, type NewGoodsOrder } from '../db/goods-orders'
 import type { CartLineRow } from '../db/mall'
 import type { Repositories } from '../db/repositories'
-import { chinaDay, chinaTime } from '../lib/china-time'
+import { chinaTime } from '../lib/china-time'
 import { formatYuan, parseYuan } from '../lib/money'
 import { ok, refuse, Refusal, refusing, signedIn, type SignedInContext } from './answer'
 import { goodsPicture, lineCents } from './mall'
@@ -41,7 +41,7 @@ function newOrder(
   isPay: number,
   payNumber?: string,
 ): NewGoodsOrder {
-  const orderNumber = ctx.repos.goodsOrders.nextNumber(PREFIX.order, chinaDay(ctx.now()))
+  const orderNumber = ctx.repos.goodsOrders.nextNumber(PREFIX.order, ctx.now())
   return {
     order_number: orderNumber,
     pay_number: payNumber ?? orderNumber,
@@ -124,7 +124,7 @@ export const handlers = defineHandlers({
     if (parseYuan(fields.price_zong) !== totalCents) return refuse('订单金额已变动，请刷新购物车')
     return refusing(() =>
       ctx.db.transaction(() => {
-        const payNumber = ctx.repos.goodsOrders.nextNumber(PREFIX.cart, chinaDay(ctx.now()))
+        const payNumber = ctx.repos.goodsOrders.nextNumber(PREFIX.cart, ctx.now())
         for (const line of own) {
           if (!ctx.repos.mall.takeStock(line.sku_id, line.num)) throw new Refusal(`${line.title}：${stockShort(line.stock)}`)
           ctx.repos.goodsOrders.insert(newOrder(ctx, line, address, fields.is_pay, payNumber))

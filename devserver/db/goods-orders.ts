@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { AddressRow } from './address-book'
+import { orderNumber } from '../lib/order-number'
 import { mallRepository } from './mall'
 
 // SQL and row types of the mall's orders, their shipment traces and the couriers
@@ -108,9 +109,9 @@ export function goodsOrdersRepository(db: Database.Database) {
       return Number(db.prepare(sql).run(...INSERT_COLUMNS.map((c) => order[c])).lastInsertRowid)
     },
     /** A number not used before: the prefix, the China day and the next order's id. */
-    nextNumber(prefix: string, day: string): string {
+    nextNumber(prefix: string, placed: Date): string {
       const next = ((db.prepare('SELECT MAX(id) FROM goods_orders').pluck().get() as number | null) ?? 0) + 1
-      return `${prefix}${day}${String(next).padStart(6, '0')}`
+      return orderNumber(prefix, placed, next)
     },
     /** The member's own order (another member's is undefined). */
     ownOrder: (memberId: number, id: number) =>
