@@ -71,7 +71,6 @@ async function getForm(request: FastifyRequest, limit: number): Promise<Record<s
   return Object.fromEntries(new URLSearchParams(Buffer.concat(chunks).toString('utf8')))
 }
 
-/** The fields checked against the command's schema; a command without one passes them on as text. */
 export function restRoutes(app: FastifyInstance, handlers: HandlerTable) {
   const dispatch = async (request: FastifyRequest, reply: FastifyReply): Promise<Answer> => {
     // No answer may come from a cache: a cached one would show a change that never happened.
