@@ -1,6 +1,6 @@
 import type { Repositories } from '../db/repositories'
 import { definePayKinds, definePictures, defineSnapshots } from '../areas'
-import { chinaDay } from '../lib/china-time'
+import { orderNumber } from '../lib/order-number'
 import { formatYuan, parseYuan } from '../lib/money'
 import { pictureUrl } from '../lib/picture-url'
 import { fromCommand } from '../lib/snapshot'
@@ -57,10 +57,6 @@ function backable(
   return { project, tier }
 }
 
-function orderNumber(id: number, now: Date): string {
-  return `${ORDER_PREFIX}${chinaDay(now)}${String(id).padStart(6, '0')}`
-}
-
 export const handlers = defineHandlers({
   'index/zc_index': (_fields, ctx) => {
     const repo = ctx.repos.crowdfunding
@@ -115,7 +111,7 @@ export const handlers = defineHandlers({
     if (parseYuan(fields.tag_price) !== tier.price_cents) return refuse('档位金额已变动，请重新选择')
     if (open) return ok({ price_zong: formatYuan(open.amount_cents), order_num: open.order_num }, '下单成功')
     return ctx.db.transaction(() => {
-      const orderNum = orderNumber(repo.nextOrderId(), now)
+      const orderNum = orderNumber(ORDER_PREFIX, now, repo.nextOrderId())
       repo.insertOrder(orderNum, {
         memberId: ctx.memberId,
         projectId: project.id,

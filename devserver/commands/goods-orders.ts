@@ -1,9 +1,9 @@
 import { definePayKinds, type PayableOrder } from '../areas'
 import type { AddressRow } from '../db/address-book'
-import { STATE, type GoodsOrderRow, type NewGoodsOrder } from '../db/goods-orders'
+import { orderAddress, STATE, type GoodsOrderRow, type NewGoodsOrder } from '../db/goods-orders'
 import type { CartLineRow } from '../db/mall'
 import type { Repositories } from '../db/repositories'
-import { chinaDay, chinaTime } from '../lib/china-time'
+import { chinaTime } from '../lib/china-time'
 import { formatYuan, parseYuan } from '../lib/money'
 import { ok, refuse, Refusal, refusing, signedIn, type SignedInContext } from './answer'
 import { goodsPicture, lineCents } from './mall'
@@ -29,8 +29,6 @@ const stockShort = (stock: number) => (stock < 1 ? '该规格已售罄' : `该�
 /** An order's amount in its own unit: yuan text, or points. */
 const amountOf = (o: Pick<GoodsOrderRow, 'kind' | 'total'>) => (o.kind === 'money' ? formatYuan(o.total) : o.total)
 
-const addressCopy = (a: AddressRow) => ({ address_id: a.id, u_name: a.name, u_phone: a.phone, u_region: a.addr, u_street: a.address })
-
 /** Unpaid orders past their hold lapse; run before orders are read or placed. */
 function lapse(ctx: SignedInContext) {
   ctx.db.transaction(() => ctx.repos.goodsOrders.lapseUnpaid(ctx.now()))()
@@ -43,7 +41,7 @@ function newOrder(
   isPay: number,
   payNumber?: string,
 ): NewGoodsOrder {
-  const orderNumber = ctx.repos.goodsOrders.nextNumber(PREFIX.order, chinaDay(ctx.now()))
+  const orderNumber = ctx.repos.goodsOrders.nextNumber(PREFIX.order, ctx.now())
   return {
     order_number: orderNumber,
     pay_number: payNumber ?? orderNumber,
@@ -59,7 +57,7 @@ function newOrder(
     total: lineCents(line.unit_price, line.num, line.postage_cents),
     is_pay: isPay,
     type: STATE.unpaid,
-    ...addressCopy(address),
+    ...orderAddress(address),
     created_at: ctx.now().toISOString(),
     expires_at: new Date(ctx.now().getTime() + ctx.settings.unpaidOrderTtlMs).toISOString(),
   }
@@ -126,7 +124,7 @@ export const handlers = defineHandlers({
     if (parseYuan(fields.price_zong) !== totalCents) return refuse('订单金额已变动，请刷新购物车')
     return refusing(() =>
       ctx.db.transaction(() => {
-        const payNumber = ctx.repos.goodsOrders.nextNumber(PREFIX.cart, chinaDay(ctx.now()))
+        const payNumber = ctx.repos.goodsOrders.nextNumber(PREFIX.cart, ctx.now())
         for (const line of own) {
           if (!ctx.repos.mall.takeStock(line.sku_id, line.num)) throw new Refusal(`${line.title}：${stockShort(line.stock)}`)
           ctx.repos.goodsOrders.insert(newOrder(ctx, line, address, fields.is_pay, payNumber))

@@ -1,7 +1,6 @@
 import { defineSnapshots } from '../areas'
-import { STATE } from '../db/goods-orders'
+import { orderAddress, STATE } from '../db/goods-orders'
 import { POINTS_CATE } from '../db/points'
-import { chinaDay } from '../lib/china-time'
 import { pictureUrl } from '../lib/picture-url'
 import { fromCommand } from '../lib/snapshot'
 import { ok, refuse, Refusal, refusing, signedIn } from './answer'
@@ -58,7 +57,7 @@ export const handlers = defineHandlers({
         }
         if (!ctx.repos.mall.takeStock(sku.id, num)) throw new Refusal('该规格库存不足，请重新选择')
         ctx.repos.pointsMall.addSold(goods.id, num)
-        const number = ctx.repos.goodsOrders.nextNumber(ORDER_PREFIX, chinaDay(now))
+        const number = ctx.repos.goodsOrders.nextNumber(ORDER_PREFIX, now)
         ctx.repos.goodsOrders.insert({
           order_number: number,
           pay_number: number,
@@ -74,11 +73,7 @@ export const handlers = defineHandlers({
           total,
           is_pay: 1,
           type: STATE.paid,
-          address_id: address.id,
-          u_name: address.name,
-          u_phone: address.phone,
-          u_region: address.addr,
-          u_street: address.address,
+          ...orderAddress(address),
           created_at: now.toISOString(),
           // Paid when placed: it holds nothing that could lapse.
           expires_at: null,

@@ -1,7 +1,8 @@
 import { definePayKinds } from '../areas'
-import type { UserRepository, WithdrawalRow } from '../db/user'
-import { chinaDay, chinaTime } from '../lib/china-time'
+import type { WithdrawalRow } from '../db/user'
+import { chinaTime } from '../lib/china-time'
 import { formatYuan } from '../lib/money'
+import { orderNumber } from '../lib/order-number'
 import { isValidPassword, passwordHash } from '../lib/password'
 import { checkSecurityPassword, checkSignInPassword, PASSWORD_LOCKED } from '../lib/password-check'
 import { pictureUrl } from '../lib/picture-url'
@@ -102,10 +103,6 @@ const changeProfile = signedIn<'user/user_name'>(async (fields, ctx) => {
   }
 })
 
-function orderNumber(repo: UserRepository, prefix: string, table: 'withdrawals' | 'recharge_orders', now: Date) {
-  return `${prefix}${chinaDay(now)}${String(repo.nextId(table)).padStart(6, '0')}`
-}
-
 function withdrawalRecord(w: WithdrawalRow) {
   return {
     num: w.num,
@@ -126,7 +123,7 @@ export const handlers = defineHandlers({
     const cents = rechargeCents(fields.price)
     if (typeof cents === 'string') return refuse(cents)
     const now = ctx.now()
-    const number = orderNumber(ctx.repos.user, 'CZ', 'recharge_orders', now)
+    const number = orderNumber('CZ', now, ctx.repos.user.nextId('recharge_orders'))
     ctx.repos.user.insertRecharge({ number, memberId: ctx.memberId, amountCents: cents, isPay: fields.is_pay, now })
     return ok({ arr: { price: formatYuan(cents), order_number: number } }, '充值订单已创建')
   }),
@@ -147,7 +144,7 @@ export const handlers = defineHandlers({
     return refusing(
       ctx.db.transaction(() => {
         if (!ctx.repos.funds.change(ctx.memberId, -cents, 'withdrawal', WITHDRAWAL_TITLE, now)) throw new Refusal('提现金额超出账户余额')
-        const num = orderNumber(repo, 'TX', 'withdrawals', now)
+        const num = orderNumber('TX', now, repo.nextId('withdrawals'))
         repo.insertWithdrawal({ num, memberId: ctx.memberId, amountCents: cents, feeCents: fee, bank: card.bank, bankCode: card.bank_code, now })
         return ok(null, `提现申请已提交，手续费¥${formatYuan(fee)}，实际到账¥${formatYuan(cents - fee)}`)
       }),

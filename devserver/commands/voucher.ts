@@ -4,9 +4,10 @@ import { POINTS_CATE } from '../db/points'
 import type { Repositories } from '../db/repositories'
 import type { SizeRow } from '../db/voucher-packages'
 import { VOUCHER_STATUS } from '../db/vouchers'
-import { chinaDay, chinaTime } from '../lib/china-time'
+import { chinaTime } from '../lib/china-time'
 import { available, holdOrder } from '../lib/holds'
 import { formatYuan, parseYuan } from '../lib/money'
+import { orderNumber } from '../lib/order-number'
 import { passwordHash } from '../lib/password'
 import { checkSecurityPassword, PASSWORD_LOCKED } from '../lib/password-check'
 import { pictureUrl } from '../lib/picture-url'
@@ -38,8 +39,6 @@ function purchaseOf(ctx: HandlerContext, fields: WireFields<'jd_order/zvq_attr'>
   if (allowed < 1) return soldOut(ctx, size)
   return { size, num, allowed }
 }
-
-const orderNumber = (repos: Repositories, now: Date) => `ZVQ${chinaDay(now)}${String(repos.voucherPackages.nextOrderId()).padStart(6, '0')}`
 
 /** A size as the records name it: "Zelvi券套餐（5张）". */
 const sizeLabel = (size: SizeRow) => `Zelvi券套餐（${size.zvq_num}张）`
@@ -97,7 +96,7 @@ export const handlers = defineHandlers({
     if (type === 2 && fields.zvq_zong_num !== String(points)) return refuse('所需积分已变动，请重新选择')
     return refusing(
       ctx.db.transaction(() => {
-        const orderNum = orderNumber(ctx.repos, now)
+        const orderNum = orderNumber('ZVQ', now, ctx.repos.voucherPackages.nextOrderId())
         ctx.repos.voucherPackages.addOrder({ orderNum, memberId: ctx.memberId, sizeId: size.id, type, num, amountCents, integral: points, now })
         if (type === 1) {
           const held = holdOrder(ctx, PAY_KIND, { number: orderNum, item: String(size.id), memberId: ctx.memberId, quantity: num })

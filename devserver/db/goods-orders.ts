@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3'
+import type { AddressRow } from './address-book'
+import { orderNumber } from '../lib/order-number'
 import { mallRepository } from './mall'
 
 // SQL and row types of the mall's orders, their shipment traces and the couriers
@@ -55,6 +57,15 @@ export type NewGoodsOrder = Pick<
   | 'expires_at'
 >
 
+/** The order's own copy of its delivery address, kept as it was when the order was placed. */
+export const orderAddress = (a: AddressRow): Pick<GoodsOrderRow, 'address_id' | 'u_name' | 'u_phone' | 'u_region' | 'u_street'> => ({
+  address_id: a.id,
+  u_name: a.name,
+  u_phone: a.phone,
+  u_region: a.addr,
+  u_street: a.address,
+})
+
 export interface CourierRow {
   id: number
   title: string
@@ -98,9 +109,9 @@ export function goodsOrdersRepository(db: Database.Database) {
       return Number(db.prepare(sql).run(...INSERT_COLUMNS.map((c) => order[c])).lastInsertRowid)
     },
     /** A number not used before: the prefix, the China day and the next order's id. */
-    nextNumber(prefix: string, day: string): string {
+    nextNumber(prefix: string, placed: Date): string {
       const next = ((db.prepare('SELECT MAX(id) FROM goods_orders').pluck().get() as number | null) ?? 0) + 1
-      return `${prefix}${day}${String(next).padStart(6, '0')}`
+      return orderNumber(prefix, placed, next)
     },
     /** The member's own order (another member's is undefined). */
     ownOrder: (memberId: number, id: number) =>

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import type { PeriodRange } from '../lib/report-period'
 import { HOTEL_ORDER_TYPE } from './hotel-orders'
+import { inPeriod, periodArgs } from './period'
 import { VOUCHER_STATUS } from './vouchers'
 
 // What a merchant sees of the bookings at its hotels, and its settlement terms.
@@ -43,10 +44,10 @@ export function merchantRepository(db: Database.Database) {
     ordersOf: (merchantId: number, period: PeriodRange, orderNumber: string) =>
       db
         .prepare(
-          `${MERCHANT_ORDERS} AND o.type <> ? AND (? IS NULL OR o.created_at >= ?) AND (? IS NULL OR o.created_at < ?) AND (? = '' OR o.order_number = ?)
+          `${MERCHANT_ORDERS} AND o.type <> ? AND ${inPeriod('o.created_at')} AND (? = '' OR o.order_number = ?)
            ORDER BY o.created_at DESC, o.id DESC`,
         )
-        .all(merchantId, HOTEL_ORDER_TYPE.cancelled, period.from, period.from, period.before, period.before, orderNumber, orderNumber) as MerchantOrderRow[],
+        .all(merchantId, HOTEL_ORDER_TYPE.cancelled, ...periodArgs(period), orderNumber, orderNumber) as MerchantOrderRow[],
 
     /** A booking at one of the merchant's hotels by its number; another hotel's is not found. */
     orderOf: (merchantId: number, orderNumber: string) =>

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { PeriodRange } from '../lib/report-period'
+import { inPeriod, periodArgs } from './period'
 
 // The referral team, the rebates members earn from it and the invitation posters.
 
@@ -23,9 +24,6 @@ export interface RebateRow {
 
 export type RebateCategory = 1 | 2 | 3
 
-const inRange = (column: string) => `(? IS NULL OR ${column} >= ?) AND (? IS NULL OR ${column} < ?)`
-const rangeArgs = (range: PeriodRange) => [range.from, range.from, range.before, range.before]
-
 export function teamRepository(db: Database.Database) {
   return {
     /** Members the member invited (first level). */
@@ -45,19 +43,19 @@ export function teamRepository(db: Database.Database) {
       db
         .prepare(
           `SELECT user_code, head_img, type, created_at FROM members
-           WHERE referrer_id = ? AND is_del = 0 AND ${inRange('created_at')}
+           WHERE referrer_id = ? AND is_del = 0 AND ${inPeriod('created_at')}
            ORDER BY created_at DESC, id DESC`,
         )
-        .all(memberId, ...rangeArgs(range)) as TeamMemberRow[],
+        .all(memberId, ...periodArgs(range)) as TeamMemberRow[],
 
     /** Number and sum of the member's rebates of a category within the range. */
     rebateTotals(memberId: number, category: RebateCategory, range: PeriodRange) {
       return db
         .prepare(
           `SELECT COUNT(*) AS count, COALESCE(SUM(rebate_cents), 0) AS cents FROM rebates
-           WHERE member_id = ? AND category = ? AND ${inRange('ordered_at')}`,
+           WHERE member_id = ? AND category = ? AND ${inPeriod('ordered_at')}`,
         )
-        .get(memberId, category, ...rangeArgs(range)) as { count: number; cents: number }
+        .get(memberId, category, ...periodArgs(range)) as { count: number; cents: number }
     },
     /** Everything the member ever earned from rebates. */
     rebateCentsEver: (memberId: number) =>
@@ -66,10 +64,10 @@ export function teamRepository(db: Database.Database) {
       db
         .prepare(
           `SELECT order_number, title, num, unit_cents, total_cents, rebate_cents, is_paid, ordered_at FROM rebates
-           WHERE member_id = ? AND category = ? AND ${inRange('ordered_at')}
+           WHERE member_id = ? AND category = ? AND ${inPeriod('ordered_at')}
            ORDER BY ordered_at DESC, id DESC`,
         )
-        .all(memberId, category, ...rangeArgs(range)) as RebateRow[],
+        .all(memberId, category, ...periodArgs(range)) as RebateRow[],
 
     posterFiles: () => db.prepare('SELECT file FROM invite_posters ORDER BY sort, id').pluck().all() as string[],
   }

@@ -134,5 +134,3 @@ export function userRepository(db: Database.Database) {
       db.prepare('UPDATE recharge_orders SET status = 1, paid_at = ? WHERE order_number = ? AND status = 0').run(now.toISOString(), number).changes === 1,
   }
 }
-
-export type UserRepository = ReturnType<typeof userRepository>

@@ -1,5 +1,5 @@
-import { createHash } from 'node:crypto'
 import { escapeHtml } from '../pages/html'
+import { stableNumber } from './svg'
 
 // Goods pictures as product shots: the goods drawn on a soft studio ground, one look per kind
 // of goods (found from its name), its colours fixed by the goods so every picture of it matches.
@@ -115,10 +115,6 @@ export function goodsKindOf(name: string): string {
   return KINDS.find(([words]) => words.test(name))?.[1] ?? 'gift'
 }
 
-function hueOf(text: string): number {
-  return createHash('sha1').update(text).digest().readUInt32BE(0) % 360
-}
-
 function paletteOf(hue: number): Palette {
   return {
     main: `hsl(${hue},62%,60%)`,
@@ -133,7 +129,7 @@ function paletteOf(hue: number): Palette {
  * grounds of their own, so a carousel of one goods reads as several shots of one thing.
  */
 export function goodsPictureSvg(key: string, name: string, n: number): string {
-  const hue = hueOf(key)
+  const hue = stableNumber(key) % 360
   const shot = Math.max(0, n - 1) % 3
   const ground = (hue + 200 + shot * 40) % 360
   const scale = [2.2, 1.95, 2.55][shot]
@@ -155,7 +151,7 @@ ${shot === 1 ? `<circle cx="110" cy="120" r="26" fill="hsl(${(hue + 150) % 360},
 
 /** A mall banner, 750 × 320: the headline and its line at the left, a heap of goods at the right. */
 export function mallBannerSvg(key: string, title: string, subtitle = ''): string {
-  const hue = hueOf(key)
+  const hue = stableNumber(key) % 360
   const heap = (['gift', 'shirt', 'mug'] as const).map((kind, i) => {
     const [x, y, s] = [
       [600, 150, 0.95],

@@ -20,7 +20,7 @@ const SHAPES: Record<string, Shape> = {
 const DEFAULT_SHAPE: Shape = { width: 750, height: 500, safe: 450, wrap: true }
 
 /** A stable number from text, so one picture always gets the same colours. */
-function seed(text: string): number {
+export function stableNumber(text: string): number {
   return createHash('sha1').update(text).digest().readUInt32BE(0)
 }
 
@@ -57,7 +57,7 @@ export function splitTitle(title: string): string[] {
 /** A colourful scene with the title drawn in (sky, sun, hills, a skyline); avatars get a face. */
 export function pictureSvg(kind: string, id: string, text: PictureText): string {
   const { width: w, height: h, safe, wrap } = SHAPES[kind] ?? DEFAULT_SHAPE
-  const n = seed(`${kind}/${id}`)
+  const n = stableNumber(`${kind}/${id}`)
   const hue = n % 360
   if (kind === 'avatar') return avatar(text, hue)
   const hue2 = (hue + 50) % 360

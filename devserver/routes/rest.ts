@@ -10,6 +10,16 @@ import { readUploadBody, UPLOAD_COMMANDS } from '../lib/upload-body'
 import type { Handler, HandlerContext, HandlerTable } from '../commands/types'
 import { requestContext } from './context'
 
+const rowKey = (c: string, a: string) => JSON.stringify([c, a])
+
+// The table's rows by their `c`/`a`, worked out once rather than on every request.
+const ROWS = new Map<string, CommandName[]>()
+for (const cmd of Object.keys(COMMANDS) as CommandName[]) {
+  const { c, a } = commandParts(cmd)
+  const key = rowKey(c, a)
+  ROWS.set(key, [...(ROWS.get(key) ?? []), cmd])
+}
+
 type Resolved = { ok: true; cmd: CommandName; readOnly: boolean } | { ok: false; answer: Answer<never> }
 
 /**
@@ -18,7 +28,7 @@ type Resolved = { ok: true; cmd: CommandName; readOnly: boolean } | { ok: false;
  * method (one handler may serve a get and a post of the same command).
  */
 function resolveCommand(handlers: HandlerTable, c: string, a: string, method: Method): Resolved {
-  const rows = (Object.keys(COMMANDS) as CommandName[]).filter((k) => commandParts(k).c === c && commandParts(k).a === a)
+  const rows = ROWS.get(rowKey(c, a)) ?? []
   const unknown = { ok: false as const, answer: refuse(`未知的接口 ${c}/${a}`, 404) }
   if (!rows.length) return unknown
   const ofMethod = rows.filter((k) => COMMANDS[k].method === method)
@@ -71,7 +81,6 @@ async function getForm(request: FastifyRequest, limit: number): Promise<Record<s
   return Object.fromEntries(new URLSearchParams(Buffer.concat(chunks).toString('utf8')))
 }
 
-/** The fields checked against the command's schema; a command without one passes them on as text. */
 export function restRoutes(app: FastifyInstance, handlers: HandlerTable) {
   const dispatch = async (request: FastifyRequest, reply: FastifyReply): Promise<Answer> => {
     // No answer may come from a cache: a cached one would show a change that never happened.

@@ -90,7 +90,7 @@ export function seed(db: Database.Database, settings: ServerSettings) {
     const placed = state === STATE.unpaid ? now : moment(40 - n)
     const num = kind === 'money' ? 1 + (n % 2) : 1
     const postage = kind === 'money' ? pick.postage_cents : 0
-    const number = orders.nextNumber(kind === 'money' ? 'GO' : 'JF', chinaDay(placed))
+    const number = orders.nextNumber(kind === 'money' ? 'GO' : 'JF', placed)
     const order: NewGoodsOrder = {
       order_number: number,
       pay_number: number,
