@@ -1,4 +1,5 @@
 import type { InvoiceKind } from '@/server/types/merchant'
+import { isContactPhone } from '@/rules/mobile'
 
 // The invoice request's form and its checks, in the order the member sees the messages.
 
@@ -18,7 +19,6 @@ export interface InvoiceForm {
   bank_code: string
 }
 
-const PHONE = /^1[3-9]\d{9}$/
 // 16, 17 or 19 digits, the first not 0.
 const ACCOUNT = /^[1-9](\d{15,16}|\d{18})$/
 
@@ -36,7 +36,7 @@ export function invoiceFormError(f: InvoiceForm): string | null {
   const checks: [boolean, string][] = [
     [f.order_num === '', '请输入订单号'],
     [f.phone === '', '请输入联系手机号'],
-    [!PHONE.test(f.phone), '手机号码有误'],
+    [!isContactPhone(f.phone), '手机号码有误'],
     [f.price === '', '请输入订单金额'],
     [f.fp_name === '', '请输入发票抬头'],
     [f.fp_code === '', '请输入税号'],
