@@ -1,3 +1,4 @@
+import { isCardNumber } from '@/rules/card-number'
 import { isContactPhone } from '@/rules/mobile'
 
 // The bank card form's local rules.
@@ -5,13 +6,6 @@ import { isContactPhone } from '@/rules/mobile'
 /** Only Chinese characters (U+4E00 to U+9FA5) stay in the bank's name. */
 export function chineseOnly(text: string): string {
   return text.replace(/[^\u4e00-\u9fa5]/g, '')
-}
-
-const CARD_DIGITS = /^[1-9](\d{15}|\d{16}|\d{18})$/
-
-/** 16, 17 or 19 digits (blanks removed) from 1 to 9 on, or any entry of exactly 19 characters. */
-export function isCardNumber(text: string): boolean {
-  return CARD_DIGITS.test(text.replace(/\s/g, '')) || text.length === 19
 }
 
 export interface BankForm {
