@@ -1,4 +1,6 @@
 import type { InvoiceKind } from '@/server/types/merchant'
+import { isCardNumber } from '@/rules/card-number'
+import { isContactPhone } from '@/rules/mobile'
 
 // The invoice request's form and its checks, in the order the member sees the messages.
 
@@ -18,25 +20,12 @@ export interface InvoiceForm {
   bank_code: string
 }
 
-const PHONE = /^1[3-9]\d{9}$/
-// 16, 17 or 19 digits, the first not 0.
-const ACCOUNT = /^[1-9](\d{15,16}|\d{18})$/
-
-/**
- * The account rule: the number without blanks must be 16, 17 or 19 digits, unless the number
- * as typed is exactly 19 characters long (which lets any 19 characters through; the server
- * checks the digits).
- */
-export function accountNumberOk(typed: string): boolean {
-  return ACCOUNT.test(typed.replace(/\s/g, '')) || typed.length === 19
-}
-
 /** The first failing check's message, or null when the form may be sent. */
 export function invoiceFormError(f: InvoiceForm): string | null {
   const checks: [boolean, string][] = [
     [f.order_num === '', '请输入订单号'],
     [f.phone === '', '请输入联系手机号'],
-    [!PHONE.test(f.phone), '手机号码有误'],
+    [!isContactPhone(f.phone), '手机号码有误'],
     [f.price === '', '请输入订单金额'],
     [f.fp_name === '', '请输入发票抬头'],
     [f.fp_code === '', '请输入税号'],
@@ -44,7 +33,7 @@ export function invoiceFormError(f: InvoiceForm): string | null {
     [f.telphone === '', '请输入单位固定电话'],
     [f.bank_name === '', '请输入开户行名称'],
     [f.bank_code === '', '请输入开户行账号'],
-    [!accountNumberOk(f.bank_code), '请正确输入银行卡号！'],
+    [!isCardNumber(f.bank_code), '请正确输入银行卡号！'],
   ]
   return checks.find(([failed]) => failed)?.[1] ?? null
 }

@@ -1,3 +1,5 @@
+import { shown } from '@/server/answer-fields'
+
 // How the crowdfunding screens show the server's figures, whatever form they arrive in.
 
 const asNumber = (value: unknown): number => {
@@ -7,7 +9,7 @@ const asNumber = (value: unknown): number => {
 
 /** An amount in yuan as shown after "¥": as the server sent it, or 0 when it sent none. */
 export function yuan(value: unknown): string {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '0'
+  return shown(value) || '0'
 }
 
 /** Shares of a tier still to be had: offered less sold, never below zero. */
