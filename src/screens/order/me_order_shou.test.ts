@@ -67,6 +67,17 @@ describe('after-sales request', () => {
     expect(sent[0].image.split(',')).toEqual([1, 3, 4].map((k) => `/uploads/${String(k).padStart(32, '0')}.jpg`))
   })
 
+  it('sends nothing for a photo that cannot be read', async () => {
+    const server = createFakeServer()
+    server.on('order/me_order_shou', record(200, { order: BLOCK }))
+    const encodeJpeg = vi.fn(async () => Promise.reject(new Error('broken')))
+    const app = await mountPage('order/me_order_shou', { server, window: 'me_order_shou', prefs: { order_id: '41' }, photos: { pick: async () => 'data:,', encodeJpeg } })
+    await settle()
+    await addPhoto(app)
+    expect(app.toasts()).toEqual(['图片无法读取，请换一张'])
+    expect(app.server.sentOf('upfile/images')).toHaveLength(0)
+  })
+
   it('checks the reason\'s length before the photos, counts it and warns past 200', async () => {
     const { app } = await openRequest()
     await typeReason(app, '九个字的说明不够长')
