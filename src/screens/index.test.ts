@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type MountOptions } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { memoryStorage } from '@/testing/test-platform'
 import { tap } from '@/testing/form'
 import { settings } from '@/config/settings'
@@ -155,6 +155,13 @@ describe('loading', () => {
     ])
     expect(home().querySelectorAll('.home-banner .home-banner__builtin')).toHaveLength(1)
     expect(home().querySelectorAll('.van-swipe__indicator')).toHaveLength(0)
+  })
+
+  it('draws what it can of lists holding nulls', async () => {
+    const server = createFakeServer()
+    server.on('index/index', malformedRecord(200, { ...HOME, banner: [null, HOME.banner[0]], hotel: [null, HOME.hotel[0]] }))
+    await startHome({ server })
+    expect([...home().querySelectorAll('.home-hotel__name')].map((n) => n.textContent)).toEqual(['贵阳花溪湖畔酒店'])
   })
 
   it('loads again on a pull', async () => {

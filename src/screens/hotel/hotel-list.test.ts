@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, fill, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import { pickDate } from '@/testing/pick-date'
@@ -93,6 +93,13 @@ describe('hotel list', () => {
     await tap(buttonOf(app, '查询'))
     expect(names(app)).toEqual(['贵阳甲秀楼精品酒店'])
     expect(app.toasts()).toEqual(toasts)
+  })
+
+  it('draws the hotels of a list holding nulls', async () => {
+    const app = await openList()
+    app.server.once('index/hotel_index', malformedRecord(200, { arr: [null, hotel(3, '贵阳花溪湖畔酒店')] }))
+    await tap(buttonOf(app, '查询'))
+    expect(names(app)).toEqual(['贵阳花溪湖畔酒店'])
   })
 
   it.each([403, 400])('draws the list an answer of code %i carries, without a word or sign-in', async (code) => {
