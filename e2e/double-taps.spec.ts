@@ -19,6 +19,8 @@ function countCommand(page: Page, c: string, a: string) {
 
 /** Two real taps on the same spot, the way an impatient thumb does it. */
 async function doubleTap(page: Page, target: Locator) {
+  // Where the button rests, not where it is while its window or sheet still slides in.
+  await target.click({ trial: true })
   const box = (await target.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
