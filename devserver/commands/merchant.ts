@@ -77,7 +77,9 @@ export const handlers = defineHandlers({
     const redeemed = ctx.db.transaction(() => {
       if (!ctx.repos.merchant.advance(order.id, TYPE.stayBegun, TYPE.writtenOff)) return false
       const used = ctx.repos.vouchers.useHeld(order.id)
-      if (used > 0) ctx.repos.vouchers.credit(ctx.memberId, used, `订单核销 ${order.order_number}`, ctx.now())
+      // The merchant's own booking is no guest's stay: its vouchers come back, but not for money.
+      const origin = order.member_id === ctx.memberId ? 'own_stay' : 'stay'
+      if (used > 0) ctx.repos.vouchers.credit(ctx.memberId, used, origin, `订单核销 ${order.order_number}`, ctx.now())
       return true
     })()
     if (!redeemed) return refuse(order.type === TYPE.writtenOff ? '该订单已核销' : '请先确认客人入住')
