@@ -1,6 +1,6 @@
 import { HOTEL_ORDER_TYPE } from '../db/hotel-orders'
 import { chinaTime } from '../lib/china-time'
-import { parseYuan } from '../lib/money'
+import { formatYuan, parseYuan } from '../lib/money'
 import { parsePeriodCode, periodRange } from '../lib/report-period'
 import { INVOICE_KINDS } from '../../src/server/types/merchant'
 import { ok, refuse, signedIn, type SignedInContext } from './answer'
@@ -90,15 +90,16 @@ export const handlers = defineHandlers({
     const refusal = invoiceRefusal(fields)
     if (refusal) return refuse(refusal)
     const orderNum = fields.order_num.trim()
-    const orderKind = ctx.repos.invoices.orderKindOf(ctx.memberId, orderNum)
-    if (!orderKind) return refuse(NOT_FOUND)
+    const order = ctx.repos.invoices.invoiceableOrder(ctx.memberId, orderNum)
+    if (!order) return refuse(NOT_FOUND)
+    if (parseYuan(fields.price) !== order.paidCents) return refuse(`开票金额须与订单实付金额一致（¥${formatYuan(order.paidCents)}）`)
     if (ctx.repos.invoices.isRequested(orderNum)) return refuse('该订单已申请过开票')
     ctx.repos.invoices.add({
       memberId: ctx.memberId,
-      orderKind,
+      orderKind: order.kind,
       orderNum,
       phone: fields.phone,
-      priceCents: parseYuan(fields.price)!,
+      priceCents: order.paidCents,
       type: fields.type,
       fpName: fields.fp_name.trim(),
       fpCode: fields.fp_code.trim(),
