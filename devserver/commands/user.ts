@@ -77,8 +77,12 @@ const changeProfile = signedIn<'user/user_name'>(async (fields, ctx) => {
       if (check === 'wrong') return refuse('原密码错误')
       if (!fields.pwd) return refuse('请输入新密码')
       if (!isValidPassword(fields.pwd)) return refuse('密码须为6-20位数字或字母组合')
-      // The session stays: the member goes on signed in with the new password.
-      repo.updateProfile(memberId, 'password_hash', await passwordHash(fields.pwd))
+      // Whoever else knew the old password is signed out; this session goes on.
+      const hash = await passwordHash(fields.pwd)
+      db.transaction(() => {
+        repo.updateProfile(memberId, 'password_hash', hash)
+        ctx.endOtherSessions()
+      })()
       return ok(null, '密码修改成功')
     }
     case 'head_img': {

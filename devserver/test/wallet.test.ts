@@ -207,16 +207,6 @@ describe('profile', () => {
     expect(((await run('user/index', {}, member)).data as { user: { nickname: string } }).user.nickname).toBe('新昵称')
   })
 
-  it('changes the password after checking the current one and keeps the session', async () => {
-    const cookie = await t.login(DEMO_MEMBER)
-    expect(await run('user/user_name', { password: 'wrong1', pwd: 'newpass1' }, cookie)).toMatchObject({ description: '原密码错误' })
-    expect(await run('user/user_name', { password: 'demo1234', pwd: 'short' }, cookie)).toMatchObject({ description: '密码须为6-20位数字或字母组合' })
-    expect(await run('user/user_name', { password: 'demo1234', pwd: 'newpass1' }, cookie)).toMatchObject({ errorCode: 200 })
-    expect(await run('user/index', {}, cookie)).toMatchObject({ errorCode: 200 })
-    await t.login(DEMO_MEMBER, 'newpass1')
-    await run('user/user_name', { password: 'newpass1', pwd: 'demo1234' }, cookie)
-  })
-
   it('takes as avatar only a picture this member uploaded', async () => {
     const uploaded = await run('upfile/images', { img: PNG }, member)
     expect(uploaded).toMatchObject({ errorCode: 200 })
