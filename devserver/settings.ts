@@ -43,6 +43,8 @@ export interface ServerSettings {
   smsSendTotal: TryLimit
   /** Chat messages one member may send per window. */
   chatSendPerMember: TryLimit
+  /** Pictures one member may upload (and the server store) per window. */
+  uploadsPerMember: TryLimit
   /** Reading rewards one member may earn per China day. */
   readingRewardsPerDay: number
   /** How long before its reward the member must have fetched an article (the screen claims at 29.9 s). */
@@ -95,6 +97,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     smsSendPerAddress: { max: Number(env.ZT_SMS_PER_ADDRESS_HOUR) || 20, windowMs: 60 * MINUTE },
     smsSendTotal: { max: Number(env.ZT_SMS_PER_MINUTE) || 30, windowMs: MINUTE },
     chatSendPerMember: { max: 20, windowMs: MINUTE },
+    uploadsPerMember: { max: Number(env.ZT_UPLOADS_PER_HOUR) || 20, windowMs: 60 * MINUTE },
     readingRewardsPerDay: 5,
     readingMs: secondsOr(env.ZT_READING_SECONDS, 29) * 1000,
     log: env.ZT_LOG !== '0',
