@@ -9,9 +9,13 @@ import { settings } from '@/config/settings'
 import { rootLayout } from '@/config/tablayout'
 import { resolvePage } from '@/shell/pages'
 import { divisorOf } from '@/shell/divisors'
-import { loadToast } from '@/server/toast'
-import { loadWindowOpener } from '@/shell/open-window-later'
+import { loadFirstTapCode } from '@/shell/first-tap-code'
+import { CONSENT_GIVEN, type Key } from '@/store/keys'
 import { registerServiceWorker } from '@/offline/register'
+
+const whenIdle = (run: () => void) => (window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 1000)))(run, { timeout: 3000 })
+const afterFirstScreen = (run: () => void) =>
+  document.readyState === 'complete' ? whenIdle(run) : window.addEventListener('load', () => whenIdle(run), { once: true })
 
 void browserPlatform({ regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payGatewayUrl, maxWidth: 540 }).then((platform) => {
   const host = createHost(platform, { rootLayout, resolvePage, divisorOf })
@@ -19,25 +23,18 @@ void browserPlatform({ regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payG
   // index.html's banner covers the home's own until the home has been on screen for a frame (the
   // browser counts a picture it painted only once that frame is shown: the banner must outlive it).
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => document.querySelector('.zt-boot-banner')?.remove())))
+  // After consent the first tap may open a window at once: its code compiles while the app is
+  // idle. A start that shows the consent dialog leaves it to the member's touch on the dialog.
+  if (platform.storage.getItem('tan_tishi' satisfies Key) === CONSENT_GIVEN) afterFirstScreen(loadFirstTapCode)
 })
 
 // Swipes and pulls are touch gestures; a mouse-only browser gets them through the emulator.
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 
 // What the first screen leaves out starts loading with the member's first touch, before the tap lands.
-window.addEventListener(
-  'pointerdown',
-  () => {
-    void loadToast()
-    void loadWindowOpener()
-  },
-  { once: true, capture: true },
-)
+window.addEventListener('pointerdown', loadFirstTapCode, { once: true, capture: true })
 
 // The service worker (offline start, update prompt) installs once the first screen has loaded.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  window.addEventListener('load', () => {
-    const whenIdle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 1000))
-    whenIdle(() => void registerServiceWorker('/service-worker.js').catch(() => undefined), { timeout: 3000 })
-  })
+  afterFirstScreen(() => void registerServiceWorker('/service-worker.js').catch(() => undefined))
 }
