@@ -1,4 +1,4 @@
-import type { Answer } from '../src/server/command-types'
+import type { Answer } from '@contract/command-types'
 import type { HandlerContext, HandlerTable } from './commands/types'
 import type { Repositories } from './db/repositories'
 

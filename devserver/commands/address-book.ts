@@ -1,4 +1,4 @@
-import { addressError } from '../../src/rules/address'
+import { addressError } from '@contract/rules/address'
 import { ok, refuse, signedIn } from './answer'
 import { defineHandlers } from './types'
 

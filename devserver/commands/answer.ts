@@ -1,5 +1,5 @@
-import type { CommandName } from '../../src/server/command-table'
-import type { Answer, Data, WireFields } from '../../src/server/command-types'
+import type { CommandName } from '@contract/command-table'
+import type { Answer, Data, WireFields } from '@contract/command-types'
 import type { Handler, HandlerContext } from './types'
 
 export function ok<D>(data: D, description = ''): Answer<D> {

@@ -1,4 +1,4 @@
-import { isMobileNumber } from '../../src/rules/mobile'
+import { isMobileNumber } from '@contract/rules/mobile'
 import { HOTEL_ORDER_TYPE, type HotelOrderRow } from '../db/hotel-orders'
 import { pictureUrl } from '../lib/picture-url'
 import { chinaToday, dayNumber } from '../lib/stay-days'

@@ -1,6 +1,6 @@
 import { isValidPassword, passwordHash } from '../lib/password'
 import { checkSignInPassword, PASSWORD_LOCKED } from '../lib/password-check'
-import { isMobileNumber } from '../../src/rules/mobile'
+import { isMobileNumber } from '@contract/rules/mobile'
 import { codeRefusal, useSmsCode } from '../lib/sms'
 import { ok, refuse, signedIn } from './answer'
 import { defineHandlers } from './types'

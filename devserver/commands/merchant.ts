@@ -2,7 +2,7 @@ import { HOTEL_ORDER_TYPE } from '../db/hotel-orders'
 import { chinaTime } from '../lib/china-time'
 import { parseYuan } from '../lib/money'
 import { parsePeriodCode, periodRange } from '../lib/report-period'
-import { INVOICE_KINDS } from '../../src/server/types/merchant'
+import { INVOICE_KINDS } from '@contract/commands/merchant'
 import { ok, refuse, signedIn, type SignedInContext } from './answer'
 import { defineHandlers } from './types'
 

@@ -1,4 +1,4 @@
-import { isMobileNumber } from '../../src/rules/mobile'
+import { isMobileNumber } from '@contract/rules/mobile'
 import { sendSmsCode } from '../lib/sms'
 import { ok, refuse } from './answer'
 import { defineHandlers } from './types'

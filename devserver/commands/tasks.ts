@@ -1,5 +1,5 @@
 // The task centre's commands: the daily check-in, the short-video reward, the reading task.
-import type { WireFields } from '../../src/server/command-types'
+import type { WireFields } from '@contract/command-types'
 import { definePictures, defineSnapshots } from '../areas'
 import { chinaTime } from '../lib/china-time'
 import { pictureUrl } from '../lib/picture-url'

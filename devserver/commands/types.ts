@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
-import type { CommandName } from '../../src/server/command-table'
-import type { Answer, Data, WireFields } from '../../src/server/command-types'
+import type { CommandName } from '@contract/command-table'
+import type { Answer, Data, WireFields } from '@contract/command-types'
 
 export interface HandlerContext {
   /** The database, for transactions; its SQL lives in the repositories. */

@@ -9,7 +9,7 @@ import { pictureUrl } from '../lib/picture-url'
 import { codeRefusal, useSmsCode } from '../lib/sms'
 import { cardNumberOf, isBankName, isCardPhone, rechargeCents, withdrawalCents, withdrawalFee } from '../lib/wallet'
 import { ok, refuse, Refusal, refusing, signedIn } from './answer'
-import type { WireFields } from '../../src/server/command-types'
+import type { WireFields } from '@contract/command-types'
 import { defineHandlers } from './types'
 
 const RECHARGE_TITLE = '账户充值'

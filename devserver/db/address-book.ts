@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import type { AddressInput } from '../../src/rules/address'
+import type { AddressInput } from '@contract/rules/address'
 
 // SQL and row types of the member's delivery addresses (migration 070-address-book.sql).
 

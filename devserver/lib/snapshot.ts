@@ -1,6 +1,6 @@
-import type { CommandName } from '../../src/server/command-table'
+import type { CommandName } from '@contract/command-table'
 import type { SnapshotProducer } from '../areas'
-import type { WireFields } from '../../src/server/command-types'
+import type { WireFields } from '@contract/command-types'
 import type { Handler } from '../commands/types'
 
 /** A snapshot that holds what the live command answers a signed-out member for these fields. */

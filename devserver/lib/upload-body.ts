@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import type { CommandName } from '../../src/server/command-table'
+import type { CommandName } from '@contract/command-table'
 import type { ServerSettings } from '../settings'
 
 // Multipart bodies are read only for the upload command and the two forms the app sends as

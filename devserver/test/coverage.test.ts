@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { COMMANDS, commandParts, type CommandName } from '../../src/server/command-table'
-import { CONTRACTS } from '../../src/server/types'
+import { COMMANDS, commandParts, type CommandName } from '@contract/command-table'
+import { CONTRACTS } from '@contract/commands'
 import { collectAreas } from '../areas'
 import * as areas from '../commands'
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
-import { COMMANDS, type CommandName } from '../../src/server/command-table'
-import type { WireFields } from '../../src/server/command-types'
+import { COMMANDS, type CommandName } from '@contract/command-table'
+import type { WireFields } from '@contract/command-types'
 import { buildApp, type BuildOptions } from '../app'
 import { loadSettings, type ServerSettings } from '../settings'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { MerchantOrder } from '../../src/server/types/merchant'
+import type { MerchantOrder } from '@contract/commands/merchant'
 import { invoiceRefusal } from '../commands/merchant'
 import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { rechargeCents, withdrawalCents, withdrawalFee } from '../lib/wallet'
-import type { CommandName } from '../../src/server/command-table'
+import type { CommandName } from '@contract/command-table'
 import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp, type TestFields } from './helper'
 
 const MERCHANT_PASSWORD = '246810'

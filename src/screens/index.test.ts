@@ -4,7 +4,7 @@ import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/f
 import { memoryStorage } from '@/testing/test-platform'
 import { tap } from '@/testing/form'
 import { settings } from '@/config/settings'
-import type { HomeRecord } from '@/server/types/home'
+import type { HomeRecord } from '@contract/commands/home'
 import { raiseEvent } from '@/store/events'
 import './index.vue'
 import './citybox.vue'

@@ -1,6 +1,6 @@
-import type { InvoiceKind } from '@/server/types/merchant'
-import { isCardNumber } from '@/rules/card-number'
-import { isContactPhone } from '@/rules/mobile'
+import type { InvoiceKind } from '@contract/commands/merchant'
+import { isCardNumber } from '@contract/rules/card-number'
+import { isContactPhone } from '@contract/rules/mobile'
 
 // The invoice request's form and its checks, in the order the member sees the messages.
 

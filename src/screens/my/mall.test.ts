@@ -3,7 +3,7 @@ import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, fill, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
-import type { MerchantOrder } from '@/server/types/merchant'
+import type { MerchantOrder } from '@contract/commands/merchant'
 
 const order = (order_number: string, type: number): MerchantOrder => ({
   order_number,

@@ -1,7 +1,7 @@
 import type { Static } from '@sinclair/typebox'
 import type { CommandName } from './command-table'
 import type { ClientFields, ServerFields } from './schema'
-import type { Contracts } from './types'
+import type { Contracts } from './commands'
 
 export type FieldValue = string | number
 

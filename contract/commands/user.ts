@@ -1,5 +1,5 @@
 import { answer, code, defineCommands, fields, noFields, oneOf, optional, text, yuan } from '../schema'
-import type { PayWay } from '../payment'
+import type { PayWay } from '../pay-way'
 
 // The signed-in member's own record, the profile changes, the wallet (recharge, withdrawal,
 // bank card) and the fund records.
