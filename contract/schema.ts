@@ -60,11 +60,29 @@ export const fields = <P extends TProperties>(properties: P) => Type.Object(prop
 /** No request fields. */
 export const noFields = () => Type.Object({})
 
-/** The answer's `data`: described for the types only, the server builds it itself. */
-export const answer = <D>() => Type.Unsafe<D>({})
+// Answers. A command's `data` is described field by field: the screens' types derive from it,
+// and the dev server's tests check every answer they receive against it, so a handler whose
+// answer drifts from what the screens read fails a test.
+
+/** A record of an answer: exactly these fields. */
+export const record = <P extends TProperties>(properties: P) => Type.Object(properties, { additionalProperties: false })
+
+/** Text in an answer. */
+export const str = () => Type.String()
 
 /** A number in an answer: the server sends it as a number or as its digits. */
-export type Num = number | string
+export const num = () => Type.Union([Type.Number(), Type.String()])
+export type Num = Static<ReturnType<typeof num>>
+
+export const list = <T extends TSchema>(item: T) => Type.Array(item)
+
+export const nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()])
+
+/** An answer without data: `data` is null. */
+export const nothing = () => Type.Null()
+
+/** One of several shapes (a 505 refusal may carry other data than the answer on 200). */
+export const either = <T extends TSchema[]>(...schemas: [...T]) => Type.Union(schemas)
 
 export interface Contract {
   fields: TObject

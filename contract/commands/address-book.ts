@@ -1,23 +1,25 @@
-import { answer, code, defineCommands, fields, noFields, type Num, recordId, text } from '../schema'
+import type { Static } from '@sinclair/typebox'
+import { code, defineCommands, fields, list, noFields, nothing, num, optional, record, recordId, str, text } from '../schema'
 
 // The member's delivery addresses: list, detail, save (add or change), default, delete.
 
-export interface Address {
-  id: Num
-  name: string
-  phone: string
+export const Address = record({
+  id: num(),
+  name: str(),
+  phone: str(),
   /** Region names joined by single blanks (province, city, district, street). */
-  addr: string
-  address: string
+  addr: str(),
+  address: str(),
   /** 1 the default address. */
-  type?: Num
-}
+  type: optional(num()),
+})
+export type Address = Static<typeof Address>
 
 const addressId = recordId('地址', '地址不存在')
 
 export const addressBook = defineCommands({
-  'user/addr_list': { fields: noFields(), data: answer<{ arr: Address[] }>() },
-  'user/addr_add': { fields: fields({ id: addressId }), data: answer<{ detail: Address }>() },
+  'user/addr_list': { fields: noFields(), data: record({ arr: list(Address) }) },
+  'user/addr_add': { fields: fields({ id: addressId }), data: record({ detail: Address }) },
   /** `id` empty adds an address, else changes the member's own. */
   'user/user_addr': {
     fields: fields({
@@ -27,8 +29,8 @@ export const addressBook = defineCommands({
       addr: text({ title: '所在地区', missing: '请输入选择城市', max: 100 }),
       address: text({ title: '详细地址', missing: '请输入详细地址', max: 200 }),
     }),
-    data: answer<null>(),
+    data: nothing(),
   },
-  'user/addr_type': { fields: fields({ id: addressId }), data: answer<null>() },
-  'user/addr_remove': { fields: fields({ id: addressId }), data: answer<null>() },
+  'user/addr_type': { fields: fields({ id: addressId }), data: nothing() },
+  'user/addr_remove': { fields: fields({ id: addressId }), data: nothing() },
 })

@@ -1,70 +1,84 @@
-import { answer, defineCommands, fields, noFields, type Num, recordId, yuan } from '../schema'
+import type { Static } from '@sinclair/typebox'
+import { OrderToPay } from './pay'
+import { defineCommands, fields, list, noFields, nothing, num, optional, record, recordId, str, yuan } from '../schema'
 
 // Crowdfunding projects, their tiers and the member's backings.
 
-/** A project as the list shows it. Amounts are yuan. */
-export interface CrowdProject {
-  id: Num
-  img: string
-  title: string
-  /** The smallest amount one can back with. */
-  one_price: Num
+const projectFields = {
+  id: num(),
+  img: str(),
+  title: str(),
   /** Money raised. */
-  price1: Num
+  price1: num(),
   /** Backers. */
-  sold_num: Num
+  sold_num: num(),
   /** Days left. */
-  times: Num
+  times: num(),
   /** Percent of the target raised. */
-  zc_fee: Num
+  zc_fee: num(),
 }
 
-export interface CrowdProjectDetail extends Omit<CrowdProject, 'one_price'> {
+/** A project as the list shows it. Amounts are yuan. */
+export const CrowdProject = record({
+  ...projectFields,
+  /** The smallest amount one can back with. */
+  one_price: num(),
+})
+export type CrowdProject = Static<typeof CrowdProject>
+
+export const CrowdProjectDetail = record({
+  ...projectFields,
   /** Formatted description (HTML). */
-  remark: string
+  remark: str(),
   /** The target amount. */
-  price: Num
+  price: num(),
   /** 1 the member has favourited it. */
-  is_sc: Num
+  is_sc: num(),
   /** 1 open for backing; anything else ended. */
-  is_zc: Num
+  is_zc: num(),
   /** Address of the customer-service picture. */
-  wx_ewm: string
-}
+  wx_ewm: str(),
+})
+export type CrowdProjectDetail = Static<typeof CrowdProjectDetail>
 
-export interface CrowdTier {
-  id: Num
+export const CrowdTier = record({
+  id: num(),
   /** One share, in yuan. */
-  price: Num
+  price: num(),
   /** Shares offered and shares sold. */
-  num: Num
-  sold_num: Num
-  remark: string
-}
+  num: num(),
+  sold_num: num(),
+  remark: str(),
+})
+export type CrowdTier = Static<typeof CrowdTier>
 
 /** A backed project in the member's crowdfunding orders. */
-export interface CrowdOrder {
-  id: Num
-  cate_title: string
-  title: string
-  img: string
+export const CrowdOrder = record({
+  id: num(),
+  cate_title: str(),
+  title: str(),
+  img: str(),
   /** The project's target. */
-  price_zong: Num
-  zc_fee: Num
-  price1: Num
-  times: Num
+  price_zong: num(),
+  zc_fee: num(),
+  price1: num(),
+  times: num(),
   /** 2 the project has succeeded. */
-  is_zc: Num
-}
+  is_zc: num(),
+  /** The project backed, and its backers: the server's own, no screen reads them. */
+  zc_id: optional(num()),
+  sold_num: optional(num()),
+})
+export type CrowdOrder = Static<typeof CrowdOrder>
 
 const projectId = recordId('项目', '项目不存在', { missing: '项目不存在' })
 const tierId = recordId('档位', '档位不存在', { missing: '请选择档位' })
 
 export const crowdfunding = defineCommands({
-  'index/zc_index': { fields: noFields(), data: answer<{ arr: CrowdProject[] }>() },
-  'index/zc_detail': { fields: fields({ zc_id: projectId }), data: answer<{ detail: CrowdProjectDetail; arr: CrowdTier[] }>() },
-  'jd_order/zc_attr': { fields: fields({ tags_id: tierId }), data: answer<CrowdTier>() },
-  'jd_order/zc_comm': { fields: fields({ zc_id: projectId }), data: answer<null>() },
+  'index/zc_index': { fields: noFields(), data: record({ arr: list(CrowdProject) }) },
+  'index/zc_detail': { fields: fields({ zc_id: projectId }), data: record({ detail: CrowdProjectDetail, arr: list(CrowdTier) }) },
+  'jd_order/zc_attr': { fields: fields({ tags_id: tierId }), data: CrowdTier },
+  'jd_order/zc_comm': { fields: fields({ zc_id: projectId }), data: nothing() },
   'jd_order/zc_order': {
     fields: fields({
       zc_id: projectId,
@@ -72,7 +86,7 @@ export const crowdfunding = defineCommands({
       /** The chosen tier's price as the screen shows it; the server compares it with its own. */
       tag_price: yuan({ title: '档位金额', missing: '档位金额已变动，请重新选择', refusal: '档位金额已变动，请重新选择' }),
     }),
-    data: answer<{ price_zong: string; order_num: string }>(),
+    data: OrderToPay,
   },
-  'order/zc_order': { fields: noFields(), data: answer<{ order: CrowdOrder[] }>() },
+  'order/zc_order': { fields: noFields(), data: record({ order: list(CrowdOrder) }) },
 })

@@ -1,10 +1,10 @@
-import { answer, defineCommands, fields, noFields, text } from '../schema'
+import { defineCommands, fields, noFields, nothing, text } from '../schema'
 
 // Hotel franchise applications.
 
 export const franchise = defineCommands({
   /** 200 only when the member has applied; `description` is the application's status. */
-  'user/deal_status': { fields: noFields(), data: answer<null>() },
+  'user/deal_status': { fields: noFields(), data: nothing() },
   'user/deal_add': {
     fields: fields({
       jd_name: text({ title: '酒店名称', max: 50 }),
@@ -14,6 +14,6 @@ export const franchise = defineCommands({
       phone: text({ title: '手机号', max: 11, refusal: '请正确填写您的手机号码' }),
       smscode: text({ title: '验证码', max: 10 }),
     }),
-    data: answer<null>(),
+    data: nothing(),
   },
 })

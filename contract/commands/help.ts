@@ -1,22 +1,18 @@
-import { answer, defineCommands, fields, noFields, recordId } from '../schema'
+import type { Static } from '@sinclair/typebox'
+import { defineCommands, fields, list, noFields, num, record, recordId, str } from '../schema'
 
 // The frequently asked questions, by topic, and their answers.
 
-export interface FaqQuestion {
-  id: number | string
-  title: string
-}
+export const FaqQuestion = record({ id: num(), title: str() })
+export type FaqQuestion = Static<typeof FaqQuestion>
 
-export interface FaqGroup {
-  image: string
-  title: string
-  lists: FaqQuestion[]
-}
+export const FaqGroup = record({ image: str(), title: str(), lists: list(FaqQuestion) })
+export type FaqGroup = Static<typeof FaqGroup>
 
 export const help = defineCommands({
-  'user/tavo_proment': { fields: noFields(), data: answer<{ arr: FaqGroup[] }>() },
+  'user/tavo_proment': { fields: noFields(), data: record({ arr: list(FaqGroup) }) },
   'user/tavo_proment_detail': {
     fields: fields({ id: recordId('问题', '该问题不存在') }),
-    data: answer<{ arr: { title: string; content: string } }>(),
+    data: record({ arr: record({ title: str(), content: str() }) }),
   },
 })

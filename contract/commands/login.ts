@@ -1,4 +1,4 @@
-import { answer, defineCommands, fields, noFields, text } from '../schema'
+import { defineCommands, fields, noFields, nothing, text } from '../schema'
 
 // Sign-in, registration, password reset, sign-out and the SMS code they use.
 
@@ -14,7 +14,7 @@ export const login = defineCommands({
       user_name: text({ title: '账号', missing: '请输入账号', max: 20 }),
       password: text({ title: '密码', missing: '请输入密码', max: 64 }),
     }),
-    data: answer<null>(),
+    data: nothing(),
   },
   'login/reg': {
     fields: fields({
@@ -23,12 +23,12 @@ export const login = defineCommands({
       tuser_code: text({ title: '邀请码', max: 6, refusal: '邀请码不存在，请核对后再填，或不填' }),
       password: newPassword('请输入注册密码'),
     }),
-    data: answer<null>(),
+    data: nothing(),
   },
   'login/forget': {
     fields: fields({ user_name: phone('注册手机号', '请输入注册手机号'), password: newPassword('请输入密码'), smscode }),
-    data: answer<null>(),
+    data: nothing(),
   },
-  'login/logout': { fields: noFields(), data: answer<null>() },
-  'smscode/smssend': { fields: fields({ phone: phone('手机号码', '请输入手机号码') }), data: answer<null>() },
+  'login/logout': { fields: noFields(), data: nothing() },
+  'smscode/smssend': { fields: fields({ phone: phone('手机号码', '请输入手机号码') }), data: nothing() },
 })

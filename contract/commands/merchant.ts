@@ -1,29 +1,27 @@
-import { answer, code, defineCommands, fields, type Num, text } from '../schema'
+import type { Static } from '@sinclair/typebox'
+import { code, defineCommands, fields, list, nothing, nullable, num, record, str, text } from '../schema'
 
 // Merchant management (the merchant's terms and the bookings at its hotels, check-in and
 // redemption) and members' invoice requests.
 
 /** The merchant's settlement terms, as the server words them. */
-export interface MerchantDeal {
-  zvq_jf: string
-  zvq_yue: string
-  day_times: string
-  house_num: Num
-}
+export const MerchantDeal = record({ zvq_jf: str(), zvq_yue: str(), day_times: str(), house_num: num() })
+export type MerchantDeal = Static<typeof MerchantDeal>
 
-export interface MerchantOrder {
-  order_number: string
-  num: Num
+export const MerchantOrder = record({
+  order_number: str(),
+  num: num(),
   /** 1 the arrival is to be confirmed, 2 the vouchers are to be redeemed, 3 redeemed. */
-  type: Num
-  ctime: string
-  title: string
-  house_num: Num
-  u_name: string
-  u_phone: string
-  remark: string
-  zvq: { number: string }[]
-}
+  type: num(),
+  ctime: str(),
+  title: str(),
+  house_num: num(),
+  u_name: str(),
+  u_phone: str(),
+  remark: str(),
+  zvq: list(record({ number: str() })),
+})
+export type MerchantOrder = Static<typeof MerchantOrder>
 
 /** Period of the merchant's orders: 1 today, 2 yesterday, 3 this week, 4 this month, 5 all. */
 export type MerchantPeriod = 1 | 2 | 3 | 4 | 5
@@ -41,10 +39,10 @@ export const merchant = defineCommands({
       /** Empty unless the merchant searches one order. */
       order_number: orderNumber('订单号'),
     }),
-    data: answer<{ deal?: MerchantDeal | null; order?: MerchantOrder[] }>(),
+    data: record({ deal: nullable(MerchantDeal), order: list(MerchantOrder) }),
   },
-  'user/kh_ruzhu': { fields: fields({ order_number: orderNumber('订单号') }), data: answer<null>() },
-  'user/sjhx': { fields: fields({ order_number: orderNumber('订单号') }), data: answer<null>() },
+  'user/kh_ruzhu': { fields: fields({ order_number: orderNumber('订单号') }), data: nothing() },
+  'user/sjhx': { fields: fields({ order_number: orderNumber('订单号') }), data: nothing() },
   'user/user_sqkp': {
     fields: fields({
       order_num: text({ title: '订单号', max: 32 }),
@@ -58,6 +56,6 @@ export const merchant = defineCommands({
       bank_name: text({ title: '开户行名称', max: 60 }),
       bank_code: text({ title: '开户行卡号', max: 30, refusal: '请正确输入银行卡号！' }),
     }),
-    data: answer<null>(),
+    data: nothing(),
   },
 })

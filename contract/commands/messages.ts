@@ -1,58 +1,52 @@
-import { answer, code, defineCommands, fields, noFields } from '../schema'
+import type { Static } from '@sinclair/typebox'
+import { code, defineCommands, fields, list, noFields, nothing, num, record, str } from '../schema'
 
 // The message centre: the hub's latest texts and the channels' lists.
 
-export interface LatestText {
-  /** The channel's latest message; empty when it has none. */
-  content: string
-}
+/** A channel's latest message; empty when it has none. */
+const LatestText = record({ content: str() })
 
-export interface MessageHub {
+export const MessageHub = record({
   /** Activities. */
-  massage: LatestText
+  massage: LatestText,
   /** Logistics. */
-  wuliu: LatestText
+  wuliu: LatestText,
   /** Notifications. */
-  new: LatestText
-}
+  new: LatestText,
+})
+export type MessageHub = Static<typeof MessageHub>
 
-export interface Notification {
-  title: string
-  ctime: string
-  content: string
-}
+export const Notification = record({ title: str(), ctime: str(), content: str() })
+export type Notification = Static<typeof Notification>
 
-export interface Activity {
-  id: number | string
-  image: string
-  title: string
+export const Activity = record({
+  id: num(),
+  image: str(),
+  title: str(),
   /** A short text. */
-  content: string
-}
+  content: str(),
+})
+export type Activity = Static<typeof Activity>
 
-export interface ActivityDetail {
-  title: string
-  image: string
+export const ActivityDetail = record({
+  title: str(),
+  image: str(),
   /** Markup. */
-  content: string
-}
+  content: str(),
+})
 
-export interface LogisticsMessage {
-  ctime: string
-  image: string
-  goods_title: string
-  order_number: string
-}
+export const LogisticsMessage = record({ ctime: str(), image: str(), goods_title: str(), order_number: str() })
+export type LogisticsMessage = Static<typeof LogisticsMessage>
 
 export const messages = defineCommands({
-  'massage/index': { fields: noFields(), data: answer<MessageHub>() },
-  'massage/tz_index': { fields: noFields(), data: answer<{ tongzhi: Notification[] }>() },
-  'massage/hd_index': { fields: noFields(), data: answer<{ massage: Activity[] }>() },
+  'massage/index': { fields: noFields(), data: MessageHub },
+  'massage/tz_index': { fields: noFields(), data: record({ tongzhi: list(Notification) }) },
+  'massage/hd_index': { fields: noFields(), data: record({ massage: list(Activity) }) },
   'massage/active_detail': {
     fields: fields({ id: code({ title: '活动', pattern: /^\d{0,9}$/, max: 9, refusal: '活动不存在' }) }),
-    data: answer<{ detail: ActivityDetail }>(),
+    data: record({ detail: ActivityDetail }),
   },
-  'massage/wl_index': { fields: noFields(), data: answer<{ wuliu: LogisticsMessage[] }>() },
+  'massage/wl_index': { fields: noFields(), data: record({ wuliu: list(LogisticsMessage) }) },
   /** A sign-in test: 200 signed in, 403 not. */
-  'user/login': { fields: noFields(), data: answer<null>() },
+  'user/login': { fields: noFields(), data: nothing() },
 })

@@ -1,42 +1,37 @@
-import { answer, code, defineCommands, fields, int, noFields, oneOf, recordId, text, yuan } from '../schema'
+import type { Static } from '@sinclair/typebox'
+import { code, defineCommands, either, fields, int, list, noFields, nothing, num, oneOf, record, recordId, str, text, yuan } from '../schema'
+import { OrderToPay } from './pay'
 
 // Voucher packages, the member's vouchers, their conversion and the points account.
 
-export interface VoucherPackage {
-  title: string
+export const VoucherPackage = record({
+  title: str(),
   /** Money price of one package, in yuan. */
-  price: string
-  integral: number | string
+  price: str(),
+  integral: num(),
   /** Formatted description (HTML). */
-  content: string
+  content: str(),
   /** Picture addresses joined by ",". */
-  img: string
-}
+  img: str(),
+})
+export type VoucherPackage = Static<typeof VoucherPackage>
 
-export interface PackageSize {
-  id: number | string
-  zvq_num: number | string
-}
+export const PackageSize = record({ id: num(), zvq_num: num() })
+export type PackageSize = Static<typeof PackageSize>
 
-export interface Voucher {
-  id: number | string
-  ke_1: number | string
-  zvq_number: string
-  is_del: number | string
-}
+export const Voucher = record({
+  id: num(),
+  /** The card's design, 1 to 4. */
+  ke_1: num(),
+  zvq_number: str(),
+  /** The voucher's state: 0 unused, 1 used for a stay, 3 given away, 4 held by a booking, 6 converted. */
+  is_del: num(),
+})
 
-export interface VoucherAcquisition {
-  title: string
-  amount: number | string
-  ctime: string
-}
+export const VoucherAcquisition = record({ title: str(), amount: num(), ctime: str() })
+export type VoucherAcquisition = Static<typeof VoucherAcquisition>
 
-export interface PointsRecord {
-  cate: number | string
-  title: string
-  ctime: string
-  amount: number | string
-}
+export const PointsRecord = record({ cate: num(), title: str(), ctime: str(), amount: num() })
 
 /** 1 buy with money, 2 exchange for points. */
 export type PackageOrderType = 1 | 2
@@ -50,11 +45,11 @@ const quantity = int({ title: '购买数量', min: 1, max: 10, refusal: '购买�
 const shown = (title: string) => yuan({ title })
 
 export const voucher = defineCommands({
-  'index/zvq_index': { fields: noFields(), data: answer<{ detail: VoucherPackage; re: PackageSize[] }>() },
+  'index/zvq_index': { fields: noFields(), data: record({ detail: VoucherPackage, re: list(PackageSize) }) },
   /** 200: the size's prices; 505: `data` is the quantity the server allows. */
   'jd_order/zvq_attr': {
     fields: fields({ zvq_id: sizeId, num: quantity }),
-    data: answer<{ price: string; integral: number | string } | number>(),
+    data: either(record({ price: str(), integral: num() }), num()),
   },
   'jd_order/zvq_order': {
     fields: fields({
@@ -66,10 +61,10 @@ export const voucher = defineCommands({
       zvq_zong_num: shown('所需积分'),
       zvq_integral: shown('积分单价'),
     }),
-    data: answer<{ price_zong: string; order_num: string } | null>(),
+    data: OrderToPay,
   },
-  'user/me_zvq': { fields: noFields(), data: answer<{ arr: Voucher[] }>() },
-  'user/zvq_detail': { fields: noFields(), data: answer<{ arr: VoucherAcquisition[] }>() },
+  'user/me_zvq': { fields: noFields(), data: record({ arr: list(Voucher) }) },
+  'user/zvq_detail': { fields: noFields(), data: record({ arr: list(VoucherAcquisition) }) },
   'user/zvq_zhuan': {
     fields: fields({
       type: code({ title: '操作', pattern: /^[1-4]$/, refusal: '无权进行此操作' }),
@@ -79,12 +74,12 @@ export const voucher = defineCommands({
       num: int({ title: '数量', min: 0, max: 1000, refusal: '数量与所选Zelvi券不符' }),
       password: text({ title: '安全密码', max: 20 }),
     }),
-    data: answer<null>(),
+    data: nothing(),
   },
   /** `type`: 0 on opening, 1 all, 2 income, 3 spending; empty on a refresh before any filter tap. */
   'user/me_integral': {
     fields: fields({ type: code({ title: '筛选', pattern: /^[0-3]?$/ }) }),
-    data: answer<{ user: { integral: number | string; jfgz: string }; arr: PointsRecord[] }>(),
+    data: record({ user: record({ integral: num(), jfgz: str() }), arr: list(PointsRecord) }),
   },
   'user/up_tpassword': {
     fields: fields({
@@ -92,6 +87,6 @@ export const voucher = defineCommands({
       phone: text({ title: '手机号', missing: '请输入手机号', max: 11, refusal: '请正确填写您的手机号码' }),
       smscode: text({ title: '验证码', missing: '请输入验证码', max: 10 }),
     }),
-    data: answer<null>(),
+    data: nothing(),
   },
 })
