@@ -16,6 +16,15 @@ const clientLayer = (layer, allowed, exceptions = []) => ({
   to: { path: '^src/', pathNot: [`^src/${layer}/`, ...allowed.map((a) => `^src/${a}/`)] },
 })
 
+/** Forbids the dev server's `layer` to import any dev-server folder but its own and `allowed`. */
+const serverLayer = (layer, allowed, except = []) => ({
+  name: `devserver-${layer.replace(/\W+/g, '-')}-imports-down`,
+  comment: `devserver/${layer} imports only ${allowed.length ? allowed.join(', ') : 'nothing else of the dev server'} (and contract/)`,
+  severity: 'error',
+  from: { path: `^devserver/${layer}/`, pathNot: [TESTS, ...except] },
+  to: { path: '^devserver/', pathNot: [`^devserver/${layer}/`, ...allowed.map((a) => `^devserver/${a}/`)] },
+})
+
 module.exports = {
   forbidden: [
     { name: 'no-circular', comment: 'import cycles tie layers together', severity: 'error', from: {}, to: { circular: true } },
@@ -72,6 +81,14 @@ module.exports = {
     },
     clientLayer('ui', ['media', 'domain', 'config', 'host']),
     clientLayer('(features|widgets)', ['ui', 'features', 'widgets', 'shell', 'server', 'store', 'media', 'domain', 'config', 'host']),
+    serverLayer('core', []),
+    // Seeds write demo data through the services' rules (password hashes, fees), so they sit above lib/.
+    serverLayer('db', ['core'], ['^devserver/db/seed/']),
+    serverLayer('db/seed', ['core', 'db', 'lib']),
+    serverLayer('lib', ['core', 'db']),
+    serverLayer('pages', ['core', 'db', 'lib']),
+    serverLayer('commands', ['core', 'db', 'lib']),
+    serverLayer('routes', ['core', 'db', 'lib', 'pages']),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

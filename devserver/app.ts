@@ -4,15 +4,35 @@ import formbody from '@fastify/formbody'
 import helmet from '@fastify/helmet'
 import multipart from '@fastify/multipart'
 import rateLimit from '@fastify/rate-limit'
-import type Database from 'better-sqlite3'
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify'
-import { collectAreas, type Area, type Registry } from './areas'
-import * as areas from './commands'
+import { area as addressBook } from './commands/address-book'
+import { area as crowdfunding } from './commands/crowdfunding'
+import { area as franchise } from './commands/franchise'
+import { area as games } from './commands/games'
+import { area as goodsOrders } from './commands/goods-orders'
+import { area as help } from './commands/help'
+import { area as home } from './commands/home'
+import { area as hotel } from './commands/hotel'
+import { area as hotelOrders } from './commands/hotel-orders'
+import { area as login } from './commands/login'
+import { area as mall } from './commands/mall'
+import { area as merchant } from './commands/merchant'
+import { area as messages } from './commands/messages'
+import { area as pictures } from './commands/pictures'
+import { area as pointsMall } from './commands/points-mall'
+import { area as smscode } from './commands/smscode'
+import { area as tasks } from './commands/tasks'
+import { area as team } from './commands/team'
+import { area as upfile } from './commands/upfile'
+import { area as user } from './commands/user'
+import { area as voucher } from './commands/voucher'
+import { area as payments } from './commands/zfb_pay'
+import { emptyRegistry, type AreaPlugin } from './core/area'
+import type { Repositories } from './core/repositories'
 import { openDatabase } from './db/open'
-import { createRepositories, type Repositories } from './db/repositories'
 import { runSeeds } from './db/seed'
-import { CONTENT_SECURITY_POLICY } from './lib/content-security'
-import { createTries, type Tries } from './lib/tries'
+import { CONTENT_SECURITY_POLICY } from './pages/content-security'
+import { createTries } from './lib/tries'
 import { clientRoutes } from './routes/client'
 import { devRoutes } from './routes/dev'
 import { gatewayRoutes } from './routes/gateway'
@@ -20,22 +40,38 @@ import { pictureRoutes } from './routes/pictures'
 import { restRoutes } from './routes/rest'
 import { snapshotRoutes } from './routes/snapshots'
 import { webRoutes } from './routes/web'
-import { loadSettings, type ServerSettings } from './settings'
+import { loadSettings, type ServerSettings } from './core/settings'
 
-declare module 'fastify' {
-  interface FastifyInstance {
-    db: Database.Database
-    settings: ServerSettings
-    registry: Registry
-    repos: Repositories
-    tries: Tries
-  }
-}
+/** Every area of the app, each a plugin with its repositories, seeds, commands and more. */
+export const AREAS: AreaPlugin[] = [
+  login,
+  smscode,
+  payments,
+  user,
+  voucher,
+  home,
+  hotel,
+  hotelOrders,
+  mall,
+  goodsOrders,
+  addressBook,
+  pointsMall,
+  crowdfunding,
+  messages,
+  tasks,
+  team,
+  merchant,
+  franchise,
+  help,
+  games,
+  upfile,
+  pictures,
+]
 
 export interface BuildOptions {
   settings?: ServerSettings
   /** Areas added to the app's own (tests plug in a pay kind of their own). */
-  extraAreas?: Record<string, Area>
+  extraAreas?: AreaPlugin[]
   /** Where log lines go (stdout unless given). */
   logStream?: { write(line: string): void }
 }
@@ -51,7 +87,6 @@ const logger = (stream: BuildOptions['logStream']): FastifyServerOptions['logger
 /** Builds the dev server: database (migrated and seeded), every route; does not listen. */
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const settings = options.settings ?? loadSettings()
-  const registry = collectAreas({ ...areas, ...options.extraAreas })
   const app = Fastify({
     logger: settings.log ? logger(options.logStream) : false,
     // Fastify's own request lines would carry the query; the onResponse hook logs instead.
@@ -59,12 +94,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     bodyLimit: settings.bodyLimitBytes,
   })
   const db = openDatabase(settings.dbFile)
-  await runSeeds(db, settings)
   app.decorate('db', db)
   app.decorate('settings', settings)
-  app.decorate('registry', registry)
-  app.decorate('repos', createRepositories(db))
+  app.decorate('registry', emptyRegistry())
+  // Each area adds the repositories it owns.
+  app.decorate('repos', {} as Repositories)
   app.addHook('onClose', async () => db.close())
+  for (const area of [...AREAS, ...(options.extraAreas ?? [])]) await app.register(area)
+  runSeeds(db, settings, app.registry.seeds)
   if (settings.log) {
     app.addHook('onResponse', async (request, reply) => {
       request.log.info(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`)
@@ -87,7 +124,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     return reply.status(status).send({ errorCode: status, description, data: null })
   })
 
-  restRoutes(app, registry.handlers)
+  restRoutes(app, app.registry.handlers)
   webRoutes(app)
   snapshotRoutes(app)
   gatewayRoutes(app)

@@ -1,12 +1,14 @@
 import { addressError } from '@contract/rules/address'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineHandlers } from '../core/context'
+import { addressBookRepository } from '../db/address-book'
+import { defineArea } from '../core/area'
 
 // The member's delivery addresses; every command reaches only the member's own.
 
 const NOT_FOUND = '地址不存在'
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'user/addr_list': signedIn((_fields, ctx) => ok({ arr: ctx.repos.addressBook.listOf(ctx.memberId) })),
 
   'user/addr_add': signedIn((fields, ctx) => {
@@ -41,3 +43,5 @@ export const handlers = defineHandlers({
     return ok(null, '删除成功')
   }),
 })
+
+export const area = defineArea('addressBook', { repositories: { addressBook: addressBookRepository }, handlers })

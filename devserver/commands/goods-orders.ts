@@ -1,13 +1,15 @@
-import { definePayKinds, type PayableOrder } from '../areas'
+import { defineArea } from '../core/area'
+import { definePayKinds, type PayableOrder } from '../core/pay-kind'
 import type { AddressRow } from '../db/address-book'
-import { orderAddress, STATE, type GoodsOrderRow, type NewGoodsOrder } from '../db/goods-orders'
+import { type GoodsOrderRow, goodsOrdersRepository, type NewGoodsOrder, orderAddress, STATE } from '../db/goods-orders'
 import type { CartLineRow } from '../db/mall'
-import type { Repositories } from '../db/repositories'
-import { chinaTime } from '../lib/china-time'
-import { formatYuan, parseYuan } from '../lib/money'
-import { ok, refuse, Refusal, refusing, signedIn, type SignedInContext } from './answer'
+import type { Repositories } from '../core/repositories'
+import { chinaTime } from '../core/china-time'
+import { formatYuan, parseYuan } from '../core/money'
+import { ok, refuse, Refusal, refusing, signedIn, type SignedInContext } from '../core/answer'
 import { goodsPicture, lineCents } from './mall'
-import { defineHandlers } from './types'
+import { defineHandlers } from '../core/context'
+import { seed as seedGoodsOrders } from '../db/seed/070-goods-orders'
 
 // Cart checkout, buy-now and the payment of placed orders; the order lists with their
 // actions, logistics, after-sales and returns. Every command reaches only the member's own
@@ -92,7 +94,7 @@ const orderBlock = (o: GoodsOrderRow) => ({
   num: o.num,
 })
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'goods/car_num': signedIn((fields, ctx) => {
     const line = ctx.repos.mall.cartLine(ctx.memberId, fields.id)
     if (!line) return refuse('购物车商品不存在')
@@ -309,7 +311,9 @@ function settleOrders(repos: Repositories, number: string, now: Date) {
   if (repos.goodsOrders.settle(number, now) === 0) throw new Error(`no unpaid goods order under ${number}`)
 }
 
-export const payKinds = definePayKinds({
+const payKinds = definePayKinds({
   goods_order: { prefix: PREFIX.order, find: payableOf, refusal: lapsed, settle: settleOrders },
   goods_cart: { prefix: PREFIX.cart, find: payableOf, refusal: lapsed, settle: settleOrders },
 })
+
+export const area = defineArea('goodsOrders', { repositories: { goodsOrders: goodsOrdersRepository }, seeds: { '070-goods-orders': seedGoodsOrders }, handlers, payKinds })

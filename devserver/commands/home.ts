@@ -1,14 +1,16 @@
-import { definePictures, defineSnapshots } from '../areas'
+import { defineArea, definePictures, defineSnapshots } from '../core/area'
 import { fromCommand } from '../lib/snapshot'
 import { pictureUrl } from '../lib/picture-url'
-import { ok } from './answer'
-import { defineHandlers } from './types'
+import { ok } from '../core/answer'
+import { defineHandlers } from '../core/context'
+import { homeRepository } from '../db/home'
+import { seed as seedHome } from '../db/seed/020-home'
 
 // How many recommended hotels the home screen lists.
 const RECOMMENDED = 6
 
 /** The home record: the latest notice, the banners in order, the recommended hotels of the city first. */
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'index/index': (fields, ctx) => {
     const notice = ctx.repos.home.latestNotice()
     const banners = ctx.repos.home.banners()
@@ -21,8 +23,10 @@ export const handlers = defineHandlers({
   },
 })
 
-export const snapshots = defineSnapshots({ index_index: fromCommand('index/index') })
+const snapshots = defineSnapshots({ index_index: fromCommand(handlers, 'index/index') })
 
-export const pictures = definePictures({
+const pictures = definePictures({
   banner: (repos, id) => repos.home.bannerPicture(Number(id)) ?? null,
 })
+
+export const area = defineArea('home', { repositories: { home: homeRepository }, seeds: { '020-home': seedHome }, handlers, snapshots, pictures })

@@ -1,11 +1,12 @@
-import { defineSnapshots, definePictures } from '../areas'
-import { type GoodsKind, type GoodsRow, type MallRepository, type OptionGroup, type SkuRow } from '../db/mall'
+import { defineArea, definePictures, defineSnapshots } from '../core/area'
+import { type GoodsKind, type GoodsRow, type MallRepository, mallRepository, type OptionGroup, type SkuRow } from '../db/mall'
 import { goodsPictureSvg, mallBannerSvg } from '../lib/goods-picture'
-import { formatYuan, parseYuan } from '../lib/money'
+import { formatYuan, parseYuan } from '../core/money'
 import { pictureUrl } from '../lib/picture-url'
 import { fromCommand } from '../lib/snapshot'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineHandlers } from '../core/context'
+import { seed as seedMall } from '../db/seed/060-mall'
 
 // The mall's browsing road: catalogue, option check, cart line and favourites.
 
@@ -66,7 +67,7 @@ function categoryOf(repo: MallRepository, text: string): number | null | undefin
   return repo.categories().some((c) => c.id === Number(text)) ? Number(text) : undefined
 }
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'goods/rx_index': (_fields, ctx) =>
     ok({
       banner: ctx.repos.mall.banners().map((b) => ({ image: pictureUrl('goods_banner', b.id) })),
@@ -156,12 +157,12 @@ export function optionGroupsAnswer(repo: MallRepository, goodsId: number) {
   return repo.optionGroups(goodsId).map((g) => ({ attr_name: g.name, arr: g.options.map((label) => ({ attr_name: label })) }))
 }
 
-export const snapshots = defineSnapshots({
-  goods_rx_index: fromCommand('goods/rx_index'),
-  goods_goods_index: fromCommand('goods/goods_index', { seach_name: '', cate_id: '', is_hd: '' }),
+const snapshots = defineSnapshots({
+  goods_rx_index: fromCommand(handlers, 'goods/rx_index'),
+  goods_goods_index: fromCommand(handlers, 'goods/goods_index', { seach_name: '', cate_id: '', is_hd: '' }),
 })
 
-export const pictures = definePictures({
+const pictures = definePictures({
   goods: (repos, id) => {
     const [goodsId, n] = id.split('-').map(Number)
     const goods = Number.isInteger(goodsId) ? repos.mall.goodsById(goodsId) : undefined
@@ -173,3 +174,5 @@ export const pictures = definePictures({
   },
   kefu: (_repos, id) => (id === 'mall' ? { title: '商城客服', subtitle: '扫码添加客服微信' } : null),
 })
+
+export const area = defineArea('mall', { repositories: { mall: mallRepository }, seeds: { '060-mall': seedMall }, handlers, snapshots, pictures })

@@ -1,10 +1,14 @@
 import { HOTEL_ORDER_TYPE } from '../db/hotel-orders'
-import { chinaTime } from '../lib/china-time'
-import { parseYuan } from '../lib/money'
-import { parsePeriodCode, periodRange } from '../lib/report-period'
+import { chinaTime } from '../core/china-time'
+import { parseYuan } from '../core/money'
+import { parsePeriodCode, periodRange } from '../core/report-period'
 import { INVOICE_KINDS } from '@contract/commands/merchant'
-import { ok, refuse, signedIn, type SignedInContext } from './answer'
-import { defineHandlers } from './types'
+import { ok, refuse, signedIn, type SignedInContext } from '../core/answer'
+import { defineHandlers } from '../core/context'
+import { merchantRepository } from '../db/merchant'
+import { invoicesRepository } from '../db/invoices'
+import { seed as seedMerchant } from '../db/seed/120-merchant'
+import { defineArea } from '../core/area'
 
 // Merchant management: the merchant confirms a guest's arrival, then redeems the stay. Redeeming
 // uses up the guest's held vouchers and credits the merchant as many new ones, in one
@@ -37,7 +41,7 @@ export function invoiceRefusal(f: Record<'order_num' | 'phone' | 'price' | 'fp_n
   return rules.find(([failed]) => failed)?.[1] ?? null
 }
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'user/mall_index': signedIn((fields, ctx) => {
     if (!isMerchant(ctx)) return refuse('仅商家会员可使用商家管理')
     const period = parsePeriodCode(fields.type)
@@ -109,3 +113,5 @@ export const handlers = defineHandlers({
     return ok(null, '开票申请已提交，我们将尽快为您开具')
   }),
 })
+
+export const area = defineArea('merchant', { repositories: { merchant: merchantRepository, invoices: invoicesRepository }, seeds: { '120-merchant': seedMerchant }, handlers })

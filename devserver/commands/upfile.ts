@@ -1,8 +1,9 @@
 import { savePicture } from '../lib/uploads'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineHandlers } from '../core/context'
+import { defineArea } from '../core/area'
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   // The uploader is recorded, so only its own pictures can become its avatar.
   'upfile/images': signedIn((fields, ctx) => {
     const saved = savePicture(ctx.settings, fields.img)
@@ -11,3 +12,5 @@ export const handlers = defineHandlers({
     return ok(saved.url, '上传成功')
   }),
 })
+
+export const area = defineArea('upfile', { handlers })

@@ -1,16 +1,19 @@
-import { definePayKinds } from '../areas'
-import type { WithdrawalRow } from '../db/user'
-import { chinaTime } from '../lib/china-time'
-import { formatYuan } from '../lib/money'
-import { orderNumber } from '../lib/order-number'
+import { defineArea } from '../core/area'
+import { definePayKinds } from '../core/pay-kind'
+import { userRepository, type WithdrawalRow } from '../db/user'
+import { chinaTime } from '../core/china-time'
+import { formatYuan } from '../core/money'
+import { orderNumber } from '../core/order-number'
 import { isValidPassword, passwordHash } from '../lib/password'
 import { checkSecurityPassword, checkSignInPassword, PASSWORD_LOCKED } from '../lib/password-check'
 import { pictureUrl } from '../lib/picture-url'
 import { codeRefusal, useSmsCode } from '../lib/sms'
 import { cardNumberOf, isBankName, isCardPhone, rechargeCents, withdrawalCents, withdrawalFee } from '../lib/wallet'
-import { ok, refuse, Refusal, refusing, signedIn } from './answer'
+import { ok, refuse, Refusal, refusing, signedIn } from '../core/answer'
 import type { WireFields } from '@contract/command-types'
-import { defineHandlers } from './types'
+import { defineHandlers } from '../core/context'
+import { fundsRepository } from '../db/funds'
+import { seed as seedWallet } from '../db/seed/050-wallet'
 
 const RECHARGE_TITLE = '账户充值'
 const WITHDRAWAL_TITLE = '提现申请'
@@ -114,7 +117,7 @@ function withdrawalRecord(w: WithdrawalRow) {
   }
 }
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   // The balance screen sends the same command as a get; the dispatcher routes it here too.
   'user/index': memberRecord,
   'user/user_name': changeProfile,
@@ -193,7 +196,7 @@ export const handlers = defineHandlers({
   }),
 })
 
-export const payKinds = definePayKinds({
+const payKinds = definePayKinds({
   recharge: {
     prefix: 'CZ',
     // WeChat is not connected: only an Alipay recharge can be paid.
@@ -208,3 +211,5 @@ export const payKinds = definePayKinds({
     },
   },
 })
+
+export const area = defineArea('user', { repositories: { user: userRepository, funds: fundsRepository }, seeds: { '050-wallet': seedWallet }, handlers, payKinds })

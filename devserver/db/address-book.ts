@@ -59,3 +59,9 @@ export function addressBookRepository(db: Database.Database) {
     },
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    addressBook: ReturnType<typeof addressBookRepository>
+  }
+}

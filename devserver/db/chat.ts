@@ -44,3 +44,9 @@ export function chatRepository(db: Database.Database) {
     },
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    chat: ReturnType<typeof chatRepository>
+  }
+}

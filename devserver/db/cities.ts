@@ -7,3 +7,9 @@ export function citiesRepository(db: Database.Database) {
     all: () => db.prepare('SELECT name, lon, lat FROM cities').all() as { name: string; lon: number; lat: number }[],
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    cities: ReturnType<typeof citiesRepository>
+  }
+}

@@ -146,3 +146,9 @@ export function crowdfundingRepository(db: Database.Database) {
 }
 
 export type CrowdfundingRepository = ReturnType<typeof crowdfundingRepository>
+
+declare module '../core/repositories' {
+  interface Repositories {
+    crowdfunding: ReturnType<typeof crowdfundingRepository>
+  }
+}

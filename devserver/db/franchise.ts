@@ -23,3 +23,9 @@ export function franchiseRepository(db: Database.Database) {
     },
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    franchise: ReturnType<typeof franchiseRepository>
+  }
+}

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { AddressRow } from './address-book'
-import { orderNumber } from '../lib/order-number'
+import { orderNumber } from '../core/order-number'
 import { mallRepository } from './mall'
 
 // SQL and row types of the mall's orders, their shipment traces and the couriers
@@ -160,3 +160,9 @@ export function goodsOrdersRepository(db: Database.Database) {
 }
 
 export type GoodsOrdersRepository = ReturnType<typeof goodsOrdersRepository>
+
+declare module '../core/repositories' {
+  interface Repositories {
+    goodsOrders: ReturnType<typeof goodsOrdersRepository>
+  }
+}

@@ -23,3 +23,9 @@ export function helpRepository(db: Database.Database) {
       db.prepare('SELECT id, topic_id, title, content FROM faq_questions WHERE id = ?').get(id) as FaqQuestionRow | undefined,
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    help: ReturnType<typeof helpRepository>
+  }
+}

@@ -12,3 +12,9 @@ export function homeRepository(db: Database.Database) {
     bannerPicture: (id: number) => db.prepare('SELECT title, subtitle FROM banners WHERE id = ?').get(id) as { title: string; subtitle: string } | undefined,
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    home: ReturnType<typeof homeRepository>
+  }
+}

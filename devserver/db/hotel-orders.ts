@@ -79,3 +79,9 @@ export function hotelOrdersRepository(db: Database.Database) {
     },
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    hotelOrders: ReturnType<typeof hotelOrdersRepository>
+  }
+}

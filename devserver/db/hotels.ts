@@ -108,3 +108,9 @@ export function hotelsRepository(db: Database.Database) {
         | undefined,
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    hotels: ReturnType<typeof hotelsRepository>
+  }
+}

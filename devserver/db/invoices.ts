@@ -50,3 +50,9 @@ export function invoicesRepository(db: Database.Database) {
     },
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    invoices: ReturnType<typeof invoicesRepository>
+  }
+}

@@ -192,3 +192,9 @@ export function mallRepository(db: Database.Database) {
 }
 
 export type MallRepository = ReturnType<typeof mallRepository>
+
+declare module '../core/repositories' {
+  interface Repositories {
+    mall: ReturnType<typeof mallRepository>
+  }
+}

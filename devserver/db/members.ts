@@ -100,3 +100,9 @@ export function membersRepository(db: Database.Database) {
     nicknameOfCode: (userCode: string) => db.prepare('SELECT nickname FROM members WHERE user_code = ?').pluck().get(userCode) as string | undefined,
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    members: ReturnType<typeof membersRepository>
+  }
+}

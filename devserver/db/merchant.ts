@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import type { PeriodRange } from '../lib/report-period'
+import type { PeriodRange } from '../core/report-period'
 import { HOTEL_ORDER_TYPE } from './hotel-orders'
 import { inPeriod, periodArgs } from './period'
 import { VOUCHER_STATUS } from './vouchers'
@@ -67,5 +67,11 @@ export function merchantRepository(db: Database.Database) {
     /** Moves an order from one state to the next; false when it was no longer in `from`. */
     advance: (orderId: number, from: number, to: number) =>
       db.prepare('UPDATE hotel_orders SET type = ? WHERE id = ? AND type = ?').run(to, orderId, from).changes === 1,
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    merchant: ReturnType<typeof merchantRepository>
   }
 }

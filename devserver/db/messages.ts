@@ -44,3 +44,9 @@ export function messagesRepository(db: Database.Database) {
     hasLogistics: (id: number) => db.prepare('SELECT 1 FROM logistics_messages WHERE id = ?').get(id) !== undefined,
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    messages: ReturnType<typeof messagesRepository>
+  }
+}

@@ -60,3 +60,9 @@ export function payHoldsRepository(db: Database.Database) {
     },
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    payHolds: ReturnType<typeof payHoldsRepository>
+  }
+}

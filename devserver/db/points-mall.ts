@@ -16,3 +16,9 @@ export function pointsMallRepository(db: Database.Database) {
     addSold: (goodsId: number, num: number) => db.prepare('UPDATE goods SET sold = sold + ? WHERE id = ?').run(num, goodsId),
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    pointsMall: ReturnType<typeof pointsMallRepository>
+  }
+}

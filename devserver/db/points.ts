@@ -39,3 +39,9 @@ export function pointsRepository(db: Database.Database) {
         .all(memberId) as PointsRow[],
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    points: ReturnType<typeof pointsRepository>
+  }
+}

@@ -36,3 +36,9 @@ export function sessionsRepository(db: Database.Database) {
     },
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    sessions: ReturnType<typeof sessionsRepository>
+  }
+}

@@ -35,3 +35,9 @@ export function smsCodesRepository(db: Database.Database) {
 }
 
 export type SmsCodesRepository = ReturnType<typeof smsCodesRepository>
+
+declare module '../core/repositories' {
+  interface Repositories {
+    smsCodes: ReturnType<typeof smsCodesRepository>
+  }
+}

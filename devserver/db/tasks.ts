@@ -1,7 +1,13 @@
 import type Database from 'better-sqlite3'
-import type { CheckIn } from '../commands/tasks'
 
 // The task centre: check-ins, task rewards and the articles of the reading task.
+
+/** A day's check-in: the day number (China time), its place in the run and the points it earned. */
+export interface CheckInRow {
+  day: number
+  streak: number
+  integral: number
+}
 
 export interface ArticleRow {
   id: number
@@ -25,10 +31,10 @@ export function tasksRepository(db: Database.Database) {
   return {
     /** The member's latest check-ins, newest first. */
     recentCheckIns: (memberId: number, limit: number) =>
-      db.prepare('SELECT day, streak, integral FROM check_ins WHERE member_id = ? ORDER BY day DESC LIMIT ?').all(memberId, limit) as CheckIn[],
+      db.prepare('SELECT day, streak, integral FROM check_ins WHERE member_id = ? ORDER BY day DESC LIMIT ?').all(memberId, limit) as CheckInRow[],
 
     /** Records a check-in; false when the member has one for that day already. */
-    addCheckIn: (memberId: number, checkIn: CheckIn, now: Date) =>
+    addCheckIn: (memberId: number, checkIn: CheckInRow, now: Date) =>
       db
         .prepare('INSERT OR IGNORE INTO check_ins (member_id, day, streak, integral, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(memberId, checkIn.day, checkIn.streak, checkIn.integral, now.toISOString()).changes === 1,
@@ -43,5 +49,11 @@ export function tasksRepository(db: Database.Database) {
     articles: () => db.prepare(`${ARTICLE} ORDER BY sort, id`).all() as ArticleRow[],
 
     articleById: (id: number) => db.prepare(`${ARTICLE} WHERE id = ?`).get(id) as ArticleRow | undefined,
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    tasks: ReturnType<typeof tasksRepository>
   }
 }

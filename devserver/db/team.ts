@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import type { PeriodRange } from '../lib/report-period'
+import type { PeriodRange } from '../core/report-period'
 import { inPeriod, periodArgs } from './period'
 
 // The referral team, the rebates members earn from it and the invitation posters.
@@ -70,5 +70,11 @@ export function teamRepository(db: Database.Database) {
         .all(memberId, category, ...periodArgs(range)) as RebateRow[],
 
     posterFiles: () => db.prepare('SELECT file FROM invite_posters ORDER BY sort, id').pluck().all() as string[],
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    team: ReturnType<typeof teamRepository>
   }
 }

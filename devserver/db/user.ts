@@ -134,3 +134,9 @@ export function userRepository(db: Database.Database) {
       db.prepare('UPDATE recharge_orders SET status = 1, paid_at = ? WHERE order_number = ? AND status = 0').run(now.toISOString(), number).changes === 1,
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    user: ReturnType<typeof userRepository>
+  }
+}

@@ -85,3 +85,9 @@ export function voucherPackagesRepository(db: Database.Database) {
     },
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    voucherPackages: ReturnType<typeof voucherPackagesRepository>
+  }
+}

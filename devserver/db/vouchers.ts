@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import { chinaDay } from '../lib/china-time'
+import { chinaDay } from '../core/china-time'
 
 // Members' vouchers and the records of how they got them.
 
@@ -77,5 +77,11 @@ export function vouchersRepository(db: Database.Database) {
     /** Uses up a hotel order's held vouchers (the stay is written off); answers how many. */
     useHeld: (hotelOrderId: number) =>
       db.prepare('UPDATE vouchers SET status = ? WHERE hotel_order_id = ? AND status = ?').run(VOUCHER_STATUS.used, hotelOrderId, VOUCHER_STATUS.held).changes,
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    vouchers: ReturnType<typeof vouchersRepository>
   }
 }

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import type { Repositories } from '../db/repositories'
+import type { Repositories } from '../core/repositories'
 
 export const MAX_MESSAGE_LENGTH = 500
 /** Messages the room shows at first and loads per "查看更早的消息". */
@@ -18,7 +18,7 @@ export function autoReply(text: string): string {
 }
 
 /** Stores the member's message and the service account's reply. */
-export function postMessage(db: Database.Database, repos: Repositories, memberId: number, memberCode: string, serviceCode: string, text: string, now: Date) {
+export function postMessage(db: Database.Database, repos: Pick<Repositories, 'chat'>, memberId: number, memberCode: string, serviceCode: string, text: string, now: Date) {
   db.transaction(() => {
     repos.chat.add({ memberId, from: memberCode, to: serviceCode, body: text, now })
     repos.chat.add({ memberId, from: serviceCode, to: memberCode, body: autoReply(text), now })

@@ -1,5 +1,6 @@
 import type { ChatMessage } from '../db/chat'
-import { escapeHtml, page } from './html'
+import { escapeHtml } from '../lib/escape-html'
+import { page } from './html'
 
 export interface ChatRoomView {
   memberCode: string

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { formatYuan } from '../lib/money'
-import { payKindOf, settle } from '../lib/payments'
+import { formatYuan } from '../core/money'
+import { payKindOf } from '../core/pay-kind'
+import { settle } from '../lib/payments'
 import { verifyOrder } from '../lib/pay-sign'
 
 interface PayResult {

@@ -3,11 +3,11 @@ import { COMMANDS, commandParts, type CommandName, type Method } from '@contract
 import type { Answer } from '@contract/command-types'
 import type { Contract } from '@contract/schema'
 import { CONTRACTS } from '@contract/commands'
-import { isMembersOnly, notSignedIn, refuse } from '../commands/answer'
+import { isMembersOnly, notSignedIn, refuse } from '../core/answer'
 import { checkFields } from '../lib/check-fields'
 import { fromAnotherOrigin } from '../lib/cross-site'
 import { readUploadBody, UPLOAD_COMMANDS } from '../lib/upload-body'
-import type { Handler, HandlerContext, HandlerTable } from '../commands/types'
+import type { Handler, HandlerContext, HandlerTable } from '../core/context'
 import { requestContext } from './context'
 
 const rowKey = (c: string, a: string) => JSON.stringify([c, a])

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ok, refuse } from '../commands/answer'
+import { ok, refuse } from '../core/answer'
 import { CHAT_PAGE_SIZE, MAX_MESSAGE_LENGTH, postMessage } from '../lib/chat'
 import { fromAnotherOrigin } from '../lib/cross-site'
 import { agreementPage } from '../pages/agreement'

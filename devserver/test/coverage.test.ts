@@ -2,12 +2,14 @@
 import { describe, expect, it } from 'vitest'
 import { COMMANDS, commandParts, type CommandName } from '@contract/command-table'
 import { CONTRACTS } from '@contract/commands'
-import { collectAreas } from '../areas'
-import * as areas from '../commands'
+import { AREAS } from '../app'
+import { addToRegistry, emptyRegistry } from '../core/area'
 import { readAnswerLog } from './answer-log'
 import { BUILT } from './helper'
 
-const { handlers } = collectAreas(areas)
+const registry = emptyRegistry()
+for (const area of AREAS) addToRegistry(registry, area.area, area.parts)
+const { handlers } = registry
 const commands = Object.keys(COMMANDS) as CommandName[]
 const declared = new Set<string>(Object.keys(CONTRACTS))
 const handled = new Set<string>(Object.keys(handlers))

@@ -5,7 +5,7 @@ import { COMMANDS, commandParts, type CommandName } from '@contract/command-tabl
 import type { Answer, Data, WireFields } from '@contract/command-types'
 import { CONTRACTS } from '@contract/commands'
 import { buildApp, type BuildOptions } from '../app'
-import { loadSettings, type ServerSettings } from '../settings'
+import { loadSettings, type ServerSettings } from '../core/settings'
 import { noteAnswerLog } from './answer-log'
 
 /** A clock the tests move by hand. */

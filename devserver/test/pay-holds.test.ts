@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { definePayKinds } from '../areas'
+import { defineArea } from '../core/area'
+import { definePayKinds } from '../core/pay-kind'
 import { available, holdOrder } from '../lib/holds'
 import { build, demoApp, DEMO_MEMBER } from './helper'
 
@@ -100,14 +101,15 @@ describe('any pay kind that states its stock', () => {
   })
 
   it('holds, expires and is refused at the gateway like the packages', async () => {
-    const kinds = await build({ extraAreas: { test: { payKinds: testKind } } })
-    const hold = (number: string, quantity: number) => holdOrder(kinds.app, 'test_stock', { number, item: 'a', memberId: 1, quantity })
+    const kinds = await build({ extraAreas: [defineArea('test', { payKinds: testKind })] })
+    const counted = { name: 'test_stock', kind: testKind.test_stock }
+    const hold = (number: string, quantity: number) => holdOrder(kinds.app, counted, { number, item: 'a', memberId: 1, quantity })
     const cookie = await kinds.login(DEMO_MEMBER)
     const signed = (await kinds.command('zfb_pay/index', { price: '1.00', number: 'TSK1' }, { cookie })).body.data
     expect(hold('TSK1', 2)).toBe(true)
     expect(hold('TSK2', 1)).toBe(0)
     kinds.clock.advance(UNPAID_MS)
-    expect(available(kinds.app, 'test_stock', 'a', 1)).toBe(2)
+    expect(available(kinds.app, counted, 'a', 1)).toBe(2)
     expect(hold('TSK2', 2)).toBe(true)
     const res = await kinds.app.inject({ method: 'POST', url: '/dev/alipay/pay', payload: signed, headers: { 'content-type': 'text/plain' } })
     expect(res.json()).toMatchObject({ resultStatus: '4000', memo: '库存不足，订单已失效' })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { definePayKinds } from '../areas'
+import { defineArea } from '../core/area'
+import { definePayKinds } from '../core/pay-kind'
 import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
 
 // A pay kind of the tests' own: orders held in memory, settling counts how often it ran.
@@ -21,7 +22,7 @@ const testKind = definePayKinds({
 let t: TestApp
 let cookie: string
 beforeAll(async () => {
-  t = await build({ extraAreas: { test: { payKinds: testKind } } })
+  t = await build({ extraAreas: [defineArea('test', { payKinds: testKind })] })
   cookie = await t.login(DEMO_MEMBER)
   orders.set('TST001', { memberId: 1, amountCents: 1990, settled: 0 })
   orders.set('TST002', { memberId: 1, amountCents: 10, settled: 0 })

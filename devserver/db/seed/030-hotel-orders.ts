@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
-import type { ServerSettings } from '../../settings'
-import { chinaToday, dayText } from '../../lib/stay-days'
+import type { ServerSettings } from '../../core/settings'
+import { chinaToday, dayText } from '../../core/stay-days'
 
 interface SeedOrder {
   /** Check-in and check-out, in days from today. */

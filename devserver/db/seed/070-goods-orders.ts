@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
-import type { ServerSettings } from '../../settings'
-import { chinaDay, chinaTime } from '../../lib/china-time'
+import type { ServerSettings } from '../../core/settings'
+import { chinaDay, chinaTime } from '../../core/china-time'
 import { addressBookRepository } from '../address-book'
 import { goodsOrdersRepository, STATE, type NewGoodsOrder, type OrderKind } from '../goods-orders'
 import { mallRepository } from '../mall'

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
-import type { ServerSettings } from '../../settings'
-import { chinaToday } from '../../lib/stay-days'
-import { CHECK_IN_POINTS } from '../../commands/tasks'
+import type { ServerSettings } from '../../core/settings'
+import { chinaToday } from '../../core/stay-days'
+import { CHECK_IN_POINTS } from '../../lib/check-in'
 
 const DAY_MS = 86_400_000
 const PUBLISHED_AT = new Date('2024-04-20T09:30:00+08:00')

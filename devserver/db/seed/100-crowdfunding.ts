@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3'
-import type { ServerSettings } from '../../settings'
-import { chinaDay } from '../../lib/china-time'
+import type { ServerSettings } from '../../core/settings'
+import { chinaDay } from '../../core/china-time'
 import { pictureUrl } from '../../lib/picture-url'
-import { raisedPercent } from '../../commands/crowdfunding'
+import { raisedPercent } from '../../lib/crowd-progress'
 
 const DAY_MS = 86_400_000
 

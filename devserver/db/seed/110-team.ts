@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import type { ServerSettings } from '../../settings'
+import type { ServerSettings } from '../../core/settings'
 import { seedPasswordHash } from '../../lib/password'
 import { createMember } from '../members'
 

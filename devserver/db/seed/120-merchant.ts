@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
-import type { ServerSettings } from '../../settings'
-import { periodRange } from '../../lib/report-period'
-import { chinaToday, dayText } from '../../lib/stay-days'
+import type { ServerSettings } from '../../core/settings'
+import { periodRange } from '../../core/report-period'
+import { chinaToday, dayText } from '../../core/stay-days'
 
 const HOUR_MS = 3_600_000
 

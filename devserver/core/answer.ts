@@ -1,6 +1,6 @@
 import type { CommandName } from '@contract/command-table'
 import type { Answer, Data, WireFields } from '@contract/command-types'
-import type { Handler, HandlerContext } from './types'
+import type { Handler, HandlerContext } from './context'
 
 export function ok<D>(data: D, description = ''): Answer<D> {
   return { errorCode: 200, description, data }

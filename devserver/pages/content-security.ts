@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { CHAT_ROOM_SCRIPT } from '../pages/chat-room'
+import { CHAT_ROOM_SCRIPT } from './chat-room'
 
 const hashOf = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`
 
