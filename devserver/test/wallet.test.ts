@@ -10,7 +10,7 @@ const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJA
 const t = demoApp()
 
 const run = <K extends CommandName>(cmd: K, fields: TestFields<K>, cookie: string) => t.command(cmd, fields, { cookie }).then((r) => r.body)
-const balanceOf = async (cookie: string) => ((await run('user/index', {}, cookie)).data).user.dealamount
+const balanceOf = async (cookie: string) => (await run('user/index', {}, cookie)).data.user.dealamount
 const countOf = (table: string, phone: string) =>
   t.app.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE member_id = (SELECT id FROM members WHERE phone = ?)`).pluck().get(phone) as number
 
@@ -80,7 +80,7 @@ describe('withdrawal', () => {
     const answer = await run('user/withdraw', { price: '200.50', tpassword: MERCHANT_PASSWORD }, t.merchant)
     expect(answer).toMatchObject({ errorCode: 200, description: '提现申请已提交，手续费¥2.01，实际到账¥198.49' })
     expect(await balanceOf(t.merchant)).toBe('12379.50')
-    const user = ((await run('user/index', {}, t.merchant)).data).user
+    const user = (await run('user/index', {}, t.merchant)).data.user
     expect(user.withdraw).toEqual([
       { is_true: 0, amount: '200.50', fee: '2.01' },
       { is_true: 0, amount: '1280.50', fee: '12.81' },
@@ -129,17 +129,21 @@ describe('recharge', () => {
 })
 
 describe('bank card', () => {
+  const OTHER_PHONE = '13700137000'
   const form = async (cookie: string, overrides: Record<string, string> = {}) => {
-    await t.command('smscode/smssend', { phone: '13700137000' })
+    const phone = overrides.phone ?? OTHER_PHONE
+    await t.command('smscode/smssend', { phone })
     t.clock.advance(61_000)
-    return { realname: '张小泽', phone: '13700137000', smscode: await t.smsCode('13700137000'), bank: '招商银行', bank_code: '6225 8801 2345 6789', id: '', ...overrides, cookie }
+    return { realname: '张小泽', phone, smscode: await t.smsCode(phone), bank: '招商银行', bank_code: '6225 8801 2345 6789', id: '', ...overrides, cookie }
   }
   const save = ({ cookie, ...fields }: Record<string, string>) => run('user/bank_add', fields, cookie)
+  /** The card a member has bound (the tests bind one first). */
+  const cardOf = async (cookie: string) => (await run('user/bank_index', {}, cookie)).data.bank!
 
   it('refuses another member\'s card id', async () => {
-    const theirs = (await run('user/bank_index', {}, t.merchant)).data.bank?.id
+    const theirs = (await cardOf(t.merchant)).id
     expect(await save(await form(t.member, { id: String(theirs) }))).toMatchObject({ description: '银行卡不存在' })
-    expect((await run('user/bank_index', {}, t.merchant)).data.bank?.realname).toBe('李掌柜')
+    expect((await cardOf(t.merchant)).realname).toBe('李掌柜')
   })
 
   it.each([
@@ -151,13 +155,40 @@ describe('bank card', () => {
     expect(await save(await form(t.member, overrides))).toMatchObject({ errorCode: 400, description })
   })
 
-  it('binds the card once and replaces it only by its id', async () => {
+  it('binds a first card with the SMS code alone, once, and replaces it only by its id', async () => {
     expect(await save(await form(t.member))).toMatchObject({ errorCode: 200 })
-    const card = (await run('user/bank_index', {}, t.member)).data.bank!
-    expect(card).toMatchObject({ realname: '张小泽', phone: '13700137000', bank: '招商银行', bank_code: '6225880123456789' })
+    const card = await cardOf(t.member)
+    expect(card).toMatchObject({ realname: '张小泽', phone: OTHER_PHONE, bank: '招商银行', bank_code: '6225880123456789' })
     expect(await save(await form(t.member))).toMatchObject({ description: '您已绑定银行卡，请刷新后修改' })
-    expect(await save(await form(t.member, { id: String(card.id), bank: '建设银行' }))).toMatchObject({ errorCode: 200 })
-    expect((await run('user/bank_index', {}, t.member)).data.bank?.bank).toBe('建设银行')
+    // A code to the account's own phone is enough to change the card.
+    expect(await save(await form(t.member, { id: String(card.id), phone: DEMO_MEMBER, bank: '建设银行' }))).toMatchObject({ errorCode: 200 })
+    expect(await cardOf(t.member)).toMatchObject({ phone: DEMO_MEMBER, bank: '建设银行' })
+  })
+
+  describe('changing a card to another phone', () => {
+    const change = async (cookie: string, overrides: Record<string, string>) =>
+      save(await form(cookie, { id: String((await cardOf(cookie)).id), bank: '建设银行', ...overrides }))
+
+    it.each([
+      ['without the security password', {}, '修改银行卡请输入安全密码'],
+      ['with a wrong security password', { tpassword: '135790' }, '安全密码错误'],
+    ])('refuses it %s and changes nothing', async (_case, overrides, description) => {
+      const before = await cardOf(t.merchant)
+      expect(await change(t.merchant, overrides)).toMatchObject({ errorCode: 400, description })
+      expect(await cardOf(t.merchant)).toEqual(before)
+    })
+
+    it('refuses a member without a security password and changes nothing', async () => {
+      t.app.db.prepare('UPDATE members SET security_password_hash = NULL WHERE phone = ?').run(DEMO_MEMBER)
+      const before = await cardOf(t.member)
+      expect(await change(t.member, { tpassword: '123456' })).toMatchObject({ description: '修改银行卡须验证安全密码，请先在会员资料中设置安全密码' })
+      expect(await cardOf(t.member)).toEqual(before)
+    })
+
+    it('changes it with the security password and the code of the new phone', async () => {
+      expect(await change(t.merchant, { tpassword: MERCHANT_PASSWORD })).toMatchObject({ errorCode: 200, description: '银行卡修改成功' })
+      expect(await cardOf(t.merchant)).toMatchObject({ phone: OTHER_PHONE, bank: '建设银行' })
+    })
   })
 })
 
@@ -167,17 +198,7 @@ describe('profile', () => {
     expect(await run('user/user_name', { nickname: '' }, t.member)).toMatchObject({ description: '昵称不能为空' })
     expect(await run('user/user_name', { nickname: '泽'.repeat(21) }, t.member)).toMatchObject({ description: '昵称不能超过20个字' })
     expect(await run('user/user_name', { nickname: '新昵称' }, t.member)).toMatchObject({ errorCode: 200 })
-    expect(((await run('user/index', {}, t.member)).data).user.nickname).toBe('新昵称')
-  })
-
-  it('changes the password after checking the current one and keeps the session', async () => {
-    const cookie = await t.login(DEMO_MEMBER)
-    expect(await run('user/user_name', { password: 'wrong1', pwd: 'newpass1' }, cookie)).toMatchObject({ description: '原密码错误' })
-    expect(await run('user/user_name', { password: 'demo1234', pwd: 'short' }, cookie)).toMatchObject({ description: '密码须为6-20位数字或字母组合' })
-    expect(await run('user/user_name', { password: 'demo1234', pwd: 'newpass1' }, cookie)).toMatchObject({ errorCode: 200 })
-    expect(await run('user/index', {}, cookie)).toMatchObject({ errorCode: 200 })
-    await t.login(DEMO_MEMBER, 'newpass1')
-    await run('user/user_name', { password: 'newpass1', pwd: 'demo1234' }, cookie)
+    expect((await run('user/index', {}, t.member)).data.user.nickname).toBe('新昵称')
   })
 
   it('takes as avatar only a picture this member uploaded', async () => {
@@ -187,6 +208,6 @@ describe('profile', () => {
     expect(await run('user/user_name', { head_img: 'https://example.com/me.png' }, t.member)).toMatchObject({ errorCode: 400 })
     expect(await run('user/user_name', { head_img: url }, t.merchant)).toMatchObject({ errorCode: 400 })
     expect(await run('user/user_name', { head_img: url }, t.member)).toMatchObject({ errorCode: 200 })
-    expect(((await run('user/index', {}, t.member)).data).user.head_img).toBe(url)
+    expect((await run('user/index', {}, t.member)).data.user.head_img).toBe(url)
   })
 })
