@@ -1,19 +1,22 @@
 import { addressError } from '@contract/rules/address'
 import { ok, refuse, signedIn } from '../core/answer'
 import { defineHandlers } from '../core/context'
-import { addressBookRepository } from '../db/address-book'
+import { addressBookRepository, type AddressRow } from '../db/address-book'
 import { defineArea } from '../core/area'
 
 // The member's delivery addresses; every command reaches only the member's own.
 
 const NOT_FOUND = '地址不存在'
 
+/** An address as the address book and the checkouts answer it. */
+export const addressAnswer = (a: AddressRow) => ({ id: a.id, name: a.name, phone: a.phone, addr: a.addr, address: a.address, type: a.type })
+
 const handlers = defineHandlers({
-  'user/addr_list': signedIn((_fields, ctx) => ok({ arr: ctx.repos.addressBook.listOf(ctx.memberId) })),
+  'user/addr_list': signedIn((_fields, ctx) => ok({ arr: ctx.repos.addressBook.listOf(ctx.memberId).map(addressAnswer) })),
 
   'user/addr_add': signedIn((fields, ctx) => {
     const detail = ctx.repos.addressBook.one(ctx.memberId, fields.id)
-    return detail ? ok({ detail }) : refuse(NOT_FOUND)
+    return detail ? ok({ detail: addressAnswer(detail) }) : refuse(NOT_FOUND)
   }),
 
   'user/user_addr': signedIn((fields, ctx) => {

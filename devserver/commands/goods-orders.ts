@@ -7,6 +7,7 @@ import type { Repositories } from '../core/repositories'
 import { chinaTime } from '../core/china-time'
 import { formatYuan, parseYuan } from '../core/money'
 import { ok, refuse, Refusal, refusing, signedIn, type SignedInContext } from '../core/answer'
+import { addressAnswer } from './address-book'
 import { goodsPicture, lineCents } from './mall'
 import { defineHandlers } from '../core/context'
 import { seed as seedGoodsOrders } from '../db/seed/070-goods-orders'
@@ -139,7 +140,8 @@ const handlers = defineHandlers({
 
   'goods/goods_order': signedIn((fields, ctx) => {
     if (!ctx.repos.mall.goodsById(fields.goods_id)) return refuse('商品不存在')
-    return ok({ user: ctx.repos.addressBook.deliveryOf(ctx.memberId) ?? null })
+    const address = ctx.repos.addressBook.deliveryOf(ctx.memberId)
+    return ok({ user: address ? addressAnswer(address) : null })
   }),
 
   'goods/order_index': signedIn((fields, ctx) => {
@@ -231,7 +233,7 @@ const handlers = defineHandlers({
         nu: order.tracking_number,
         state: order.tracking_state ?? 1,
         u_addr: order.u_region + order.u_street,
-        data: ctx.repos.goodsOrders.traces(order.id),
+        data: ctx.repos.goodsOrders.traces(order.id).map((t) => ({ context: t.context, time: t.time })),
       },
     })
   }),
@@ -268,7 +270,7 @@ const handlers = defineHandlers({
         u_phone: order.u_phone,
         u_addr: order.u_region + order.u_street,
       },
-      arr: ctx.repos.goodsOrders.couriers(),
+      arr: ctx.repos.goodsOrders.couriers().map((c) => ({ id: c.id, title: c.title })),
     })
   }),
 

@@ -16,7 +16,8 @@ const handlers = defineHandlers({
     const banners = ctx.repos.home.banners()
     const hotels = ctx.repos.hotels.recommended(RECOMMENDED, fields.addr ?? '')
     return ok({
-      massage: notice ?? { title: '', type: 2 },
+      // Without a notice the line shows nothing and opens nothing (type 2).
+      massage: notice ? { title: notice.title, type: notice.type } : { title: '', type: 2 },
       banner: banners.map((b) => ({ image: pictureUrl('banner', b.id), link: b.link })),
       hotel: hotels.map((h) => ({ id: h.id, image: pictureUrl('hotel', `${h.id}-1`), jd_name: h.jd_name, score: h.score, pl_num: h.reviews })),
     })

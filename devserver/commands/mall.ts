@@ -1,5 +1,5 @@
 import { defineArea, definePictures, defineSnapshots } from '../core/area'
-import { type GoodsKind, type GoodsRow, type MallRepository, mallRepository, type OptionGroup, type SkuRow } from '../db/mall'
+import { type CategoryRow, type GoodsKind, type GoodsRow, type MallRepository, mallRepository, type OptionGroup, type SkuRow } from '../db/mall'
 import { goodsPictureSvg, mallBannerSvg } from '../lib/goods-picture'
 import { formatYuan, parseYuan } from '../core/money'
 import { pictureUrl } from '../lib/picture-url'
@@ -59,6 +59,8 @@ export function choiceOf(repo: MallRepository, fields: { goods_id: number; attr_
   return { goods, sku, num: fields.num }
 }
 
+const categoryAnswer = (c: CategoryRow) => ({ id: c.id, name: c.name })
+
 const stockShort = (stock: number) => (stock < 1 ? '该规格已售罄' : `该规格库存不足，仅剩${stock}件`)
 
 /** Category of a goods list: empty or 0 all, else an existing category's id; undefined when unknown. */
@@ -71,11 +73,11 @@ const handlers = defineHandlers({
   'goods/rx_index': (_fields, ctx) =>
     ok({
       banner: ctx.repos.mall.banners().map((b) => ({ image: pictureUrl('goods_banner', b.id) })),
-      cate: ctx.repos.mall.categories(),
+      cate: ctx.repos.mall.categories().map(categoryAnswer),
       goods: ctx.repos.mall.findGoods({ kind: 'money', limit: BEST_SELLERS }).map(goodsSummary),
     }),
 
-  'goods/goods_cate': (_fields, ctx) => ok({ cate: ctx.repos.mall.categories() }),
+  'goods/goods_cate': (_fields, ctx) => ok({ cate: ctx.repos.mall.categories().map(categoryAnswer) }),
 
   'goods/goods_index': (fields, ctx) => {
     const categoryId = categoryOf(ctx.repos.mall, fields.cate_id)

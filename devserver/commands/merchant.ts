@@ -5,7 +5,7 @@ import { parsePeriodCode, periodRange } from '../core/report-period'
 import { INVOICE_KINDS } from '@contract/commands/merchant'
 import { ok, refuse, signedIn, type SignedInContext } from '../core/answer'
 import { defineHandlers } from '../core/context'
-import { merchantRepository } from '../db/merchant'
+import { type MerchantDealRow, merchantRepository } from '../db/merchant'
 import { invoicesRepository } from '../db/invoices'
 import { seed as seedMerchant } from '../db/seed/120-merchant'
 import { defineArea } from '../core/area'
@@ -17,6 +17,9 @@ import { defineArea } from '../core/area'
 const TYPE = HOTEL_ORDER_TYPE
 const MERCHANT = 2
 const NOT_FOUND = '订单不存在'
+
+/** The merchant's terms as merchant management shows them; null before any are agreed. */
+const dealAnswer = (d: MerchantDealRow | undefined) => (d ? { zvq_jf: d.zvq_jf, zvq_yue: d.zvq_yue, day_times: d.day_times, house_num: d.house_num } : null)
 
 const isMerchant = (ctx: SignedInContext) => ctx.repos.members.accountOf(ctx.memberId).type === MERCHANT
 
@@ -50,7 +53,7 @@ const handlers = defineHandlers({
     const rows = merchant.ordersOf(ctx.memberId, periodRange(period, ctx.now()), fields.order_number.trim())
     const vouchers = merchant.voucherNumbersOf(rows.map((o) => o.id))
     return ok({
-      deal: merchant.dealOf(ctx.memberId) ?? null,
+      deal: dealAnswer(merchant.dealOf(ctx.memberId)),
       order: rows.map((o) => ({
         order_number: o.order_number,
         num: o.num,

@@ -160,7 +160,7 @@ const handlers = defineHandlers({
 
   'user/bank_index': signedIn((_fields, ctx) => {
     const card = ctx.repos.user.bankCardOf(ctx.memberId)
-    return ok(card ? { bank: card } : {})
+    return ok(card ? { bank: { id: card.id, realname: card.realname, phone: card.phone, bank: card.bank, bank_code: card.bank_code } } : {})
   }),
 
   'user/bank_add': signedIn(async (fields, ctx) => {

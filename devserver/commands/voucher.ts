@@ -118,7 +118,8 @@ const handlers = defineHandlers({
   }),
 
   'user/me_zvq': signedIn((_fields, ctx) => {
-    return ok({ arr: ctx.repos.vouchers.listOf(ctx.memberId) })
+    const vouchers = ctx.repos.vouchers.listOf(ctx.memberId)
+    return ok({ arr: vouchers.map((v) => ({ id: v.id, ke_1: v.design, zvq_number: v.zvq_number, is_del: v.status })) })
   }),
 
   'user/zvq_detail': signedIn((_fields, ctx) => {

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement } from './statement'
 import { ORDER_STATUS } from './crowdfunding'
 import { STATE as GOODS_STATE } from './goods-orders'
 import { HOTEL_ORDER_TYPE } from './hotel-orders'
@@ -38,7 +39,7 @@ export function invoicesRepository(db: Database.Database) {
      * one or a points order answers null.
      */
     invoiceableOrder(memberId: number, orderNum: string): InvoiceableOrder | null {
-      const paid = (sql: string, ...args: unknown[]) => db.prepare(sql).pluck().get(memberId, orderNum, ...args) as number | undefined
+      const paid = (sql: string, ...args: unknown[]) => statement<number>(db, sql).pluck().get(memberId, orderNum, ...args)
       const hotel = paid(
         `SELECT r.price_cents * o.house_num * o.nights FROM hotel_orders o JOIN room_types r ON r.id = o.room_type_id
           WHERE o.member_id = ? AND o.order_number = ? AND o.type <> ?`,

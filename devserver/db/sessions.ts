@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement } from './statement'
 import { createHash, randomBytes } from 'node:crypto'
 
 // Sign-in sessions. Only a hash of the token is stored, so a copy of the database signs nobody in.
@@ -18,12 +19,11 @@ export function sessionsRepository(db: Database.Database) {
     /** The member of a live session, or null. */
     memberOf(token: string | undefined, now: number): number | null {
       if (!token) return null
-      const row = db
-        .prepare(
-          `SELECT s.member_id AS id FROM sessions s JOIN members m ON m.id = s.member_id
+      const row = statement<{ id: number }>(
+        db,
+        `SELECT s.member_id AS id FROM sessions s JOIN members m ON m.id = s.member_id
            WHERE s.token_hash = ? AND s.expires_at > ? AND m.is_del = 0`,
-        )
-        .get(digest(token), now) as { id: number } | undefined
+      ).get(digest(token), now)
       return row?.id ?? null
     },
 

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement, valueOf } from './statement'
 
 // The task centre: check-ins, task rewards and the articles of the reading task.
 
@@ -33,7 +34,7 @@ export function tasksRepository(db: Database.Database) {
   return {
     /** The member's latest check-ins, newest first. */
     recentCheckIns: (memberId: number, limit: number) =>
-      db.prepare('SELECT day, streak, integral FROM check_ins WHERE member_id = ? ORDER BY day DESC LIMIT ?').all(memberId, limit) as CheckInRow[],
+      statement<CheckInRow>(db, 'SELECT day, streak, integral FROM check_ins WHERE member_id = ? ORDER BY day DESC LIMIT ?').all(memberId, limit),
 
     /** Records a check-in; false when the member has one for that day already. */
     addCheckIn: (memberId: number, checkIn: CheckInRow, now: Date) =>
@@ -49,7 +50,7 @@ export function tasksRepository(db: Database.Database) {
 
     /** How many rewards of this kind the member has for that day. */
     rewardsOn: (memberId: number, kind: Reward['kind'], day: number) =>
-      db.prepare('SELECT COUNT(*) FROM task_rewards WHERE member_id = ? AND kind = ? AND day = ?').pluck().get(memberId, kind, day) as number,
+      valueOf<number>(db, 'SELECT COUNT(*) FROM task_rewards WHERE member_id = ? AND kind = ? AND day = ?', memberId, kind, day),
 
     hasReward: (memberId: number, reward: Omit<Reward, 'integral'>) =>
       db
@@ -66,7 +67,7 @@ export function tasksRepository(db: Database.Database) {
 
     /** When the member's kept fetch of the article was, in milliseconds, or null. */
     viewedAt: (memberId: number, articleId: number) =>
-      (db.prepare('SELECT viewed_at FROM article_views WHERE member_id = ? AND article_id = ?').pluck().get(memberId, articleId) as number | undefined) ?? null,
+      (statement<number>(db, 'SELECT viewed_at FROM article_views WHERE member_id = ? AND article_id = ?').pluck().get(memberId, articleId)) ?? null,
 
     /** Uses up the member's fetch of the article (its reward is paid). */
     endView(memberId: number, articleId: number) {
@@ -74,9 +75,9 @@ export function tasksRepository(db: Database.Database) {
     },
 
     /** Every article in reading order. */
-    articles: () => db.prepare(`${ARTICLE} ORDER BY sort, id`).all() as ArticleRow[],
+    articles: () => statement<ArticleRow>(db, `${ARTICLE} ORDER BY sort, id`).all(),
 
-    articleById: (id: number) => db.prepare(`${ARTICLE} WHERE id = ?`).get(id) as ArticleRow | undefined,
+    articleById: (id: number) => statement<ArticleRow>(db, `${ARTICLE} WHERE id = ?`).get(id),
   }
 }
 

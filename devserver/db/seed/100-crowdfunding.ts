@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement } from '../statement'
 import type { ServerSettings } from '../../core/settings'
 import { chinaDay } from '../../core/china-time'
 import { pictureUrl } from '../../lib/picture-url'
@@ -84,7 +85,7 @@ const PROJECTS: SeedProject[] = [
 
 export function seed(db: Database.Database, settings: ServerSettings) {
   const now = settings.now()
-  const member = db.prepare("SELECT id FROM members WHERE phone = '13800138000'").pluck().get() as number | undefined
+  const member = statement<number>(db, "SELECT id FROM members WHERE phone = '13800138000'").pluck().get()
   const project = db.prepare(
     `INSERT INTO crowd_projects (cate_title, title, remark, target_cents, raised_cents, backers, zc_fee, ends_at, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement } from '../statement'
 import type { ServerSettings } from '../../core/settings'
 import { seedPasswordHash } from '../../lib/password'
 import { createMember } from '../members'
@@ -138,7 +139,7 @@ const FAQ = [
 
 export function seed(db: Database.Database, settings: ServerSettings) {
   const now = settings.now().getTime()
-  const idOf = (phone: string) => db.prepare('SELECT id FROM members WHERE phone = ?').pluck().get(phone) as number | undefined
+  const idOf = (phone: string) => statement<number>(db, 'SELECT id FROM members WHERE phone = ?').pluck().get(phone)
   const member = idOf('13800138000')
   const merchant = idOf('13900139000')
   if (member === undefined) return
