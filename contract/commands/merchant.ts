@@ -26,10 +26,6 @@ export type MerchantOrder = Static<typeof MerchantOrder>
 /** Period of the merchant's orders: 1 today, 2 yesterday, 3 this week, 4 this month, 5 all. */
 export type MerchantPeriod = 1 | 2 | 3 | 4 | 5
 
-/** The invoice kinds, as the form sends them. */
-export const INVOICE_KINDS = ['普票', '电子', '专票'] as const
-export type InvoiceKind = (typeof INVOICE_KINDS)[number]
-
 const orderNumber = (title: string) => text({ title, max: 32, refusal: '订单号不存在' })
 
 export const merchant = defineCommands({

@@ -1,8 +1,9 @@
+import { isContactPhone } from '@contract/rules/mobile'
 import { HOTEL_ORDER_TYPE } from '../db/hotel-orders'
 import { chinaTime } from '../core/china-time'
 import { formatYuan, parseYuan } from '../core/money'
 import { parsePeriodCode, periodRange } from '../core/report-period'
-import { INVOICE_KINDS } from '@contract/commands/merchant'
+import { isInvoiceKind } from '@contract/rules/invoice'
 import { ok, refuse, signedIn, type SignedInContext } from '../core/answer'
 import { defineHandlers } from '../core/context'
 import { type MerchantDealRow, merchantRepository } from '../db/merchant'
@@ -29,10 +30,10 @@ export function invoiceRefusal(f: Record<'order_num' | 'phone' | 'price' | 'fp_n
   const rules: [boolean, string][] = [
     [empty(f.order_num), '请输入订单号'],
     [empty(f.phone), '请输入联系手机号'],
-    [!/^1[3-9]\d{9}$/.test(f.phone), '手机号码有误'],
+    [!isContactPhone(f.phone), '手机号码有误'],
     [empty(f.price), '请输入订单金额'],
     [!((parseYuan(f.price) ?? 0) > 0), '请输入正确的订单金额'],
-    [!(INVOICE_KINDS as readonly string[]).includes(f.type), '请选择发票类别'],
+    [!isInvoiceKind(f.type), '请选择发票类别'],
     [empty(f.fp_name), '请输入发票抬头'],
     [empty(f.fp_code), '请输入税号'],
     [empty(f.address), '请输入单位注册地址'],

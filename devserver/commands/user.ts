@@ -1,3 +1,4 @@
+import { isContactPhone } from '@contract/rules/mobile'
 import { defineArea } from '../core/area'
 import { definePayKinds } from '../core/pay-kind'
 import { userRepository, type WithdrawalRow } from '../db/user'
@@ -8,7 +9,7 @@ import { isValidPassword, passwordHash } from '../lib/password'
 import { checkSecurityPassword, checkSignInPassword, PASSWORD_LOCKED } from '../lib/password-check'
 import { pictureUrl } from '../lib/picture-url'
 import { codeRefusal, useSmsCode } from '../lib/sms'
-import { cardNumberOf, isBankName, isCardPhone, rechargeCents, withdrawalCents, withdrawalFee } from '../lib/wallet'
+import { cardNumberOf, isBankName, rechargeCents, withdrawalCents, withdrawalFee } from '../lib/wallet'
 import { ok, refuse, Refusal, refusing, signedIn } from '../core/answer'
 import type { WireFields } from '@contract/command-types'
 import { defineHandlers } from '../core/context'
@@ -173,7 +174,7 @@ const handlers = defineHandlers({
     const { phone, bank } = fields
     if (!realname) return refuse('请输入姓名')
     if (!phone) return refuse('请输入手机号')
-    if (!isCardPhone(phone)) return refuse('手机号码有误')
+    if (!isContactPhone(phone)) return refuse('手机号码有误')
     if (!fields.smscode) return refuse('请输入验证码')
     if (!bank) return refuse('请输入账号名称')
     if (!isBankName(bank)) return refuse('银行名称须为2-20个汉字')
