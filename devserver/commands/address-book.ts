@@ -1,8 +1,8 @@
 import { addressError } from '@contract/rules/address'
 import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea } from '../core/area'
 import { defineHandlers } from '../core/context'
 import { addressBookRepository, type AddressRow } from '../db/address-book'
-import { defineArea } from '../core/area'
 
 // The member's delivery addresses; every command reaches only the member's own.
 

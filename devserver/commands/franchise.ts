@@ -1,9 +1,9 @@
 import { isMobileNumber } from '@contract/rules/mobile'
-import { codeRefusal, useSmsCode } from '../lib/sms'
 import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea } from '../core/area'
 import { defineHandlers } from '../core/context'
 import { franchiseRepository } from '../db/franchise'
-import { defineArea } from '../core/area'
+import { codeRefusal, useSmsCode } from '../lib/sms'
 
 // Hotel owners apply to become partner hotels, once per member, with a phone confirmed by an
 // SMS code. The code is checked after every other field, so a refused form leaves it usable.

@@ -1,6 +1,6 @@
 import { ok, signedIn } from '../core/answer'
-import { defineHandlers } from '../core/context'
 import { defineArea } from '../core/area'
+import { defineHandlers } from '../core/context'
 
 // The games server credits the member by this code, which it receives in the game's address.
 const handlers = defineHandlers({

@@ -1,16 +1,16 @@
+import { ok, refuse, Refusal, refusing, signedIn, type SignedInContext } from '../core/answer'
 import { defineArea } from '../core/area'
+import { chinaTime } from '../core/china-time'
+import { defineHandlers } from '../core/context'
+import { formatYuan, parseYuan } from '../core/money'
 import { definePayKinds, type PayableOrder } from '../core/pay-kind'
+import type { Repositories } from '../core/repositories'
 import type { AddressRow } from '../db/address-book'
 import { type GoodsOrderRow, goodsOrdersRepository, type NewGoodsOrder, orderAddress, STATE } from '../db/goods-orders'
 import type { CartLineRow } from '../db/mall'
-import type { Repositories } from '../core/repositories'
-import { chinaTime } from '../core/china-time'
-import { formatYuan, parseYuan } from '../core/money'
-import { ok, refuse, Refusal, refusing, signedIn, type SignedInContext } from '../core/answer'
+import { seed as seedGoodsOrders } from '../db/seed/070-goods-orders'
 import { addressAnswer } from './address-book'
 import { goodsPicture, lineCents } from './mall'
-import { defineHandlers } from '../core/context'
-import { seed as seedGoodsOrders } from '../db/seed/070-goods-orders'
 
 // Cart checkout, buy-now and the payment of placed orders; the order lists with their
 // actions, logistics, after-sales and returns. Every command reaches only the member's own

@@ -1,7 +1,7 @@
 import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea } from '../core/area'
 import { defineHandlers } from '../core/context'
 import { helpRepository } from '../db/help'
-import { defineArea } from '../core/area'
 
 // The frequently asked questions, by topic.
 const handlers = defineHandlers({

@@ -1,10 +1,10 @@
-import { defineArea, definePictures, defineSnapshots } from '../core/area'
-import { fromCommand } from '../lib/snapshot'
-import { pictureUrl } from '../lib/picture-url'
 import { ok } from '../core/answer'
+import { defineArea, definePictures, defineSnapshots } from '../core/area'
 import { defineHandlers } from '../core/context'
 import { homeRepository } from '../db/home'
 import { seed as seedHome } from '../db/seed/020-home'
+import { pictureUrl } from '../lib/picture-url'
+import { fromCommand } from '../lib/snapshot'
 
 // How many recommended hotels the home screen lists.
 const RECOMMENDED = 6

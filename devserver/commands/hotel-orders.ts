@@ -1,11 +1,11 @@
 import { isMobileNumber } from '@contract/rules/mobile'
-import { HOTEL_ORDER_TYPE, type HotelOrderRow, hotelOrdersRepository } from '../db/hotel-orders'
-import { pictureUrl } from '../lib/picture-url'
-import { chinaToday, dayNumber } from '../core/stay-days'
 import { ok, refuse, signedIn } from '../core/answer'
-import { defineHandlers } from '../core/context'
-import { seed as seedHotelOrders } from '../db/seed/030-hotel-orders'
 import { defineArea } from '../core/area'
+import { defineHandlers } from '../core/context'
+import { chinaToday, dayNumber } from '../core/stay-days'
+import { HOTEL_ORDER_TYPE, type HotelOrderRow, hotelOrdersRepository } from '../db/hotel-orders'
+import { seed as seedHotelOrders } from '../db/seed/030-hotel-orders'
+import { pictureUrl } from '../lib/picture-url'
 
 // Room bookings paid with vouchers and the member's hotel orders. A booking holds its
 // vouchers (status 4) from the start; cancelling gives them back, the merchant's write-off

@@ -1,12 +1,12 @@
-import { defineArea, defineSnapshots } from '../core/area'
-import { formatYuan } from '../core/money'
-import { pictureUrl } from '../lib/picture-url'
-import { fromCommand } from '../lib/snapshot'
 import { ok, refuse } from '../core/answer'
+import { defineArea, defineSnapshots } from '../core/area'
 import { defineHandlers } from '../core/context'
+import { formatYuan } from '../core/money'
 import { citiesRepository } from '../db/cities'
 import { hotelsRepository } from '../db/hotels'
 import { seed as seedCitiesHotels } from '../db/seed/001-cities-hotels'
+import { pictureUrl } from '../lib/picture-url'
+import { fromCommand } from '../lib/snapshot'
 
 // Hotel search, the filter sheet's choices and one hotel with its room types.
 

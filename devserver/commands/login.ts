@@ -1,13 +1,13 @@
-import { isValidPassword, passwordHash } from '../lib/password'
-import { checkSignInPassword, PASSWORD_LOCKED } from '../lib/password-check'
 import { isMobileNumber } from '@contract/rules/mobile'
-import { codeRefusal, useSmsCode } from '../lib/sms'
 import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea } from '../core/area'
 import { defineHandlers } from '../core/context'
 import { membersRepository } from '../db/members'
-import { sessionsRepository } from '../db/sessions'
 import { seed as seedDemoAccounts } from '../db/seed/002-demo-accounts'
-import { defineArea } from '../core/area'
+import { sessionsRepository } from '../db/sessions'
+import { isValidPassword, passwordHash } from '../lib/password'
+import { checkSignInPassword, PASSWORD_LOCKED } from '../lib/password-check'
+import { codeRefusal, useSmsCode } from '../lib/sms'
 
 const PASSWORD_RULE = '密码须为6-20位数字或字母组合'
 

@@ -1,12 +1,12 @@
+import { ok, refuse, signedIn } from '../core/answer'
 import { defineArea, definePictures, defineSnapshots } from '../core/area'
-import { type CategoryRow, type GoodsKind, type GoodsRow, type MallRepository, mallRepository, type OptionGroup, type SkuRow } from '../db/mall'
-import { goodsPictureSvg, mallBannerSvg } from '../lib/goods-picture'
+import { defineHandlers } from '../core/context'
 import { formatYuan, parseYuan } from '../core/money'
+import { type CategoryRow, type GoodsKind, type GoodsRow, type MallRepository, mallRepository, type OptionGroup, type SkuRow } from '../db/mall'
+import { seed as seedMall } from '../db/seed/060-mall'
+import { goodsPictureSvg, mallBannerSvg } from '../lib/goods-picture'
 import { pictureUrl } from '../lib/picture-url'
 import { fromCommand } from '../lib/snapshot'
-import { ok, refuse, signedIn } from '../core/answer'
-import { defineHandlers } from '../core/context'
-import { seed as seedMall } from '../db/seed/060-mall'
 
 // The mall's browsing road: catalogue, option check, cart line and favourites.
 

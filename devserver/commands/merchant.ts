@@ -1,15 +1,15 @@
+import { isInvoiceKind } from '@contract/rules/invoice'
 import { isContactPhone } from '@contract/rules/mobile'
-import { HOTEL_ORDER_TYPE } from '../db/hotel-orders'
+import { ok, refuse, signedIn, type SignedInContext } from '../core/answer'
+import { defineArea } from '../core/area'
 import { chinaTime } from '../core/china-time'
+import { defineHandlers } from '../core/context'
 import { formatYuan, parseYuan } from '../core/money'
 import { parsePeriodCode, periodRange } from '../core/report-period'
-import { isInvoiceKind } from '@contract/rules/invoice'
-import { ok, refuse, signedIn, type SignedInContext } from '../core/answer'
-import { defineHandlers } from '../core/context'
-import { type MerchantDealRow, merchantRepository } from '../db/merchant'
+import { HOTEL_ORDER_TYPE } from '../db/hotel-orders'
 import { invoicesRepository } from '../db/invoices'
+import { type MerchantDealRow, merchantRepository } from '../db/merchant'
 import { seed as seedMerchant } from '../db/seed/120-merchant'
-import { defineArea } from '../core/area'
 
 // Merchant management: the merchant confirms a guest's arrival, then redeems the stay. Redeeming
 // uses up the guest's held vouchers and credits the merchant as many new ones, in one

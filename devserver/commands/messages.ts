@@ -1,13 +1,13 @@
 // The message centre's commands: the hub's latest texts, activities for everyone, and the
 // member's own notifications and logistics messages.
+import { ok, refuse, signedIn } from '../core/answer'
 import { defineArea, definePictures } from '../core/area'
 import { chinaTime } from '../core/china-time'
-import { pictureUrl } from '../lib/picture-url'
-import { ok, refuse, signedIn } from '../core/answer'
 import { defineHandlers } from '../core/context'
-import { messagesRepository } from '../db/messages'
 import { chatRepository } from '../db/chat'
+import { messagesRepository } from '../db/messages'
 import { seed as seedMessages } from '../db/seed/090-messages'
+import { pictureUrl } from '../lib/picture-url'
 
 const parcelText = (goodsTitle: string) => `您购买的「${goodsTitle}」正在配送中`
 

@@ -1,14 +1,14 @@
+import { ok, refuse, Refusal, refusing, signedIn } from '../core/answer'
 import { defineArea, defineSnapshots } from '../core/area'
+import { defineHandlers } from '../core/context'
 import { orderAddress, STATE } from '../db/goods-orders'
 import { POINTS_CATE } from '../db/points'
-import { pictureUrl } from '../lib/picture-url'
-import { fromCommand } from '../lib/snapshot'
-import { ok, refuse, Refusal, refusing, signedIn } from '../core/answer'
-import { choiceOf, goodsPicture, goodsSummary, optionGroupsAnswer } from './mall'
-import { defineHandlers } from '../core/context'
-import { POINTS_RULES } from './voucher'
 import { pointsMallRepository } from '../db/points-mall'
 import { seed as seedPointsMall } from '../db/seed/080-points-mall'
+import { pictureUrl } from '../lib/picture-url'
+import { fromCommand } from '../lib/snapshot'
+import { choiceOf, goodsPicture, goodsSummary, optionGroupsAnswer } from './mall'
+import { POINTS_RULES } from './voucher'
 
 // The points mall: home, goods list, detail and the exchange. Points are whole numbers and
 // are taken when the exchange is placed, so a points order starts paid.

@@ -1,9 +1,9 @@
 import { isMobileNumber } from '@contract/rules/mobile'
-import { sendSmsCode } from '../lib/sms'
 import { ok, refuse } from '../core/answer'
+import { defineArea } from '../core/area'
 import { defineHandlers } from '../core/context'
 import { smsCodesRepository } from '../db/sms-codes'
-import { defineArea } from '../core/area'
+import { sendSmsCode } from '../lib/sms'
 
 const handlers = defineHandlers({
   'smscode/smssend': async (fields, ctx) => {

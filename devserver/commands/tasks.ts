@@ -1,16 +1,16 @@
 // The task centre's commands: the daily check-in, the short-video reward, the reading task.
 import type { WireFields } from '@contract/command-types'
+import { ok, refuse, signedIn } from '../core/answer'
 import { defineArea, definePictures, defineSnapshots } from '../core/area'
 import { chinaTime } from '../core/china-time'
-import { pictureUrl } from '../lib/picture-url'
+import { defineHandlers, type Handler } from '../core/context'
+import type { Repositories } from '../core/repositories'
 import { chinaToday } from '../core/stay-days'
 import { POINTS_CATE } from '../db/points'
-import type { Repositories } from '../core/repositories'
+import { seed as seedTasks } from '../db/seed/090-tasks'
 import { type ArticleRow, tasksRepository } from '../db/tasks'
 import { CHECK_IN_POINTS, checkInPoints, currentStreak, nextStreak, READING_POINTS, stripRecords, VIDEO_POINTS } from '../lib/check-in'
-import { ok, refuse, signedIn } from '../core/answer'
-import { defineHandlers, type Handler } from '../core/context'
-import { seed as seedTasks } from '../db/seed/090-tasks'
+import { pictureUrl } from '../lib/picture-url'
 
 const DAY_MS = 86_400_000
 const READ_TODAY = '今天已读过这篇文章，换一篇吧'

@@ -1,12 +1,12 @@
-import { chinaTime } from '../core/china-time'
-import { formatYuan } from '../core/money'
-import { pictureUrl, posterUrl } from '../lib/picture-url'
-import { parsePeriodCode, periodRange } from '../core/report-period'
-import { type RebateCategory, type RebateRow, teamRepository } from '../db/team'
 import { ok, refuse, signedIn } from '../core/answer'
-import { defineHandlers } from '../core/context'
-import { seed as seedTeam } from '../db/seed/110-team'
 import { defineArea } from '../core/area'
+import { chinaTime } from '../core/china-time'
+import { defineHandlers } from '../core/context'
+import { formatYuan } from '../core/money'
+import { parsePeriodCode, periodRange } from '../core/report-period'
+import { seed as seedTeam } from '../db/seed/110-team'
+import { type RebateCategory, type RebateRow, teamRepository } from '../db/team'
+import { pictureUrl, posterUrl } from '../lib/picture-url'
 
 // The member's level follows the size of the team.
 const GRADES = [

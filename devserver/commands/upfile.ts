@@ -1,7 +1,7 @@
-import { savePicture } from '../lib/uploads'
 import { ok, refuse, signedIn } from '../core/answer'
-import { defineHandlers } from '../core/context'
 import { defineArea } from '../core/area'
+import { defineHandlers } from '../core/context'
+import { savePicture } from '../lib/uploads'
 
 const handlers = defineHandlers({
   // The uploader is recorded, so only its own pictures can become its avatar.

@@ -1,12 +1,12 @@
-import { parseYuan } from '../core/money'
-import { unpayableReason } from '../lib/holds'
-import { payKindOf } from '../core/pay-kind'
-import { signOrder } from '../lib/pay-sign'
 import { ok, refuse, signedIn } from '../core/answer'
-import { defineHandlers } from '../core/context'
-import { paymentsRepository } from '../db/payments'
-import { payHoldsRepository } from '../db/pay-holds'
 import { defineArea } from '../core/area'
+import { defineHandlers } from '../core/context'
+import { parseYuan } from '../core/money'
+import { payKindOf } from '../core/pay-kind'
+import { payHoldsRepository } from '../db/pay-holds'
+import { paymentsRepository } from '../db/payments'
+import { unpayableReason } from '../lib/holds'
+import { signOrder } from '../lib/pay-sign'
 
 const handlers = defineHandlers({
   'zfb_pay/index': signedIn((fields, ctx) => {

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
-import { statement } from './statement'
 import type { AddressInput } from '@contract/rules/address'
+import { statement } from './statement'
 
 // SQL and row types of the member's delivery addresses (migration 070-address-book.sql).
 

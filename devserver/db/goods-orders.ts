@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3'
-import { statement, valueOf } from './statement'
-import type { AddressRow } from './address-book'
 import { orderNumber } from '../core/order-number'
+import type { AddressRow } from './address-book'
 import { mallRepository } from './mall'
+import { statement, valueOf } from './statement'
 
 // SQL and row types of the mall's orders, their shipment traces and the couriers
 // (migration 071-goods-orders.sql).

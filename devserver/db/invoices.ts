@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3'
-import { statement } from './statement'
 import { ORDER_STATUS } from './crowdfunding'
 import { STATE as GOODS_STATE } from './goods-orders'
 import { HOTEL_ORDER_TYPE } from './hotel-orders'
+import { statement } from './statement'
 
 // Members' invoice requests, one per order.
 

@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3'
-import { statement } from './statement'
 import type { PeriodRange } from '../core/report-period'
 import { HOTEL_ORDER_TYPE } from './hotel-orders'
 import { inPeriod, periodArgs } from './period'
+import { statement } from './statement'
 import { VOUCHER_STATUS } from './vouchers'
 
 // What a merchant sees of the bookings at its hotels, and its settlement terms.

@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3'
-import { statement } from './statement'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { statement } from './statement'
 
 const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations', import.meta.url))
 

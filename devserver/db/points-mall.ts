@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
-import { statement } from './statement'
 import { GOODS_COLUMNS, type GoodsRow } from './mall'
+import { statement } from './statement'
 
 // SQL of the points mall's own list (migration 080-points-mall.sql); its goods, options and
 // stock are the catalogue's (db/mall.ts).

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
-import { statement } from './statement'
 import { createHash, randomBytes } from 'node:crypto'
+import { statement } from './statement'
 
 // Sign-in sessions. Only a hash of the token is stored, so a copy of the database signs nobody in.
 

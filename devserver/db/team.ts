@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
-import { statement, valueOf } from './statement'
 import type { PeriodRange } from '../core/report-period'
 import { inPeriod, periodArgs } from './period'
+import { statement, valueOf } from './statement'
 
 // The referral team, the rebates members earn from it and the invitation posters.
 

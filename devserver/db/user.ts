@@ -1,7 +1,7 @@
 // The member's own record, profile, bank card, recharge orders and withdrawals.
 import type Database from 'better-sqlite3'
-import { statement, valueOf } from './statement'
 import type { MemberRow } from './members'
+import { statement, valueOf } from './statement'
 
 /** The member's whole record, with what the password checks read. */
 export type MemberRecord = MemberRow & { id: number; password_hash: string; security_password_hash: string | null }

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
-import { statement, valueOf } from './statement'
 import { chinaDay } from '../core/china-time'
+import { statement, valueOf } from './statement'
 
 // Members' vouchers and the records of how they got them.
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { formatYuan } from '../core/money'
 import { payKindOf } from '../core/pay-kind'
-import { settle } from '../lib/payments'
 import { verifyOrder } from '../lib/pay-sign'
+import { settle } from '../lib/payments'
 
 interface PayResult {
   resultStatus: '9000' | '4000'

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { COMMANDS, commandParts, type CommandName, type Method } from '@contract/command-table'
 import type { Answer } from '@contract/command-types'
-import type { Contract } from '@contract/schema'
 import { CONTRACTS } from '@contract/commands'
+import type { Contract } from '@contract/schema'
 import { isMembersOnly, notSignedIn, refuse } from '../core/answer'
+import type { Handler, HandlerContext, HandlerTable } from '../core/context'
 import { checkFields } from '../lib/check-fields'
 import { fromAnotherOrigin } from '../lib/cross-site'
 import { readUploadBody, UPLOAD_COMMANDS } from '../lib/upload-body'
-import type { Handler, HandlerContext, HandlerTable } from '../core/context'
 import { requestContext } from './context'
 
 const rowKey = (c: string, a: string) => JSON.stringify([c, a])

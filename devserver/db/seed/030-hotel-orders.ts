@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
-import { statement } from '../statement'
 import type { ServerSettings } from '../../core/settings'
 import { chinaToday, dayText } from '../../core/stay-days'
+import { statement } from '../statement'
 
 interface SeedOrder {
   /** Check-in and check-out, in days from today. */

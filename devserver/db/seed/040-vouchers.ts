@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
-import { statement } from '../statement'
 import { seedPasswordHash } from '../../lib/password'
 import { POINTS_CATE } from '../points'
+import { statement } from '../statement'
 
 const SEEDED_AT = new Date('2024-01-01T08:00:00+08:00')
 

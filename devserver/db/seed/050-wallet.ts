@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
-import { statement } from '../statement'
 import { withdrawalFee } from '../../lib/wallet'
+import { statement } from '../statement'
 import { userRepository } from '../user'
 
 const DAY = 86_400_000

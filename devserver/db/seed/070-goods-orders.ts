@@ -1,10 +1,10 @@
 import type Database from 'better-sqlite3'
-import { statement } from '../statement'
-import type { ServerSettings } from '../../core/settings'
 import { chinaDay, chinaTime } from '../../core/china-time'
+import type { ServerSettings } from '../../core/settings'
 import { addressBookRepository } from '../address-book'
 import { goodsOrdersRepository, STATE, type NewGoodsOrder, type OrderKind } from '../goods-orders'
 import { mallRepository } from '../mall'
+import { statement } from '../statement'
 
 // The demo member's address book and mall orders: goods orders in every listed state, points
 // orders in every state after payment (points are taken when the order is placed), three

@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3'
-import { statement } from '../statement'
 import type { ServerSettings } from '../../core/settings'
 import { chinaToday } from '../../core/stay-days'
 import { CHECK_IN_POINTS } from '../../lib/check-in'
+import { statement } from '../statement'
 
 const DAY_MS = 86_400_000
 const PUBLISHED_AT = new Date('2024-04-20T09:30:00+08:00')

@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3'
-import { statement } from '../statement'
-import type { ServerSettings } from '../../core/settings'
 import { chinaDay } from '../../core/china-time'
-import { pictureUrl } from '../../lib/picture-url'
+import type { ServerSettings } from '../../core/settings'
 import { raisedPercent } from '../../lib/crowd-progress'
+import { pictureUrl } from '../../lib/picture-url'
+import { statement } from '../statement'
 
 const DAY_MS = 86_400_000
 

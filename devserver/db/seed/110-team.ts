@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3'
-import { statement } from '../statement'
 import type { ServerSettings } from '../../core/settings'
 import { seedPasswordHash } from '../../lib/password'
 import { createMember } from '../members'
+import { statement } from '../statement'
 
 const DAY_MS = 86_400_000
 const PASSWORD = 'demo1234'

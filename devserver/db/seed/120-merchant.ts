@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3'
-import { statement } from '../statement'
-import type { ServerSettings } from '../../core/settings'
 import { periodRange } from '../../core/report-period'
+import type { ServerSettings } from '../../core/settings'
 import { chinaToday, dayText } from '../../core/stay-days'
+import { statement } from '../statement'
 
 const HOUR_MS = 3_600_000
 
