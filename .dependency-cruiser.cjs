@@ -33,7 +33,7 @@ module.exports = {
       comment: 'contract/ is the wire both sides share: it imports nothing of either, and no library but the schema one',
       severity: 'error',
       from: { path: '^contract/', pathNot: TESTS },
-      to: { pathNot: ['^contract/', '^node_modules/@sinclair/typebox/'] },
+      to: { pathNot: ['^contract/', '(^|/)node_modules/@sinclair/typebox/'] },
     },
     {
       name: 'client-not-devserver',
@@ -61,7 +61,7 @@ module.exports = {
       comment: 'the client takes only the types of the command schemas, so the schema library stays out of its bundle',
       severity: 'error',
       from: { path: '^src/', pathNot: TESTS },
-      to: { path: ['^contract/commands/', '^contract/schema\\.ts$', '^node_modules/@sinclair/typebox/'], dependencyTypesNot: ['type-only'] },
+      to: { path: ['^contract/commands/', '^contract/schema\\.ts$', '(^|/)node_modules/@sinclair/typebox/'], dependencyTypesNot: ['type-only'] },
     },
     clientLayer('host', []),
     clientLayer('config', ['host']),
