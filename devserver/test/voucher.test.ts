@@ -202,9 +202,9 @@ describe('settlement', () => {
 
   async function buyWithMoney() {
     const placed = await order(merchant, { type: '1' })
-    const { order_num } = placed.body.data as { order_num: string }
+    const { order_num } = placed.body.data
     const signed = await t.command('zfb_pay/index', { price: '199.00', number: order_num }, { cookie: merchant })
-    await t.app.inject({ method: 'POST', url: '/dev/alipay/pay', payload: signed.body.data as string, headers: { 'content-type': 'text/plain' } })
+    await t.app.inject({ method: 'POST', url: '/dev/alipay/pay', payload: signed.body.data, headers: { 'content-type': 'text/plain' } })
   }
 
   async function giftFromMember() {
