@@ -66,7 +66,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     host: env.HOST || '127.0.0.1',
     dbFile,
     dataDir: env.ZT_DATA_DIR || defaultDataDir,
-    distDir: env.ZT_DIST || resolve('dist'),
+    distDir: resolve(env.ZT_DIST || 'dist'),
     devMode: env.ZT_DEV_MODE !== '0',
     chatRoomKey: env.ZT_CHAT_ROOM_KEY || 'mqzr_7302_',
     serviceAccount: '666666',

@@ -91,6 +91,14 @@ export function createHost(platform: Platform, options: HostOptions) {
     longpress(pageId: number) {
       core.bus.emit('longpress', {}, (id) => id === pageId)
     },
+    /** A link opened the app while it ran: every page that listens hears it. */
+    appLink(url: string) {
+      core.bus.emit('applink', { url })
+    },
+    /** The phone app went to the background or came back. */
+    appState(active: boolean) {
+      core.state.active = active
+    },
     remOf(path: string): number {
       const divisor = options.divisorOf(path)
       return divisor ? deviceWidth / divisor : DEFAULT_REM

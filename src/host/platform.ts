@@ -30,6 +30,22 @@ export interface Platform {
   safeArea(): { top: number; bottom: number }
   /** Ends the app: the browser shows a blank closed screen. */
   exit(): void
+  /** What an installed phone app adds; a browser tab has none of it. */
+  appShell?: AppShell
+}
+
+/** The phone app around the pages: its buttons, its life and its system bars. */
+export interface AppShell {
+  /** The app went to the background (false) or came back to the front (true). */
+  onAppState(listener: (active: boolean) => void): void
+  /** The phone's back button; the host decides what it closes. */
+  onBackButton(listener: () => void): void
+  /** An address that opened the app while it ran (a link with `?open=<window>`). */
+  onAppLink(listener: (url: string) => void): void
+  /** The status bar's text: light over a dark bar, dark over a light one. */
+  setStatusBarStyle(style: 'light' | 'dark'): void
+  /** The first screen is painted: the launch screen can go. */
+  firstPaint(): void
 }
 
 export interface Photos {

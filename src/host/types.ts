@@ -100,13 +100,15 @@ export interface AppTarget {
   mimeType?: string
 }
 
-export type HostEventName = 'tabframe' | 'navitembtn' | 'navbackbtn' | 'longpress'
+export type HostEventName = 'tabframe' | 'navitembtn' | 'navbackbtn' | 'longpress' | 'applink'
 
 export interface HostEventPayload {
   tabframe: { index: number }
   navitembtn: { type: 'left' | 'right'; index: number }
   navbackbtn: Record<string, never>
   longpress: Record<string, never>
+  /** An address that opened the app while it ran. */
+  applink: { url: string }
 }
 
 export interface Timers {
