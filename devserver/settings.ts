@@ -12,6 +12,11 @@ export interface ServerSettings {
   dataDir: string
   /** The built client, served at `/`. */
   distDir: string
+  /**
+   * Origins of the phone apps' pages (`https://localhost` on Android, `capacitor://localhost` on
+   * iOS) that may send changing commands like the server's own pages; none unless set.
+   */
+  appOrigins: string[]
   /** Dev endpoints (`/dev/sms/latest` …) are served only in dev mode. */
   devMode: boolean
   /** Access key of the customer-service chat room. */
@@ -58,6 +63,23 @@ export interface TryLimit {
 const MB = 1024 * 1024
 const MINUTE = 60_000
 
+/** A comma-separated list of exact origins; anything else (`*`, `null`, a path) stops the start. */
+function appOrigins(list = ''): string[] {
+  const origins = list.split(',').map((o) => o.trim()).filter(Boolean)
+  for (const origin of origins) {
+    let parsed: string | undefined
+    try {
+      parsed = new URL(origin).origin
+    } catch {
+      parsed = undefined
+    }
+    // A custom scheme (capacitor://localhost) has an opaque origin: its address stands for it.
+    const exact = parsed === origin || (parsed === 'null' && /^[a-z][a-z0-9+.-]*:\/\/[a-z0-9.-]+(:\d+)?$/i.test(origin))
+    if (!exact) throw new Error(`ZT_APP_ORIGINS: "${origin}" is not an origin (scheme://host[:port])`)
+  }
+  return origins
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerSettings> = {}): ServerSettings {
   const dbFile = env.ZT_DB || 'data/zelvitavo.db'
   const defaultDataDir = dbFile === ':memory:' ? join(tmpdir(), `zelvitavo-${process.pid}`) : dirname(resolve(dbFile))
@@ -67,6 +89,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     dbFile,
     dataDir: env.ZT_DATA_DIR || defaultDataDir,
     distDir: resolve(env.ZT_DIST || 'dist'),
+    appOrigins: appOrigins(env.ZT_APP_ORIGINS),
     devMode: env.ZT_DEV_MODE !== '0',
     chatRoomKey: env.ZT_CHAT_ROOM_KEY || 'mqzr_7302_',
     serviceAccount: '666666',
