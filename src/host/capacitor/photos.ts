@@ -1,4 +1,4 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera'
 import type { Photos } from '../platform'
 import { encodeJpeg } from '../browser-photos'
 
@@ -16,6 +16,7 @@ export function capacitorPhotos(): Photos {
           quality: 100,
           allowEditing: false,
           saveToGallery: source === 'camera',
+          direction: CameraDirection.Rear,
           correctOrientation: true,
           webUseInput: true,
         })
