@@ -66,12 +66,12 @@ describe('the command channel', () => {
 
   it.each([
     ['a get with its fields in the query', { url: '/api/rest?c=index&a=hotel_index', method: 'get' as const, values: { addr: '贵阳' } }, '/api/rest?c=index&a=hotel_index&addr=%E8%B4%B5%E9%98%B3', undefined, undefined],
-    ['a post as a form', { url: '/api/rest?c=login&a=dologin', values: { user_name: '13800138000', password: 'a&b' } }, '/api/rest?c=login&a=dologin', 'application/x-www-form-urlencoded; charset=UTF-8', 'user_name=13800138000&password=a%26b'],
+    ['a post as a form', { url: '/api/rest?c=login&a=dologin', method: 'post' as const, values: { user_name: '13800138000', password: 'a&b' } }, '/api/rest?c=login&a=dologin', 'application/x-www-form-urlencoded; charset=UTF-8', 'user_name=13800138000&password=a%26b'],
   ])('sends %s with the cookie', async (_case, request, url, type, body) => {
     const sent = server(() => answer('{"errorCode":200,"description":"","data":null}'))
     expect(await capacitorHttp(memoryFileArea())(request)).toEqual({ ok: true, body: { errorCode: 200, description: '', data: null } })
     expect(sent[0].url).toBe(url)
-    expect(sent[0].init).toMatchObject({ method: request.method?.toUpperCase() ?? 'POST', credentials: 'include' })
+    expect(sent[0].init).toMatchObject({ method: request.method.toUpperCase(), credentials: 'include' })
     expect(new Headers(sent[0].init.headers).get('content-type') ?? undefined).toBe(type)
     expect(sent[0].init.body).toBe(body)
   })
