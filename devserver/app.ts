@@ -11,7 +11,8 @@ import * as areas from './commands'
 import { openDatabase } from './db/open'
 import { createRepositories, type Repositories } from './db/repositories'
 import { runSeeds } from './db/seed'
-import { CONTENT_SECURITY_POLICY } from './lib/content-security'
+import { contentSecurityPolicy } from './lib/content-security'
+import { withPublicAddresses } from './lib/public-addresses'
 import { createTries, type Tries } from './lib/tries'
 import { clientRoutes } from './routes/client'
 import { devRoutes } from './routes/dev'
@@ -71,6 +72,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     })
   }
 
+  const { publicUrl } = settings
+  if (publicUrl) app.addHook('preSerialization', async (_request, _reply, payload) => withPublicAddresses(payload, publicUrl))
   // Answers and pages over 1 KB go out compressed; the client's files are compressed at build time.
   await app.register(compress, { threshold: 1024 })
   await app.register(cookie)
@@ -79,7 +82,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(multipart)
   await app.register(rateLimit, { global: false })
   app.decorate('tries', createTries(app, settings))
-  await app.register(helmet, { contentSecurityPolicy: { directives: CONTENT_SECURITY_POLICY }, crossOriginEmbedderPolicy: false, strictTransportSecurity: false })
+  await app.register(helmet, { contentSecurityPolicy: { directives: contentSecurityPolicy(settings) }, crossOriginEmbedderPolicy: false, strictTransportSecurity: false })
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
     if (status === 500) request.log.error({ err: error }, 'command failed')

@@ -17,6 +17,11 @@ export interface ServerSettings {
    * iOS) that may send changing commands like the server's own pages; none unless set.
    */
   appOrigins: string[]
+  /**
+   * The address phones reach the server at (`http://192.168.1.20:8080`): answers then name its
+   * pictures there instead of by path. Empty for browsers, which the server itself serves.
+   */
+  publicUrl: string
   /** Dev endpoints (`/dev/sms/latest` …) are served only in dev mode. */
   devMode: boolean
   /** Access key of the customer-service chat room. */
@@ -80,6 +85,19 @@ function appOrigins(list = ''): string[] {
   return origins
 }
 
+/** An http(s) address without a path, or none. */
+function publicUrl(url = ''): string {
+  if (!url) return ''
+  let parsed: URL | undefined
+  try {
+    parsed = new URL(url)
+  } catch {
+    parsed = undefined
+  }
+  if (!parsed || !/^https?:$/.test(parsed.protocol) || parsed.pathname.length > 1 || parsed.search) throw new Error(`ZT_PUBLIC_URL: "${url}" is not an http(s) address without a path`)
+  return parsed.origin
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerSettings> = {}): ServerSettings {
   const dbFile = env.ZT_DB || 'data/zelvitavo.db'
   const defaultDataDir = dbFile === ':memory:' ? join(tmpdir(), `zelvitavo-${process.pid}`) : dirname(resolve(dbFile))
@@ -90,6 +108,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     dataDir: env.ZT_DATA_DIR || defaultDataDir,
     distDir: resolve(env.ZT_DIST || 'dist'),
     appOrigins: appOrigins(env.ZT_APP_ORIGINS),
+    publicUrl: publicUrl(env.ZT_PUBLIC_URL),
     devMode: env.ZT_DEV_MODE !== '0',
     chatRoomKey: env.ZT_CHAT_ROOM_KEY || 'mqzr_7302_',
     serviceAccount: '666666',

@@ -101,6 +101,13 @@ describe("the phone apps' pages", () => {
     expect(await fromPage(appOrigins, origin)).toMatchObject({ errorCode: 400, description: '不接受来自其他网站的请求' })
   })
 
+  it('lets the app pages frame the server pages (agreements, chat room)', async () => {
+    const apps = await build({ settings: { appOrigins: APPS } })
+    const res = await apps.app.inject({ url: '/api/web?c=index&a=fwxy' })
+    expect(String(res.headers['content-security-policy'])).toContain("frame-ancestors 'self' https://localhost capacitor://localhost")
+    await apps.app.close()
+  })
+
   it('reads the origins from ZT_APP_ORIGINS and never takes any origin', () => {
     expect(loadSettings({ ZT_APP_ORIGINS: ' https://localhost, capacitor://localhost ' }).appOrigins).toEqual(APPS)
     expect(loadSettings({}).appOrigins).toEqual([])
