@@ -5,7 +5,6 @@ import './theme/hit-area.css'
 import HostRoot from '@/host/HostRoot.vue'
 import { createHost } from '@/host/host'
 import { browserPlatform } from '@/host/browser-platform'
-import { connectAppShell } from '@/host/app-shell-link'
 import type { Platform } from '@/host/platform'
 import { settings } from '@/config/settings'
 import { rootLayout } from '@/config/tablayout'
@@ -15,17 +14,16 @@ import { loadToast } from '@/server/toast'
 import { loadWindowOpener } from '@/shell/open-window-later'
 import { registerServiceWorker } from '@/offline/register'
 
-// The phone apps (`vite build --mode native`) run on Capacitor's plug-ins; a browser never
-// downloads that code.
-const inPhoneApp =
-  import.meta.env.VITE_ZT_PLATFORM === 'capacitor' || (window as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor?.isNativePlatform?.() === true
+// The phone apps' build (`vite build --mode native`, VITE_ZT_PLATFORM=capacitor) runs on
+// Capacitor's plug-ins; the browser's build leaves that code out altogether.
+const inPhoneApp = import.meta.env.VITE_ZT_PLATFORM === 'capacitor'
 const platformSettings = { regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payGatewayUrl, maxWidth: 540 }
 const startPlatform = (): Promise<Platform> =>
   inPhoneApp ? import('@/host/capacitor/platform').then((m) => m.capacitorPlatform(platformSettings)) : browserPlatform(platformSettings)
 
 void startPlatform().then((platform) => {
   const host = createHost(platform, { rootLayout, resolvePage, divisorOf })
-  connectAppShell(host, platform)
+  if (inPhoneApp) void import('@/host/app-shell-link').then((m) => m.connectAppShell(host, platform))
   createApp(HostRoot, { host }).mount('#app')
   // index.html's banner covers the home's own until the home has been on screen for a frame (the
   // browser counts a picture it painted only once that frame is shown: the banner must outlive it).
