@@ -1,4 +1,4 @@
-import type { Photos, Platform } from '@/host/platform'
+import type { FileArea, Photos, Platform } from '@/host/platform'
 import { memoryFileArea } from '@/host/files'
 import type { AppTarget, Permission, PayResult, Plugins, SystemType } from '@/host/types'
 import type { FakeServer } from './fake-server'
@@ -16,6 +16,8 @@ export interface TestPlatformOptions {
   photos?: Partial<Photos>
   /** URL schemes or packages of the apps installed on the phone. */
   installedApps?: string[]
+  /** The app's file area; in memory unless a test runs a platform's own. */
+  files?: FileArea
 }
 
 export interface TestPlatform extends Platform {
@@ -59,7 +61,7 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
       },
     },
     storage,
-    files: memoryFileArea(),
+    files: options.files ?? memoryFileArea(),
     async loadImage(url) {
       platform.imageRequests.push(url)
       if (broken.has(url)) throw new Error(`cannot load ${url}`)
