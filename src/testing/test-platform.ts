@@ -39,7 +39,7 @@ function memoryStorage() {
   }
 }
 
-export function testPlatform(options: TestPlatformOptions, storage = memoryStorage()): TestPlatform {
+export function testPlatform(options: TestPlatformOptions, storage: Platform['storage'] = memoryStorage()): TestPlatform {
   const granted = { location: true, storage: true, camera: true, ...options.permissions }
   const broken = new Set(options.brokenImages ?? [])
   const platform: TestPlatform = {
