@@ -8,6 +8,8 @@ import { base64ToBytes } from './base64'
 // web view's), so the platform's session cookie is kept between runs and the pages' origin is
 // never the server's concern; in a browser the plug-in falls back to fetch with the cookie.
 const WEB = { credentials: 'include' } as const
+// The phone's HTTP client waits forever unless told (Android); a browser gives up after minutes.
+const TIMEOUTS = { connectTimeout: 30_000, readTimeout: 60_000 }
 
 /** A multipart form as text: the file fields carry the text of their files. */
 function multipart(values: Record<string, string>, files: { name: string; fileName: string; text: string }[]) {
@@ -43,6 +45,7 @@ export function capacitorHttp(files: FileArea): Platform['http'] {
         headers: body ? { 'Content-Type': body.type } : {},
         data: body?.body,
         responseType: 'text',
+        ...TIMEOUTS,
         webFetchExtra: { ...WEB, cache: request.cache ? 'default' : 'no-store' },
       })
     } catch {
@@ -55,7 +58,7 @@ export function capacitorHttp(files: FileArea): Platform['http'] {
 /** Downloads an address as it is; null when it cannot be fetched. */
 export async function capacitorFetchFile(url: string): Promise<Blob | null> {
   try {
-    const response = await CapacitorHttp.request({ url, method: 'GET', responseType: 'blob', webFetchExtra: { ...WEB, cache: 'no-store' } })
+    const response = await CapacitorHttp.request({ url, method: 'GET', responseType: 'blob', ...TIMEOUTS, webFetchExtra: { ...WEB, cache: 'no-store' } })
     if (response.status < 200 || response.status >= 300) return null
     // A JSON answer comes already read; anything else as Base64.
     if (typeof response.data !== 'string') return new Blob([textOf(response.data)], { type: 'application/json' })
@@ -73,6 +76,7 @@ export async function capacitorJson(url: string, form?: URLSearchParams): Promis
     headers: form ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } : {},
     data: form?.toString(),
     responseType: 'json',
+    ...TIMEOUTS,
     webFetchExtra: WEB,
   })
   return typeof response.data === 'string' ? JSON.parse(response.data) : response.data
