@@ -53,6 +53,12 @@ export interface ServerSettings {
   smsSendTotal: TryLimit
   /** Chat messages one member may send per window. */
   chatSendPerMember: TryLimit
+  /** Pictures one member may upload (and the server store) per window. */
+  uploadsPerMember: TryLimit
+  /** Reading rewards one member may earn per China day. */
+  readingRewardsPerDay: number
+  /** How long before its reward the member must have fetched an article (the screen claims at 29.9 s). */
+  readingMs: number
   /** Log one line per request (method, path, status; never the query or body). */
   log: boolean
   /** The server's clock; tests move it by hand. */
@@ -67,6 +73,9 @@ export interface TryLimit {
 
 const MB = 1024 * 1024
 const MINUTE = 60_000
+
+/** A count of seconds from the environment, 0 included; the default when unset or not a number. */
+const secondsOr = (text: string | undefined, fallback: number) => (text?.trim() && Number(text) >= 0 ? Number(text) : fallback)
 
 /** A comma-separated list of exact origins; anything else (`*`, `null`, a path) stops the start. */
 function appOrigins(list = ''): string[] {
@@ -130,6 +139,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     smsSendPerAddress: { max: Number(env.ZT_SMS_PER_ADDRESS_HOUR) || 20, windowMs: 60 * MINUTE },
     smsSendTotal: { max: Number(env.ZT_SMS_PER_MINUTE) || 30, windowMs: MINUTE },
     chatSendPerMember: { max: 20, windowMs: MINUTE },
+    uploadsPerMember: { max: Number(env.ZT_UPLOADS_PER_HOUR) || 20, windowMs: 60 * MINUTE },
+    readingRewardsPerDay: 5,
+    readingMs: secondsOr(env.ZT_READING_SECONDS, 29) * 1000,
     log: env.ZT_LOG !== '0',
     now: () => new Date(),
     ...overrides,

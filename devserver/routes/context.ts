@@ -20,6 +20,10 @@ export function requestContext(app: FastifyInstance, request: FastifyRequest, re
     registry: app.registry,
     now: settings.now,
     memberId: requestMember(app, request),
+    endOtherSessions() {
+      const memberId = requestMember(app, request)
+      if (memberId !== null) repos.sessions.endOthersOf(memberId, request.cookies[SESSION_COOKIE])
+    },
     setSession(memberId) {
       repos.sessions.end(request.cookies[SESSION_COOKIE])
       if (memberId === null) {
