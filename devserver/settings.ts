@@ -43,6 +43,8 @@ export interface ServerSettings {
   smsSendTotal: TryLimit
   /** Chat messages one member may send per window. */
   chatSendPerMember: TryLimit
+  /** The live stream (`/api/live`): served or not (404), open streams per member, heartbeat interval. */
+  live: { enabled: boolean; streamsPerMember: number; heartbeatMs: number }
   /** Log one line per request (method, path, status; never the query or body). */
   log: boolean
   /** The server's clock; tests move it by hand. */
@@ -88,6 +90,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     smsSendPerAddress: { max: Number(env.ZT_SMS_PER_ADDRESS_HOUR) || 20, windowMs: 60 * MINUTE },
     smsSendTotal: { max: Number(env.ZT_SMS_PER_MINUTE) || 30, windowMs: MINUTE },
     chatSendPerMember: { max: 20, windowMs: MINUTE },
+    live: {
+      enabled: env.ZT_LIVE !== '0',
+      streamsPerMember: Number(env.ZT_LIVE_STREAMS_PER_MEMBER) || 5,
+      heartbeatMs: (Number(env.ZT_LIVE_HEARTBEAT_SECONDS) || 25) * 1000,
+    },
     log: env.ZT_LOG !== '0',
     now: () => new Date(),
     ...overrides,
