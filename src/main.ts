@@ -14,7 +14,7 @@ import { loadWindowOpener } from '@/shell/open-window-later'
 import { registerServiceWorker } from '@/offline/register'
 
 void browserPlatform({ regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payGatewayUrl, maxWidth: 540 }).then((platform) => {
-  const host = createHost(platform, { rootLayout, resolvePage, divisorOf })
+  const host = createHost(platform, { rootLayout, resolvePage, divisorOf, liveUrl: settings.LiveApi })
   createApp(HostRoot, { host }).mount('#app')
   // index.html's banner covers the home's own until the home has been on screen for a frame (the
   // browser counts a picture it painted only once that frame is shown: the banner must outlive it).

@@ -6,6 +6,8 @@ export const settings = {
   RestApi: setting('REST_API', '/api/rest'),
   ChatApi: setting('CHAT_API', '/api/web'),
   OssApi: setting('OSS_API', '/oss/'),
+  /** The server's live stream of the signed-in member (Server-Sent Events). */
+  LiveApi: setting('LIVE_API', '/api/live'),
   /** Access key of the customer-service chat room, the same for every member. */
   chatRoomKey: setting('CHAT_ROOM_KEY', 'mqzr_7302_'),
   /** The platform identifier of the app (14 characters). */

@@ -1,4 +1,4 @@
-import type { Photos, Platform } from '@/host/platform'
+import type { EventStreamPlatform, Photos, Platform } from '@/host/platform'
 import { memoryFileArea } from '@/host/files'
 import type { AppTarget, Permission, PayResult, Plugins, SystemType } from '@/host/types'
 import type { FakeServer } from './fake-server'
@@ -16,6 +16,8 @@ export interface TestPlatformOptions {
   photos?: Partial<Photos>
   /** URL schemes or packages of the apps installed on the phone. */
   installedApps?: string[]
+  /** The server's live stream; without it the app has none, as on a platform without the stream. */
+  eventStream?: EventStreamPlatform
 }
 
 export interface TestPlatform extends Platform {
@@ -83,6 +85,7 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
       photoViewer: { open: () => undefined },
       ...options.plugins,
     },
+    eventStream: options.eventStream,
     photos: {
       pick: async () => null,
       encodeJpeg: async (dataUrl, quality) => `jpeg(${quality}):${dataUrl}`,
