@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeEventStream, type FakeEventStream } from '@/testing/fake-event-stream'
 import { liveChannel, RECONNECT } from './live'
+import { liveOnDemand } from './live-on-demand'
 import type { Timers } from './types'
 
 const timers: Timers = {
@@ -104,5 +105,25 @@ describe('the live channel', () => {
     vi.advanceTimersByTime(RECONNECT.maxMs)
     expect(live.latest('live_message')).toBeNull()
     expect(raised).toEqual([])
+  })
+})
+
+describe('the live channel loaded on demand', () => {
+  it('runs the calls made while its code loads in their order, and loads again after a failed download', async () => {
+    vi.useRealTimers()
+    let loads = 0
+    const live = liveOnDemand(async () => {
+      if (++loads === 1) throw new Error('offline')
+      return channel()
+    })
+    live.open()
+    await vi.waitFor(() => expect(loads).toBe(1))
+    await Promise.resolve()
+    live.open()
+    live.close()
+    await vi.waitFor(() => expect(loads).toBe(2))
+    await Promise.resolve()
+    expect(stream.connects).toHaveLength(1)
+    expect(stream.open).toBe(false)
   })
 })

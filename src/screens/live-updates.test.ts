@@ -25,9 +25,12 @@ async function openWith(path: string, window: WindowKey, server = createFakeServ
   const stream = createFakeEventStream()
   const app = await mountPage(path, { server, window, eventStream: stream.platform })
   app.page.live.open()
-  await settle()
+  await connected(stream)
   return { app, stream }
 }
+
+/** The channel's code loads on the first open; the stream opens once it is there. */
+const connected = (stream: FakeEventStream) => vi.waitFor(() => expect(stream.open).toBe(true))
 
 async function send(stream: FakeEventStream, name: string, data: unknown) {
   stream.send(name, data)
@@ -105,6 +108,7 @@ describe('unread counts', () => {
     server.on('index/index', record(200, { massage: { title: '', type: 2 }, banner: [], hotel: [] }))
     const app = await mountApp({ prefs: CONSENTED, server, eventStream: stream?.platform })
     await settle()
+    if (stream) await connected(stream)
     return app
   }
 
@@ -128,6 +132,7 @@ describe('unread counts', () => {
     expect(bell().querySelector('[data-unread]')).toBeNull()
     expect(stream.open).toBe(false)
     raiseEvent(app.page, 'userinfo_index_login')
+    await connected(stream)
     expect(stream.connects).toHaveLength(2)
   })
 
