@@ -61,6 +61,11 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 60_000,
     // Every journey sends its SMS codes from this one address, so its sending limits are lifted.
-    env: { PORT: port, ZT_DB: ':memory:', ZT_DATA_DIR: dataDir, ZT_LOG: '0', ZT_SMS_RESEND_SECONDS: smsResendSeconds, ZT_SMS_PER_ADDRESS_HOUR: '10000', ZT_SMS_PER_MINUTE: '10000' },
+    // The reading journey runs the page's clock through the countdown: the server still wants the
+    // article fetched before the reward, but not 29 real seconds before.
+    env: {
+      PORT: port, ZT_DB: ':memory:', ZT_DATA_DIR: dataDir, ZT_LOG: '0', ZT_SMS_RESEND_SECONDS: smsResendSeconds, ZT_SMS_PER_ADDRESS_HOUR: '10000', ZT_SMS_PER_MINUTE: '10000',
+      ZT_READING_SECONDS: '0',
+    },
   },
 })

@@ -5,6 +5,8 @@ import helmet from '@fastify/helmet'
 import multipart from '@fastify/multipart'
 import rateLimit from '@fastify/rate-limit'
 import type Database from 'better-sqlite3'
+import { STATUS_CODES } from 'node:http'
+import type { Duplex } from 'node:stream'
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { collectAreas, type Area, type Registry } from './areas'
 import * as areas from './commands'
@@ -52,6 +54,31 @@ const logger = (stream: BuildOptions['logStream']): FastifyServerOptions['logger
   ...(stream ? { stream } : {}),
 })
 
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, '请求头过大'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时'],
+}
+// How long a client that was told to close may keep the socket open.
+const CLOSE_GRACE_MS = 1000
+
+/**
+ * A request the HTTP parser refused (headers over the limit, a malformed or too slow one): an
+ * answer record with Connection: close, the rest of the request read and dropped, and the socket
+ * ended once the client has it. Fastify's own handler destroys the socket at once without
+ * saying so, and a kept-alive client then sends its next request into a dead connection.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Duplex) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return
+  const [status, description] = CLIENT_ERRORS[error.code ?? ''] ?? [400, '请求格式错误']
+  if (!socket.writable) return void socket.destroy(error)
+  const body = JSON.stringify({ errorCode: status, description, data: null })
+  socket.resume()
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  )
+  setTimeout(() => socket.destroy(), CLOSE_GRACE_MS).unref()
+}
+
 /** Builds the dev server: database (migrated and seeded), every route; does not listen. */
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const settings = options.settings ?? loadSettings()
@@ -61,6 +88,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     // Fastify's own request lines would carry the query; the onResponse hook logs instead.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimitBytes,
+    clientErrorHandler: answerClientError,
   })
   const db = openDatabase(settings.dbFile)
   await runSeeds(db, settings)

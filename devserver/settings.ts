@@ -43,6 +43,12 @@ export interface ServerSettings {
   smsSendTotal: TryLimit
   /** Chat messages one member may send per window. */
   chatSendPerMember: TryLimit
+  /** Pictures one member may upload (and the server store) per window. */
+  uploadsPerMember: TryLimit
+  /** Reading rewards one member may earn per China day. */
+  readingRewardsPerDay: number
+  /** How long before its reward the member must have fetched an article (the screen claims at 29.9 s). */
+  readingMs: number
   /** The live stream (`/api/live`): served or not (404), open streams per member, heartbeat interval. */
   live: { enabled: boolean; streamsPerMember: number; heartbeatMs: number }
   /** Log one line per request (method, path, status; never the query or body). */
@@ -59,6 +65,9 @@ export interface TryLimit {
 
 const MB = 1024 * 1024
 const MINUTE = 60_000
+
+/** A count of seconds from the environment, 0 included; the default when unset or not a number. */
+const secondsOr = (text: string | undefined, fallback: number) => (text?.trim() && Number(text) >= 0 ? Number(text) : fallback)
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerSettings> = {}): ServerSettings {
   const dbFile = env.ZT_DB || 'data/zelvitavo.db'
@@ -90,6 +99,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     smsSendPerAddress: { max: Number(env.ZT_SMS_PER_ADDRESS_HOUR) || 20, windowMs: 60 * MINUTE },
     smsSendTotal: { max: Number(env.ZT_SMS_PER_MINUTE) || 30, windowMs: MINUTE },
     chatSendPerMember: { max: 20, windowMs: MINUTE },
+    uploadsPerMember: { max: Number(env.ZT_UPLOADS_PER_HOUR) || 20, windowMs: 60 * MINUTE },
+    readingRewardsPerDay: 5,
+    readingMs: secondsOr(env.ZT_READING_SECONDS, 29) * 1000,
     live: {
       enabled: env.ZT_LIVE !== '0',
       streamsPerMember: Number(env.ZT_LIVE_STREAMS_PER_MEMBER) || 5,

@@ -21,6 +21,10 @@ export function requestContext(app: FastifyInstance, request: FastifyRequest, re
     live: app.live,
     now: settings.now,
     memberId: requestMember(app, request),
+    endOtherSessions() {
+      const memberId = requestMember(app, request)
+      if (memberId !== null) repos.sessions.endOthersOf(memberId, request.cookies[SESSION_COOKIE])
+    },
     setSession(memberId) {
       repos.sessions.end(request.cookies[SESSION_COOKIE])
       app.live.dropEndedSessions()
