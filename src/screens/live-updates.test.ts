@@ -83,6 +83,21 @@ describe('order lists on the live stream', () => {
     expect(foot()).toBe('已核销')
   })
 
+  it.each<[string, WindowKey, CommandName, CommandName, string, unknown]>([
+    ['the merchant’s own "入住"', 'mall_center', 'user/mall_index', 'user/kh_ruzhu', '入住', { deal: null, order: [{ order_number: 'JD1', num: 2, type: 1, zvq: [] }] }],
+    ['the guest’s own "立即支付"', 'jd_order', 'order/jd_order', 'order/yes_jd_order', '立即支付', { order: [{ ...hotelOrder(1), is_pay: 1 }] }],
+  ])('waits for the fresh start after %s instead of showing a button that ignores taps', async (_case, window, list, action, button, data) => {
+    const server = createFakeServer()
+    server.on(list, record(200, data) as never)
+    server.on(action, record(200, null, '已确认') as never)
+    const { app, stream } = await openWith(window === 'jd_order' ? 'order/order-hotel' : 'my/mall', window, server)
+    const tapped = [...app.windowEl().querySelectorAll<HTMLButtonElement>('[data-order] button')].find((b) => b.textContent?.trim() === button)!
+    tapped.click()
+    await settle()
+    await send(stream, 'order', { kind: window === 'jd_order' ? 'hotel' : 'merchant', order_number: 'JD1', state: 2 })
+    expect(server.sentOf(list)).toHaveLength(1)
+  })
+
   it.each([
     ['a refusal', record(500, null, '订单服务繁忙')],
     ['no answer', noAnswer('timeout')],
