@@ -14,11 +14,14 @@ import { openDatabase } from './db/open'
 import { createRepositories, type Repositories } from './db/repositories'
 import { runSeeds } from './db/seed'
 import { contentSecurityPolicy } from './lib/content-security'
+import { createLiveHub, type LiveHub } from './lib/live-hub'
 import { withPublicAddresses } from './lib/public-addresses'
 import { createTries, type Tries } from './lib/tries'
+import { backOfficeRoutes } from './routes/back-office'
 import { clientRoutes } from './routes/client'
 import { devRoutes } from './routes/dev'
 import { gatewayRoutes } from './routes/gateway'
+import { liveRoutes } from './routes/live'
 import { pictureRoutes } from './routes/pictures'
 import { restRoutes } from './routes/rest'
 import { snapshotRoutes } from './routes/snapshots'
@@ -32,6 +35,7 @@ declare module 'fastify' {
     registry: Registry
     repos: Repositories
     tries: Tries
+    live: LiveHub
   }
 }
 
@@ -94,6 +98,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('registry', registry)
   app.decorate('repos', createRepositories(db))
   app.addHook('onClose', async () => db.close())
+  const repos = app.repos
+  app.decorate('live', createLiveHub({ ...settings.live, memberOfSession: (token) => repos.sessions.memberOf(token, settings.now().getTime()) }))
+  // Open streams would hold the server's close forever.
+  app.addHook('preClose', async () => app.live.closeAll())
   if (settings.log) {
     app.addHook('onResponse', async (request, reply) => {
       request.log.info(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`)
@@ -123,7 +131,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   snapshotRoutes(app)
   gatewayRoutes(app)
   pictureRoutes(app)
+  if (settings.live.enabled) liveRoutes(app)
   if (settings.devMode) devRoutes(app)
+  if (settings.devMode) backOfficeRoutes(app)
   await clientRoutes(app)
   return app
 }

@@ -59,6 +59,8 @@ export interface ServerSettings {
   readingRewardsPerDay: number
   /** How long before its reward the member must have fetched an article (the screen claims at 29.9 s). */
   readingMs: number
+  /** The live stream (`/api/live`): served or not (404), open streams per member, heartbeat interval. */
+  live: { enabled: boolean; streamsPerMember: number; heartbeatMs: number }
   /** Log one line per request (method, path, status; never the query or body). */
   log: boolean
   /** The server's clock; tests move it by hand. */
@@ -142,6 +144,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     uploadsPerMember: { max: Number(env.ZT_UPLOADS_PER_HOUR) || 20, windowMs: 60 * MINUTE },
     readingRewardsPerDay: 5,
     readingMs: secondsOr(env.ZT_READING_SECONDS, 29) * 1000,
+    live: {
+      enabled: env.ZT_LIVE !== '0',
+      streamsPerMember: Number(env.ZT_LIVE_STREAMS_PER_MEMBER) || 5,
+      heartbeatMs: (Number(env.ZT_LIVE_HEARTBEAT_SECONDS) || 25) * 1000,
+    },
     log: env.ZT_LOG !== '0',
     now: () => new Date(),
     ...overrides,

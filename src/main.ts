@@ -22,7 +22,7 @@ const startPlatform = (): Promise<Platform> =>
   inPhoneApp ? import('@/host/capacitor/platform').then((m) => m.capacitorPlatform(platformSettings)) : browserPlatform(platformSettings)
 
 void startPlatform().then((platform) => {
-  const host = createHost(platform, { rootLayout, resolvePage, divisorOf })
+  const host = createHost(platform, { rootLayout, resolvePage, divisorOf, liveUrl: settings.LiveApi })
   if (inPhoneApp) void import('@/host/app-shell-link').then((m) => m.connectAppShell(host, platform))
   createApp(HostRoot, { host }).mount('#app')
   // index.html's banner covers the home's own until the home has been on screen for a frame (the

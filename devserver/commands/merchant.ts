@@ -1,5 +1,6 @@
 import { HOTEL_ORDER_TYPE } from '../db/hotel-orders'
 import { chinaTime } from '../lib/china-time'
+import { tellHotelOrder } from '../lib/live-events'
 import { formatYuan, parseYuan } from '../lib/money'
 import { parsePeriodCode, periodRange } from '../lib/report-period'
 import { INVOICE_KINDS } from '../../src/server/types/merchant'
@@ -67,6 +68,7 @@ export const handlers = defineHandlers({
     const order = ctx.repos.merchant.orderOf(ctx.memberId, fields.order_number)
     if (!order) return refuse(NOT_FOUND)
     if (order.type !== TYPE.toCheckIn || !ctx.repos.merchant.advance(order.id, TYPE.toCheckIn, TYPE.stayBegun)) return refuse('该订单不是待入住订单')
+    tellHotelOrder(ctx, order.id)
     return ok(null, '已确认入住')
   }),
 
@@ -83,6 +85,7 @@ export const handlers = defineHandlers({
       return true
     })()
     if (!redeemed) return refuse(order.type === TYPE.writtenOff ? '该订单已核销' : '请先确认客人入住')
+    tellHotelOrder(ctx, order.id)
     return ok(null, '核销成功')
   }),
 

@@ -19,6 +19,8 @@ export interface HandlerContext {
   endOtherSessions(): void
   /** The app's settings (keys, limits, dev mode). */
   settings: import('../settings').ServerSettings
+  /** The members' live streams (lib/live-events.ts says what to tell them). */
+  live: import('../lib/live-hub').LivePublisher
   /** Every area's commands, snapshots, pay kinds and picture kinds. */
   registry: import('../areas').Registry
   now(): Date

@@ -10,6 +10,8 @@ export const settings = {
   RestApi: onServer('REST_API', '/api/rest'),
   ChatApi: onServer('CHAT_API', '/api/web'),
   OssApi: onServer('OSS_API', '/oss/'),
+  /** The server's live stream of the signed-in member (Server-Sent Events). */
+  LiveApi: onServer('LIVE_API', '/api/live'),
   /** Access key of the customer-service chat room, the same for every member. */
   chatRoomKey: setting('CHAT_ROOM_KEY', 'mqzr_7302_'),
   /** The platform identifier of the app (14 characters). */

@@ -3,6 +3,7 @@ import type { Permission, SystemType } from './types'
 import { fetchHttp } from './http'
 import { indexedDbFileArea } from './files'
 import { browserPhotos } from './browser-photos'
+import { browserEventStream } from './browser-event-stream'
 
 export interface BrowserSettings {
   /** Reverse-geocoding address of the location stand-in (answers `{"city":…}`). */
@@ -139,6 +140,7 @@ export async function browserPlatform(settings: BrowserSettings): Promise<Platfo
         },
       },
     },
+    eventStream: browserEventStream(),
     photos: browserPhotos(),
     timers: browserTimers,
     systemType: browserSystemType(),

@@ -23,6 +23,8 @@ export interface Platform {
     open(target: AppTarget): void
   }
   plugins: Plugins
+  /** The server's event stream; a platform without one leaves it out and the app has no live updates. */
+  eventStream?: EventStreamPlatform
   photos: Photos
   timers: Timers
   systemType: SystemType
@@ -60,4 +62,19 @@ export interface FileArea {
   /** A file's content as text. */
   read(path: string): Promise<string | null>
   readBlob(path: string): Promise<Blob | null>
+}
+
+export interface EventStreamSink {
+  /** A named event of the stream with its data line. */
+  event(name: string, data: string): void
+  /** The stream failed or ended; the host decides when to connect again. */
+  error(): void
+}
+
+export interface EventStreamPlatform {
+  /** Opens a Server-Sent Events stream with the server's cookie, listening for the named events. */
+  connect(url: string, names: readonly string[], sink: EventStreamSink): { close(): void }
+  /** Whether the app is on screen; the stream is held only then. */
+  visible(): boolean
+  onVisibilityChange(handler: () => void): void
 }

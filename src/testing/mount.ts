@@ -77,6 +77,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
     rootLayout: layout,
     resolvePage: (path) => (pages[path] ? async () => ({ default: pages[path] }) : resolvePage(path)),
     divisorOf,
+    liveUrl: '/api/live',
   })
   const attachTo = document.createElement('div')
   attachTo.className = 'zt-test-root'

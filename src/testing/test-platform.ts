@@ -1,4 +1,4 @@
-import type { FileArea, Photos, Platform } from '@/host/platform'
+import type { EventStreamPlatform, FileArea, Photos, Platform } from '@/host/platform'
 import { memoryFileArea } from '@/host/files'
 import type { AppTarget, Permission, PayResult, Plugins, SystemType } from '@/host/types'
 import type { FakeServer } from './fake-server'
@@ -18,6 +18,8 @@ export interface TestPlatformOptions {
   installedApps?: string[]
   /** The app's file area; in memory unless a test runs a platform's own. */
   files?: FileArea
+  /** The server's live stream; without it the app has none, as on a platform without the stream. */
+  eventStream?: EventStreamPlatform
 }
 
 export interface TestPlatform extends Platform {
@@ -85,6 +87,7 @@ export function testPlatform(options: TestPlatformOptions, storage: Platform['st
       photoViewer: { open: () => undefined },
       ...options.plugins,
     },
+    eventStream: options.eventStream,
     photos: {
       pick: async () => null,
       encodeJpeg: async (dataUrl, quality) => `jpeg(${quality}):${dataUrl}`,
