@@ -4,8 +4,8 @@ import viteConfig from './vite.config.ts'
 // The dev server's coverage test reads which answers the other test files checked, so it runs after them.
 const COVERAGE = 'devserver/test/coverage.test.ts'
 
-export default defineConfig({
-  ...(viteConfig as ViteUserConfig),
+export default defineConfig((env) => ({
+  ...(viteConfig(env) as ViteUserConfig),
   test: {
     environment: 'happy-dom',
     environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
@@ -23,4 +23,4 @@ export default defineConfig({
       { extends: true, test: { name: 'coverage', include: [COVERAGE], sequence: { groupOrder: 1 } } },
     ],
   },
-})
+}))

@@ -33,11 +33,15 @@ import { emptyRegistry, type AreaPlugin } from './core/area'
 import type { Repositories } from './core/repositories'
 import { openDatabase } from './db/open'
 import { runSeeds } from './db/seed'
-import { CONTENT_SECURITY_POLICY } from './pages/content-security'
+import { createLiveHub, type LiveHub } from './lib/live-hub'
+import { withPublicAddresses } from './lib/public-addresses'
 import { createTries } from './lib/tries'
+import { contentSecurityPolicy } from './pages/content-security'
+import { backOfficeRoutes } from './routes/back-office'
 import { clientRoutes } from './routes/client'
 import { devRoutes } from './routes/dev'
 import { gatewayRoutes } from './routes/gateway'
+import { liveRoutes } from './routes/live'
 import { pictureRoutes } from './routes/pictures'
 import { restRoutes } from './routes/rest'
 import { snapshotRoutes } from './routes/snapshots'
@@ -69,6 +73,12 @@ export const AREAS: AreaPlugin[] = [
   upfile,
   pictures,
 ]
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    live: LiveHub
+  }
+}
 
 export interface BuildOptions {
   settings?: ServerSettings
@@ -130,12 +140,18 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.addHook('onClose', async () => db.close())
   for (const area of [...AREAS, ...(options.extraAreas ?? [])]) await app.register(area)
   runSeeds(db, settings, app.registry.seeds)
+  const repos = app.repos
+  app.decorate('live', createLiveHub({ ...settings.live, memberOfSession: (token) => repos.sessions.memberOf(token, settings.now().getTime()) }))
+  // Open streams would hold the server's close forever.
+  app.addHook('preClose', async () => app.live.closeAll())
   if (settings.log) {
     app.addHook('onResponse', async (request, reply) => {
       request.log.info(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`)
     })
   }
 
+  const { publicUrl } = settings
+  if (publicUrl) app.addHook('preSerialization', async (_request, _reply, payload) => withPublicAddresses(payload, publicUrl))
   // Answers and pages over 1 KB go out compressed; the client's files are compressed at build time.
   await app.register(compress, { threshold: 1024 })
   await app.register(cookie)
@@ -144,7 +160,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(multipart)
   await app.register(rateLimit, { global: false })
   app.decorate('tries', createTries(app, settings))
-  await app.register(helmet, { contentSecurityPolicy: { directives: CONTENT_SECURITY_POLICY }, crossOriginEmbedderPolicy: false, strictTransportSecurity: false })
+  await app.register(helmet, { contentSecurityPolicy: { directives: contentSecurityPolicy(settings) }, crossOriginEmbedderPolicy: false, strictTransportSecurity: false })
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
     if (status === 500) request.log.error({ err: error }, 'command failed')
@@ -157,7 +173,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   snapshotRoutes(app)
   gatewayRoutes(app)
   pictureRoutes(app)
+  if (settings.live.enabled) liveRoutes(app)
   if (settings.devMode) devRoutes(app)
+  if (settings.devMode) backOfficeRoutes(app)
   await clientRoutes(app)
   return app
 }

@@ -6,6 +6,7 @@ import { formatYuan, parseYuan } from '../core/money'
 import { definePayKinds, type PayableOrder } from '../core/pay-kind'
 import type { Repositories } from '../core/repositories'
 import type { AddressRow } from '../db/address-book'
+import { backOfficeRepository } from '../db/back-office'
 import { type GoodsOrderRow, goodsOrdersRepository, type NewGoodsOrder, orderAddress, STATE } from '../db/goods-orders'
 import type { CartLineRow } from '../db/mall'
 import { seed as seedGoodsOrders } from '../db/seed/070-goods-orders'
@@ -318,4 +319,4 @@ const payKinds = definePayKinds({
   goods_cart: { prefix: PREFIX.cart, find: payableOf, refusal: lapsed, settle: settleOrders },
 })
 
-export const area = defineArea('goodsOrders', { repositories: { goodsOrders: goodsOrdersRepository }, seeds: { '070-goods-orders': seedGoodsOrders }, handlers, payKinds })
+export const area = defineArea('goodsOrders', { repositories: { goodsOrders: goodsOrdersRepository, backOffice: backOfficeRepository }, seeds: { '070-goods-orders': seedGoodsOrders }, handlers, payKinds })

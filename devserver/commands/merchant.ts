@@ -10,6 +10,7 @@ import { HOTEL_ORDER_TYPE } from '../db/hotel-orders'
 import { invoicesRepository } from '../db/invoices'
 import { type MerchantDealRow, merchantRepository } from '../db/merchant'
 import { seed as seedMerchant } from '../db/seed/120-merchant'
+import { tellHotelOrder } from '../lib/live-events'
 
 // Merchant management: the merchant confirms a guest's arrival, then redeems the stay. Redeeming
 // uses up the guest's held vouchers and credits the merchant as many new ones, in one
@@ -75,6 +76,7 @@ const handlers = defineHandlers({
     const order = ctx.repos.merchant.orderOf(ctx.memberId, fields.order_number)
     if (!order) return refuse(NOT_FOUND)
     if (order.type !== TYPE.toCheckIn || !ctx.repos.merchant.advance(order.id, TYPE.toCheckIn, TYPE.stayBegun)) return refuse('该订单不是待入住订单')
+    tellHotelOrder(ctx, order.id)
     return ok(null, '已确认入住')
   }),
 
@@ -91,6 +93,7 @@ const handlers = defineHandlers({
       return true
     })()
     if (!redeemed) return refuse(order.type === TYPE.writtenOff ? '该订单已核销' : '请先确认客人入住')
+    tellHotelOrder(ctx, order.id)
     return ok(null, '核销成功')
   }),
 

@@ -5,8 +5,10 @@ import { defineArea, definePictures } from '../core/area'
 import { chinaTime } from '../core/china-time'
 import { defineHandlers } from '../core/context'
 import { chatRepository } from '../db/chat'
+import { messageReadsRepository } from '../db/message-reads'
 import { messagesRepository } from '../db/messages'
 import { seed as seedMessages } from '../db/seed/090-messages'
+import { markRead } from '../lib/live-events'
 import { pictureUrl } from '../lib/picture-url'
 
 const parcelText = (goodsTitle: string) => `您购买的「${goodsTitle}」正在配送中`
@@ -25,9 +27,10 @@ const handlers = defineHandlers({
     })
   },
 
-  'massage/tz_index': signedIn((_fields, ctx) =>
-    ok({ tongzhi: ctx.repos.messages.notificationsOf(ctx.memberId).map((n) => ({ title: n.title, ctime: chinaTime(n.created_at), content: n.content })) }),
-  ),
+  'massage/tz_index': signedIn((_fields, ctx) => {
+    markRead(ctx, ctx.memberId, 'notice')
+    return ok({ tongzhi: ctx.repos.messages.notificationsOf(ctx.memberId).map((n) => ({ title: n.title, ctime: chinaTime(n.created_at), content: n.content })) })
+  }),
 
   'massage/hd_index': (_fields, ctx) =>
     ok({ massage: ctx.repos.messages.activities().map((a) => ({ id: a.id, image: pictureUrl('activity', a.id), title: a.title, content: a.summary })) }),
@@ -38,16 +41,17 @@ const handlers = defineHandlers({
     return ok({ detail: { title: activity.title, image: pictureUrl('activity', activity.id), content: activity.content } })
   },
 
-  'massage/wl_index': signedIn((_fields, ctx) =>
-    ok({
+  'massage/wl_index': signedIn((_fields, ctx) => {
+    markRead(ctx, ctx.memberId, 'logistics')
+    return ok({
       wuliu: ctx.repos.messages.logisticsOf(ctx.memberId).map((m) => ({
         ctime: chinaTime(m.created_at),
         image: pictureUrl('parcel', m.id),
         goods_title: m.goods_title,
         order_number: m.order_number,
       })),
-    }),
-  ),
+    })
+  }),
 
   // The message centre's sign-in test before the chat room.
   'user/login': signedIn(() => ok(null, '已登录')),
@@ -65,4 +69,4 @@ const pictures = definePictures({
   parcel: (repos, id) => (/^\d{1,9}$/.test(id) && repos.messages.hasLogistics(Number(id)) ? { title: '商品包裹', subtitle: '订单配送中' } : null),
 })
 
-export const area = defineArea('messages', { repositories: { messages: messagesRepository, chat: chatRepository }, seeds: { '090-messages': seedMessages }, handlers, pictures })
+export const area = defineArea('messages', { repositories: { messages: messagesRepository, chat: chatRepository, messageReads: messageReadsRepository }, seeds: { '090-messages': seedMessages }, handlers, pictures })

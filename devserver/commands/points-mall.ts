@@ -5,6 +5,7 @@ import { orderAddress, STATE } from '../db/goods-orders'
 import { POINTS_CATE } from '../db/points'
 import { pointsMallRepository } from '../db/points-mall'
 import { seed as seedPointsMall } from '../db/seed/080-points-mall'
+import { tellGoodsOrders } from '../lib/live-events'
 import { pictureUrl } from '../lib/picture-url'
 import { fromCommand } from '../lib/snapshot'
 import { choiceOf, goodsPicture, goodsSummary, optionGroupsAnswer } from './mall'
@@ -80,6 +81,7 @@ const handlers = defineHandlers({
           // Paid when placed: it holds nothing that could lapse.
           expires_at: null,
         })
+        tellGoodsOrders(ctx, [{ member_id: ctx.memberId, kind: 'points', order_number: number, type: STATE.paid }])
         return ok(null, '兑换成功')
       })(),
     ),

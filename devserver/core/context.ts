@@ -1,9 +1,18 @@
 import type Database from 'better-sqlite3'
 import type { CommandName } from '@contract/command-table'
 import type { Answer, Data, WireFields } from '@contract/command-types'
+import type { LiveMessage, LiveOrder } from '@contract/live'
 import type { PayKindTable } from './pay-kind'
 import type { Repositories } from './repositories'
 import type { ServerSettings } from './settings'
+
+/** An event for a member's screens. */
+export type LiveEvent = { name: 'order'; data: LiveOrder } | { name: 'message'; data: LiveMessage }
+
+/** What handlers need of the members' live streams (lib/live-hub.ts): telling a member. */
+export interface LivePublisher {
+  publish(memberId: number, event: LiveEvent): void
+}
 
 /** Limits of wrong tries and sends, kept per phone, account or client address (lib/tries.ts). */
 export interface Tries {
@@ -33,6 +42,8 @@ export interface HandlerContext {
   endOtherSessions(): void
   /** The app's settings (keys, limits, dev mode). */
   settings: ServerSettings
+  /** The members' live streams (lib/live-events.ts says what to tell them). */
+  live: LivePublisher
   /** Every area's kinds of paid orders, by name. */
   payKinds: PayKindTable
   now(): Date

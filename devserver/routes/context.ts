@@ -18,6 +18,7 @@ export function requestContext(app: FastifyInstance, request: FastifyRequest, re
     tries: app.tries,
     clientAddress: request.ip,
     payKinds: app.registry.payKinds,
+    live: app.live,
     now: settings.now,
     memberId: requestMember(app, request),
     endOtherSessions() {
@@ -26,6 +27,7 @@ export function requestContext(app: FastifyInstance, request: FastifyRequest, re
     },
     setSession(memberId) {
       repos.sessions.end(request.cookies[SESSION_COOKIE])
+      app.live.dropEndedSessions()
       if (memberId === null) {
         reply.clearCookie(SESSION_COOKIE, { path: '/' })
         return
