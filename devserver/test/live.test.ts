@@ -89,7 +89,7 @@ describe('the live stream', () => {
       .get(DEMO_MEMBER) as { order_number: string; total: number }
     const stream = await openStream(member, DEMO_MEMBER)
 
-    const signed = (await t.command('zfb_pay/index', { price: formatYuan(order.total), number: order.order_number }, { cookie: member })).body.data as string
+    const signed = (await t.command('zfb_pay/index', { price: formatYuan(order.total), number: order.order_number }, { cookie: member })).body.data
     expect((await t.app.inject({ method: 'POST', url: '/dev/alipay/pay', payload: { order: signed } })).json()).toMatchObject({ resultStatus: '9000' })
     expect((await t.app.inject({ method: 'POST', url: '/dev/office/ship', payload: { order_number: order.order_number } })).json()).toMatchObject({ errorCode: 200 })
     const again = await t.app.inject({ method: 'POST', url: '/dev/office/ship', payload: { order_number: order.order_number } })
