@@ -41,10 +41,11 @@ describe('share sheet', () => {
     const app = await open(POSTER, fileArea())
     const now = vi.spyOn(Date, 'now').mockReturnValue(1714528800000)
     await tap(buttonOf(app, '保存相册'))
-    await flush()
-    expect(app.toasts()).toEqual(['保存成功'])
+    // The phone app's file area answers through IndexedDB, slower on a busy machine: wait for the outcome.
+    await vi.waitFor(() => expect(app.toasts()).toEqual(['保存成功']))
     now.mockReturnValue(1714528800007)
     await tap(buttonOf(app, '保存相册'))
+    await vi.waitFor(() => expect(app.platform.album.saved).toHaveLength(2))
     await flush()
     expect(app.platform.album.saved).toEqual(['sns_share_1714528800000.png', 'sns_share_1714528800007.png'])
     expect(await app.platform.files.read('sns_share_1714528800007.png')).toBe('PNG bytes')
