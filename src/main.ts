@@ -5,6 +5,7 @@ import './theme/hit-area.css'
 import HostRoot from '@/host/HostRoot.vue'
 import { createHost } from '@/host/host'
 import { browserPlatform } from '@/host/browser-platform'
+import type { Platform } from '@/host/platform'
 import { settings } from '@/config/settings'
 import { rootLayout } from '@/config/tablayout'
 import { resolvePage } from '@/shell/pages'
@@ -17,12 +18,27 @@ const whenIdle = (run: () => void) => (window.requestIdleCallback ?? ((fn: () =>
 const afterFirstScreen = (run: () => void) =>
   document.readyState === 'complete' ? whenIdle(run) : window.addEventListener('load', () => whenIdle(run), { once: true })
 
-void browserPlatform({ regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payGatewayUrl, maxWidth: 540 }).then((platform) => {
-  const host = createHost(platform, { rootLayout, resolvePage, divisorOf })
+// The phone apps' build (`vite build --mode native`, VITE_ZT_PLATFORM=capacitor) runs on
+// Capacitor's plug-ins; the browser's build leaves that code out altogether.
+const inPhoneApp = import.meta.env.VITE_ZT_PLATFORM === 'capacitor'
+const platformSettings = { regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payGatewayUrl, maxWidth: 540 }
+const startPlatform = (): Promise<Platform> =>
+  inPhoneApp ? import('@/host/capacitor/platform').then((m) => m.capacitorPlatform(platformSettings)) : browserPlatform(platformSettings)
+
+void startPlatform().then((platform) => {
+  const host = createHost(platform, { rootLayout, resolvePage, divisorOf, liveUrl: settings.LiveApi })
+  if (inPhoneApp) void import('@/host/app-shell-link').then((m) => m.connectAppShell(host, platform))
   createApp(HostRoot, { host }).mount('#app')
   // index.html's banner covers the home's own until the home has been on screen for a frame (the
   // browser counts a picture it painted only once that frame is shown: the banner must outlive it).
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => document.querySelector('.zt-boot-banner')?.remove())))
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        document.querySelector('.zt-boot-banner')?.remove()
+        platform.appShell?.firstPaint()
+      }),
+    ),
+  )
   // After consent the first tap may open a window at once: its code compiles while the app is
   // idle. A start that shows the consent dialog leaves it to the member's touch on the dialog.
   if (platform.storage.getItem('tan_tishi' satisfies Key) === CONSENT_GIVEN) afterFirstScreen(loadFirstTapCode)
@@ -35,6 +51,7 @@ if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 window.addEventListener('pointerdown', loadFirstTapCode, { once: true, capture: true })
 
 // The service worker (offline start, update prompt) installs once the first screen has loaded.
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+// The phone apps bring their pages with them and take no service worker.
+if (import.meta.env.PROD && !inPhoneApp && 'serviceWorker' in navigator) {
   afterFirstScreen(() => void registerServiceWorker('/service-worker.js').catch(() => undefined))
 }

@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks'
 import { build, DEMO_MEMBER, type TestApp } from '../../devserver/test/helper.ts'
-import { formatYuan } from '../../devserver/lib/money.ts'
+import { formatYuan } from '../../devserver/core/money.ts'
 import { ascending, ms, percentile, row } from './report.ts'
 
 // A member's order list, fund records, checkout and payment on the demo data, and again after

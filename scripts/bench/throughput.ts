@@ -1,7 +1,7 @@
 import autocannon from 'autocannon'
 import Fastify from 'fastify'
 import { buildApp } from '../../devserver/app.ts'
-import { loadSettings } from '../../devserver/settings.ts'
+import { loadSettings } from '../../devserver/core/settings.ts'
 import { row } from './report.ts'
 
 // Requests a second over HTTP on loopback, the dev server's read commands beside a bare Fastify
