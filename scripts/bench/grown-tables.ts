@@ -1,6 +1,10 @@
 import { performance } from 'node:perf_hooks'
-import { build, DEMO_MEMBER, type TestApp } from '../../devserver/test/helper.ts'
+import type { FastifyInstance } from 'fastify'
+import type { CommandName } from '../../contract/command-table.ts'
+import { buildApp } from '../../devserver/app.ts'
 import { formatYuan } from '../../devserver/core/money.ts'
+import { loadSettings } from '../../devserver/core/settings.ts'
+import { DEMO_MEMBER, send, signIn, type Answered } from './inject.ts'
 import { ascending, ms, percentile, row } from './report.ts'
 
 // A member's order list, fund records, checkout and payment on the demo data, and again after
@@ -13,10 +17,13 @@ const ROWS_PER_MEMBER = 60
 // Of the other members' orders, this share is unpaid and still holding its stock.
 const UNPAID_SHARE = 0.05
 
+// One moment for the whole run: no order lapses while it is measured.
+const NOW = new Date('2024-05-01T10:00:00+08:00')
+
 /** Other members, each with goods orders and fund records, straight into the tables. */
-function grow(app: TestApp, rows: number) {
-  const db = app.app.db
-  const now = app.clock.now()
+function grow(app: FastifyInstance, rows: number) {
+  const db = app.db
+  const now = NOW
   const later = new Date(now.getTime() + 20 * 60_000).toISOString()
   const sku = db.prepare("SELECT s.id, s.goods_id, s.labels, s.price, g.title FROM goods_skus s JOIN goods g ON g.id = s.goods_id WHERE g.kind = 'money' ORDER BY s.id LIMIT 1").get() as {
     id: number
@@ -61,21 +68,22 @@ function grow(app: TestApp, rows: number) {
 
 type Timings = Record<string, number[]>
 
-async function timed<A extends { body: { errorCode: number; description: string } }>(into: number[], send: () => Promise<A>): Promise<A> {
+/** Sends a command as the demo member, adding its time to `into`; it must be answered 200. */
+async function timed<D>(into: number[], app: FastifyInstance, cookie: string, cmd: CommandName, fields: Record<string, string> = {}): Promise<Answered<D>> {
   const start = performance.now()
-  const answer = await send()
+  const { body } = await send<D>(app, cmd, fields, cookie)
   into.push(performance.now() - start)
-  if (Number(answer.body.errorCode) !== 200) throw new Error(`refused: ${answer.body.description}`)
-  return answer
+  if (Number(body.errorCode) !== 200) throw new Error(`${cmd} was refused: ${body.description}`)
+  return body
 }
 
 /** The four commands, `ROUNDS` times each, as the demo member. */
-async function measure(app: TestApp): Promise<Timings> {
-  const db = app.app.db
-  const cookie = await app.login(DEMO_MEMBER)
-  const memberId = app.app.repos.members.idOfPhone(DEMO_MEMBER)!
+async function measure(app: FastifyInstance): Promise<Timings> {
+  const db = app.db
+  const cookie = await signIn(app)
+  const memberId = app.repos.members.idOfPhone(DEMO_MEMBER.phone)!
   db.prepare('UPDATE goods_skus SET stock = 1000000').run()
-  const address = app.app.repos.addressBook.deliveryOf(memberId)
+  const address = app.repos.addressBook.deliveryOf(memberId)
   if (!address) throw new Error('the demo member has no address')
   const goods = db
     .prepare("SELECT g.id, g.postage_cents, s.labels, s.price FROM goods g JOIN goods_skus s ON s.goods_id = g.id WHERE g.kind = 'money' ORDER BY s.id LIMIT 1")
@@ -91,22 +99,22 @@ async function measure(app: TestApp): Promise<Timings> {
   }
   const t: Timings = { 'order list': [], 'fund records': [], checkout: [], payment: [] }
   for (let i = 0; i < ROUNDS; i++) {
-    await timed(t['order list'], () => app.command('order/me_order', { type: '0' }, { cookie }))
-    await timed(t['fund records'], () => app.command('user/me_rechange', {}, { cookie }))
-    const placed = await timed(t.checkout, () => app.command('goods/order_index', checkout, { cookie }))
-    const { order_num, price_zong } = placed.body.data as { order_num: string; price_zong: string }
-    await timed(t.payment, () => app.command('zfb_pay/index', { number: order_num, price: price_zong }, { cookie }))
+    await timed(t['order list'], app, cookie, 'order/me_order', { type: '0' })
+    await timed(t['fund records'], app, cookie, 'user/me_rechange')
+    const placed = await timed<{ order_num: string; price_zong: string }>(t.checkout, app, cookie, 'goods/order_index', checkout)
+    await timed(t.payment, app, cookie, 'zfb_pay/index', { number: placed.data.order_num, price: placed.data.price_zong })
   }
   return t
 }
 
 async function timingsWith(rows: number): Promise<Timings> {
-  const app = await build()
+  const app = await buildApp({ settings: loadSettings({ ZT_DB: ':memory:', ZT_LOG: '0' }, { now: () => NOW }) })
+  await app.ready()
   try {
     if (rows) grow(app, rows)
     return await measure(app)
   } finally {
-    await app.app.close()
+    await app.close()
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test'
+import { DEMO_MEMBER } from './inject.ts'
 
 export const CPU_SLOWDOWN = 4
-export const DEMO_MEMBER = { phone: '13800138000', password: 'demo1234' }
 
 export interface PhoneOptions {
   /** Consent given and a city chosen, as on a member's second start. */

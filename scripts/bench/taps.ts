@@ -2,7 +2,8 @@ import type { Browser, Locator, Page } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
 import type { Manifest } from '../first-screen.ts'
 import { armFloor, closureOf, FLOOR_ITEMS, preloadFloor, type FloorSpec } from './floor.ts'
-import { DEMO_MEMBER, phone } from './phone.ts'
+import { ask, commandAddress as address, DEMO_MEMBER, signIn } from './inject.ts'
+import { phone } from './phone.ts'
 import { loadedAssets, seen, tapUntil, watchFromStart, WATCH_SCRIPT, type Seen, type Target } from './watch.ts'
 
 // Taps a member makes, cold (the first in a fresh browser) and warm (the same tap again after
@@ -44,30 +45,6 @@ export interface Samples {
   warm: Seen[]
   floorCold: Seen[]
   floorWarm: Seen[]
-}
-
-const address = (cmd: string, fields: Record<string, string> = {}) => {
-  const [c, a] = cmd.split('/')
-  return `/api/rest?${new URLSearchParams({ c, a, ...fields })}`
-}
-
-async function ask<D>(app: FastifyInstance, cmd: string, fields: Record<string, string> = {}, cookie?: string): Promise<D> {
-  const answer = await app.inject({ method: 'GET', url: address(cmd, fields), headers: cookie ? { cookie } : {} })
-  const body = answer.json() as { errorCode: unknown; data: D }
-  if (Number(body.errorCode) !== 200) throw new Error(`${cmd} was refused: ${answer.body.slice(0, 120)}`)
-  return body.data
-}
-
-async function signIn(app: FastifyInstance): Promise<string> {
-  const answer = await app.inject({
-    method: 'POST',
-    url: address('login/dologin'),
-    payload: new URLSearchParams({ user_name: DEMO_MEMBER.phone, password: DEMO_MEMBER.password }).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  })
-  const sid = answer.cookies.find((c) => c.name === 'zt_sid')
-  if (!sid) throw new Error('the demo member could not sign in')
-  return `${sid.name}=${sid.value}`
 }
 
 /** Gives the demo member two lines in the cart, so the cart opens on goods. */
