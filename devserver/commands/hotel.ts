@@ -61,12 +61,12 @@ const handlers = defineHandlers({
     return ok({ arr })
   }),
 
-  'index/hotel_tags': (_fields, ctx) => {
+  'index/hotel_tags': keptUntilDataChanges('index/hotel_tags', (_fields, ctx) => {
     const titles = [...new Set(ctx.repos.hotels.tagLists().flatMap(list))]
     return ok({ tags: titles.map((title) => ({ title })), star: STARS })
-  },
+  }),
 
-  'index/hotel_detail': (fields, ctx) => {
+  'index/hotel_detail': keptUntilDataChanges('index/hotel_detail', (fields, ctx) => {
     const hotel = ctx.repos.hotels.byId(fields.hotel_id)
     if (!hotel) return refuse('酒店不存在')
     const rooms = ctx.repos.hotels.roomsOf(hotel.id)
@@ -97,7 +97,7 @@ const handlers = defineHandlers({
         zvq_num: r.zvq_num,
       })),
     })
-  },
+  }),
 })
 
 // Every hotel, as a signed-out member searching no city sees them.
