@@ -20,30 +20,36 @@ describe('kept answers', () => {
       'the home record',
       () => t.app.db.prepare("UPDATE notices SET title = '新的通知' WHERE id = (SELECT MAX(id) FROM notices)").run(),
       async () => (await t.command('index/index', { addr: '' }, { method: 'GET' })).body.data.massage.title,
-      '新的通知',
+      () => '新的通知',
     ],
     [
       'the home snapshot',
       () => t.app.db.prepare("UPDATE notices SET title = '又一条通知' WHERE id = (SELECT MAX(id) FROM notices)").run(),
       async () => ((await snapshot('index_index')).data as { massage: { title: string } }).massage.title,
-      '又一条通知',
+      () => '又一条通知',
     ],
     [
       'a hotel search',
       () => t.app.db.prepare("UPDATE hotels SET address = '新地址1号' WHERE id = ?").run(firstHotel()),
       async () => (await t.command('index/hotel_index', hotelSearch, { method: 'GET' })).body.data.arr.find((h) => h.id === firstHotel())?.address,
-      '新地址1号',
+      () => '新地址1号',
     ],
     [
       'the hotel snapshot',
       () => t.app.db.prepare("UPDATE hotels SET address = '新地址2号' WHERE id = ?").run(firstHotel()),
       async () => ((await snapshot('index_hotel_index')).data as { arr: { id: number; address: string }[] }).arr.find((h) => h.id === firstHotel())?.address,
-      '新地址2号',
+      () => '新地址2号',
     ],
-  ])('%s follows a change of its data', async (_, change, read, changed) => {
+    [
+      'a hotel detail',
+      () => t.app.db.prepare('UPDATE hotels SET reviews = reviews + 1 WHERE id = ?').run(firstHotel()),
+      async () => (await t.command('index/hotel_detail', { hotel_id: String(firstHotel()) }, { method: 'GET' })).body.data.re.is_pl,
+      (before: unknown) => Number(before) + 1,
+    ],
+  ])('%s follows a change of its data', async (_, change, read, changed: (before: unknown) => unknown) => {
     const before = await read()
     expect(await read()).toBe(before)
     change()
-    expect(await read()).toBe(changed)
+    expect(await read()).toBe(changed(before))
   })
 })
