@@ -76,6 +76,7 @@ export async function browserPlatform(settings: BrowserSettings): Promise<Platfo
       }
     },
     album: { save: saveAsDownload },
+    exportFile: saveAsDownload,
     storage: window.localStorage,
     files,
     loadImage(url) {
@@ -120,6 +121,9 @@ export async function browserPlatform(settings: BrowserSettings): Promise<Platfo
         open(images, index) {
           void import('./plugins/photo-viewer').then((m) => m.openPhotoViewer(images, index))
         },
+      },
+      codeScanner: {
+        scan: () => import('./plugins/code-scanner').then((m) => m.scanCode()),
       },
     },
     photos: browserPhotos(),

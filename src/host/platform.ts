@@ -10,6 +10,8 @@ export interface Platform {
   fetchFile(url: string): Promise<Blob | null>
   /** The phone's album; in a browser a saved file is handed over as a download of that name. */
   album: { save(name: string, data: Blob): Promise<boolean> }
+  /** Hands a file to the phone's apps; in a browser it is a download of that name. */
+  exportFile(name: string, data: Blob): Promise<boolean>
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
   files: FileArea
   loadImage(url: string): Promise<string>

@@ -16,6 +16,7 @@ export function transferService(platform: Platform) {
       const data = await platform.files.readBlob(path)
       return data ? platform.album.save(path.split('/').pop() ?? path, data) : false
     },
+    exportFile: (name, text, type) => platform.exportFile(name, new Blob([text], { type })),
     imageCache: (url) => platform.loadImage(url),
   } satisfies Partial<PageHost>
 }

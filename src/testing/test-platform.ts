@@ -21,6 +21,8 @@ export interface TestPlatformOptions {
 export interface TestPlatform extends Platform {
   /** Names of the files saved to the album, in order. */
   album: Platform['album'] & { saved: string[] }
+  /** Files handed to the phone, in order. */
+  exported: { name: string; data: Blob }[]
   requested: Permission[]
   imageRequests: string[]
   /** Other apps and store pages the app handed over to. */
@@ -42,6 +44,7 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
   const broken = new Set(options.brokenImages ?? [])
   const platform: TestPlatform = {
     requested: [],
+    exported: [],
     imageRequests: [],
     openedApps: [],
     exited: false,
@@ -57,6 +60,10 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
         platform.album.saved.push(name)
         return true
       },
+    },
+    async exportFile(name, data) {
+      platform.exported.push({ name, data })
+      return true
     },
     storage,
     files: memoryFileArea(),
@@ -81,6 +88,7 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
       alipay: { pay: async (): Promise<PayResult> => ({ code: '6001', description: '' }) },
       clipboard: { setText: async () => true },
       photoViewer: { open: () => undefined },
+      codeScanner: { scan: async () => null },
       ...options.plugins,
     },
     photos: {

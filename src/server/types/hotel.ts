@@ -60,6 +60,8 @@ export interface HotelOrder {
   image: string
   /** The hotel's name; the server adds it so orders of different hotels tell apart. */
   jd_name?: string
+  /** The hotel's address, for the stay's calendar event. */
+  jd_addr?: string
   title: string
   house_num: Num
   one_time: string
