@@ -1,0 +1,1 @@
+export { default as HotelHistory } from './HotelHistory.vue'
