@@ -77,6 +77,10 @@ export async function browserPlatform(settings: BrowserSettings): Promise<Platfo
     },
     album: { save: saveAsDownload },
     exportFile: saveAsDownload,
+    applyTextSize(size, scale) {
+      document.documentElement.dataset.textSize = size
+      document.documentElement.style.setProperty('--zt-text-scale', String(scale))
+    },
     storage: window.localStorage,
     files,
     loadImage(url) {

@@ -44,6 +44,7 @@ export function createHostCore(platform: Platform, options: HostOptions) {
     progress: null,
     exited: false,
     statusBar: 'dark',
+    textSize: 'standard',
   })
   /** The layer each live page belongs to. */
   const layerOfPage = new Map<number, number>()

@@ -9,6 +9,7 @@ import { prefsService } from './prefs'
 import { refreshService } from './refresh'
 import { pageTimers } from './timers'
 import { transferService } from './transfers'
+import { TEXT_SCALES, textSizeService } from './text-size'
 import { windowService } from './windows'
 
 export { ROOT_ID, type HostOptions, type PageContext }
@@ -28,6 +29,7 @@ export function createHost(platform: Platform, options: HostOptions) {
   const transfers = transferService(platform)
   const photos = photoService(platform)
   const refresh = refreshService()
+  const textSizes = textSizeService(platform, core.state)
   const disposers = new Map<number, () => void>()
 
   function pageHost(pageId: number, ctx: PageContext): PageHost {
@@ -58,6 +60,10 @@ export function createHost(platform: Platform, options: HostOptions) {
       requestPermission: (name) => platform.permissions.request(name),
       plugins: platform.plugins,
       timers,
+      get textSize() {
+        return textSizes.textSize
+      },
+      setTextSize: textSizes.setTextSize,
     }
   }
 
@@ -91,9 +97,10 @@ export function createHost(platform: Platform, options: HostOptions) {
     longpress(pageId: number) {
       core.bus.emit('longpress', {}, (id) => id === pageId)
     },
+    /** A page's root size: the device width over its divisor (or the default), at the member's text size. */
     remOf(path: string): number {
       const divisor = options.divisorOf(path)
-      return divisor ? deviceWidth / divisor : DEFAULT_REM
+      return (divisor ? deviceWidth / divisor : DEFAULT_REM) * TEXT_SCALES[core.state.textSize]
     },
   }
 }

@@ -1,4 +1,4 @@
-import type { AppTarget, HttpRequest, HttpResult, Permission, PhotoSource, Plugins, SystemType, Timers } from './types'
+import type { AppTarget, HttpRequest, HttpResult, Permission, PhotoSource, Plugins, SystemType, TextSize, Timers } from './types'
 
 /**
  * The machine-facing services the host is built on. The browser supplies the real ones;
@@ -10,6 +10,8 @@ export interface Platform {
   fetchFile(url: string): Promise<Blob | null>
   /** The phone's album; in a browser a saved file is handed over as a download of that name. */
   album: { save(name: string, data: Blob): Promise<boolean> }
+  /** Puts the text size on the document: its scale for the tokens, its name for the larger tap targets. */
+  applyTextSize(size: TextSize, scale: number): void
   /** Hands a file to the phone's apps; in a browser it is a download of that name. */
   exportFile(name: string, data: Blob): Promise<boolean>
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>

@@ -1,6 +1,6 @@
 import type { Photos, Platform } from '@/host/platform'
 import { memoryFileArea } from '@/host/files'
-import type { AppTarget, Permission, PayResult, Plugins, SystemType } from '@/host/types'
+import type { AppTarget, Permission, PayResult, Plugins, SystemType, TextSize } from '@/host/types'
 import type { FakeServer } from './fake-server'
 
 export interface TestPlatformOptions {
@@ -23,6 +23,8 @@ export interface TestPlatform extends Platform {
   album: Platform['album'] & { saved: string[] }
   /** Files handed to the phone, in order. */
   exported: { name: string; data: Blob }[]
+  /** The text size last put on the document. */
+  textSize: TextSize
   requested: Permission[]
   imageRequests: string[]
   /** Other apps and store pages the app handed over to. */
@@ -45,6 +47,7 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
   const platform: TestPlatform = {
     requested: [],
     exported: [],
+    textSize: 'standard',
     imageRequests: [],
     openedApps: [],
     exited: false,
@@ -61,6 +64,7 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
         return true
       },
     },
+    applyTextSize: (size) => void (platform.textSize = size),
     async exportFile(name, data) {
       platform.exported.push({ name, data })
       return true

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage, settle, type MountedApp } from '@/testing/mount'
+import { createFakeServer, record } from '@/testing/fake-server'
+import { tap } from '@/testing/form'
+import type { MemberRecord } from '@/server/types/user'
+import '@/screens/my/userinfo.vue'
+
+async function openProfile(prefs: Record<string, string> = {}) {
+  const server = createFakeServer()
+  server.on('user/index', record(200, { user: { user_code: '100001', phone: '13800138000' } as MemberRecord }))
+  const app = await mountPage('my/userinfo', { server, window: 'userinfo', prefs })
+  await settle()
+  return app
+}
+
+const rem = (app: MountedApp) => app.windowEl().querySelector<HTMLElement>('[data-page="my/userinfo"]')!.style.getPropertyValue('--rem')
+const row = (app: MountedApp) => app.windowEl().querySelector('[data-row="text_size"]')!.textContent
+const choice = (app: MountedApp, label: string) => [...app.windowEl().querySelectorAll<HTMLButtonElement>('.text-size-sheet__choices button')].find((b) => b.textContent?.trim() === label)!
+
+describe('the text size setting', () => {
+  it('takes a choice at once on the open page, and keeps it in the preferences', async () => {
+    const app = await openProfile()
+    expect([row(app), rem(app)]).toEqual(['标准', '50px'])
+    await tap(app.windowEl().querySelector<HTMLButtonElement>('[data-row="text_size"]')!.closest('button')!)
+    await tap(choice(app, '特大'))
+    expect(app.platform.textSize).toBe('xlarge')
+    expect(app.storage.getItem('zt_text_size')).toBe('xlarge')
+    expect([row(app), rem(app)]).toEqual(['特大', '65px'])
+    expect(choice(app, '特大').getAttribute('aria-pressed')).toBe('true')
+    await tap(choice(app, '大'))
+    expect(parseFloat(rem(app))).toBeCloseTo(57.5)
+  })
+
+  it.each([
+    ['the stored size', 'xlarge', 'xlarge', '65px'],
+    ['the standard size for a value it does not know', 'huge', 'standard', '50px'],
+  ])('starts the app at %s, before the first page is drawn', async (_, stored, applied, pageRem) => {
+    const app = await openProfile({ zt_text_size: stored })
+    expect(app.platform.textSize).toBe(applied)
+    expect(rem(app)).toBe(pageRem)
+  })
+})
