@@ -8,7 +8,7 @@ const platformGlobals = ['window', 'document', 'localStorage', 'sessionStorage',
 )
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**', 'data/**'] },
+  { ignores: ['dist/**', 'dist-native/**', 'android/**', 'ios/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**', 'data/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -52,11 +52,10 @@ export default tseslint.config(
   {
     // Command contracts are schema values for the dev server; the client takes only their types.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/server/types/**', 'src/server/schema.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/server/types/*', '@/server/schema', '@sinclair/typebox*'], allowTypeImports: true, message: 'Import command contracts with `import type`.' }] },
+        { patterns: [{ group: ['@contract/commands', '@contract/commands/*', '@contract/schema', '@sinclair/typebox*'], allowTypeImports: true, message: 'Import command contracts with `import type`.' }] },
       ],
     },
   },

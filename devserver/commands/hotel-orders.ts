@@ -1,9 +1,13 @@
-import { isMobileNumber } from '../../src/rules/mobile'
-import { HOTEL_ORDER_TYPE, type HotelOrderRow } from '../db/hotel-orders'
+import { isMobileNumber } from '@contract/rules/mobile'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea } from '../core/area'
+import { defineHandlers } from '../core/context'
+import { chinaToday, dayNumber } from '../core/stay-days'
+import { HOTEL_ORDER_TYPE, type HotelOrderRow, hotelOrdersRepository } from '../db/hotel-orders'
+import { orderPartiesRepository } from '../db/order-parties'
+import { seed as seedHotelOrders } from '../db/seed/030-hotel-orders'
+import { tellHotelOrder } from '../lib/live-events'
 import { pictureUrl } from '../lib/picture-url'
-import { chinaToday, dayNumber } from '../lib/stay-days'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
 
 // Room bookings paid with vouchers and the member's hotel orders. A booking holds its
 // vouchers (status 4) from the start; cancelling gives them back, the merchant's write-off
@@ -15,7 +19,7 @@ const TYPE = HOTEL_ORDER_TYPE
 /** A stay may be cancelled until its check-in day is over. */
 const cancellable = (o: HotelOrderRow, today: number) => o.type === TYPE.toCheckIn && (dayNumber(o.one_time) ?? 0) >= today
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'login/user_index': signedIn((_fields, ctx) => {
     const m = ctx.repos.members.contactOf(ctx.memberId)
     return ok({ user: { realname: m.realname, phone: m.phone, zvq_num: ctx.repos.vouchers.unusedCount(ctx.memberId) } })
@@ -42,8 +46,8 @@ export const handlers = defineHandlers({
     const available = ctx.repos.vouchers.unusedCount(ctx.memberId)
     if (available < needed) return refuse(`您的Zelvi券不足：本次需要${needed}张，可用${available}张`)
 
-    ctx.db.transaction(() => {
-      const orderId = ctx.repos.hotelOrders.add({
+    const orderId = ctx.db.transaction(() => {
+      const id = ctx.repos.hotelOrders.add({
         memberId: ctx.memberId,
         roomTypeId: room.id,
         oneTime: fields.one_time,
@@ -59,8 +63,10 @@ export const handlers = defineHandlers({
         isPay: payMode === 2 ? 2 : 1,
         now: ctx.now(),
       })
-      ctx.repos.vouchers.holdFor(ctx.memberId, orderId, needed)
+      ctx.repos.vouchers.holdFor(ctx.memberId, id, needed)
+      return id
     })()
+    tellHotelOrder(ctx, orderId)
     return ok(null, `预定成功，已为您预留${needed}张Zelvi券`)
   }),
 
@@ -94,6 +100,7 @@ export const handlers = defineHandlers({
     if (!order) return refuse('订单不存在')
     if (order.is_pay !== 1 || order.type !== TYPE.toCheckIn) return refuse('该订单无需支付')
     ctx.repos.hotelOrders.setPaid(order.id)
+    tellHotelOrder(ctx, order.id)
     return ok(null, '支付成功')
   }),
 
@@ -106,6 +113,7 @@ export const handlers = defineHandlers({
       ctx.repos.hotelOrders.setType(order.id, TYPE.cancelled)
       return ctx.repos.vouchers.release(order.id)
     })()
+    tellHotelOrder(ctx, order.id)
     return ok(null, `订单已取消，${returned}张Zelvi券已退回`)
   }),
 
@@ -122,3 +130,5 @@ export const handlers = defineHandlers({
     return ok(null, '感谢您的评价')
   }),
 })
+
+export const area = defineArea('hotelOrders', { repositories: { hotelOrders: hotelOrdersRepository, orderParties: orderPartiesRepository }, seeds: { '030-hotel-orders': seedHotelOrders }, handlers })

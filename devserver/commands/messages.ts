@@ -1,14 +1,19 @@
 // The message centre's commands: the hub's latest texts, activities for everyone, and the
 // member's own notifications and logistics messages.
-import { definePictures } from '../areas'
-import { chinaTime } from '../lib/china-time'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea, definePictures } from '../core/area'
+import { chinaTime } from '../core/china-time'
+import { defineHandlers } from '../core/context'
+import { chatRepository } from '../db/chat'
+import { messageReadsRepository } from '../db/message-reads'
+import { messagesRepository } from '../db/messages'
+import { seed as seedMessages } from '../db/seed/090-messages'
+import { markRead } from '../lib/live-events'
 import { pictureUrl } from '../lib/picture-url'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
 
 const parcelText = (goodsTitle: string) => `您购买的「${goodsTitle}」正在配送中`
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   // Signed out, the hub still shows the latest activity.
   'massage/index': (_fields, ctx) => {
     const { messages } = ctx.repos
@@ -22,9 +27,10 @@ export const handlers = defineHandlers({
     })
   },
 
-  'massage/tz_index': signedIn((_fields, ctx) =>
-    ok({ tongzhi: ctx.repos.messages.notificationsOf(ctx.memberId).map((n) => ({ title: n.title, ctime: chinaTime(n.created_at), content: n.content })) }),
-  ),
+  'massage/tz_index': signedIn((_fields, ctx) => {
+    markRead(ctx, ctx.memberId, 'notice')
+    return ok({ tongzhi: ctx.repos.messages.notificationsOf(ctx.memberId).map((n) => ({ title: n.title, ctime: chinaTime(n.created_at), content: n.content })) })
+  }),
 
   'massage/hd_index': (_fields, ctx) =>
     ok({ massage: ctx.repos.messages.activities().map((a) => ({ id: a.id, image: pictureUrl('activity', a.id), title: a.title, content: a.summary })) }),
@@ -35,22 +41,23 @@ export const handlers = defineHandlers({
     return ok({ detail: { title: activity.title, image: pictureUrl('activity', activity.id), content: activity.content } })
   },
 
-  'massage/wl_index': signedIn((_fields, ctx) =>
-    ok({
+  'massage/wl_index': signedIn((_fields, ctx) => {
+    markRead(ctx, ctx.memberId, 'logistics')
+    return ok({
       wuliu: ctx.repos.messages.logisticsOf(ctx.memberId).map((m) => ({
         ctime: chinaTime(m.created_at),
         image: pictureUrl('parcel', m.id),
         goods_title: m.goods_title,
         order_number: m.order_number,
       })),
-    }),
-  ),
+    })
+  }),
 
   // The message centre's sign-in test before the chat room.
   'user/login': signedIn(() => ok(null, '已登录')),
 })
 
-export const pictures = definePictures({
+const pictures = definePictures({
   activity: (repos, id) => {
     const activity = /^\d{1,9}$/.test(id) ? repos.messages.activityById(Number(id)) : undefined
     if (!activity) return null
@@ -61,3 +68,5 @@ export const pictures = definePictures({
   // Anyone may fetch a picture: it names no member's goods.
   parcel: (repos, id) => (/^\d{1,9}$/.test(id) && repos.messages.hasLogistics(Number(id)) ? { title: '商品包裹', subtitle: '订单配送中' } : null),
 })
+
+export const area = defineArea('messages', { repositories: { messages: messagesRepository, chat: chatRepository, messageReads: messageReadsRepository }, seeds: { '090-messages': seedMessages }, handlers, pictures })

@@ -1,48 +1,19 @@
 // The task centre's commands: the daily check-in, the short-video reward, the reading task.
-import type { WireFields } from '../../src/server/command-types'
-import { definePictures, defineSnapshots } from '../areas'
-import { chinaTime } from '../lib/china-time'
-import { pictureUrl } from '../lib/picture-url'
-import { chinaToday } from '../lib/stay-days'
+import type { WireFields } from '@contract/command-types'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea, definePictures, defineSnapshots } from '../core/area'
+import { chinaTime } from '../core/china-time'
+import { defineHandlers, type Handler } from '../core/context'
+import type { Repositories } from '../core/repositories'
+import { chinaToday } from '../core/stay-days'
 import { POINTS_CATE } from '../db/points'
-import type { Repositories } from '../db/repositories'
-import type { ArticleRow } from '../db/tasks'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers, type Handler } from './types'
+import { seed as seedTasks } from '../db/seed/090-tasks'
+import { type ArticleRow, tasksRepository } from '../db/tasks'
+import { CHECK_IN_POINTS, checkInPoints, currentStreak, nextStreak, READING_POINTS, stripRecords, VIDEO_POINTS } from '../lib/check-in'
+import { pictureUrl } from '../lib/picture-url'
 
-/** Points of a check-in by its day in the run; the seventh day and every one after earn the most. */
-export const CHECK_IN_POINTS = [5, 10, 15, 20, 25, 30, 50] as const
-export const VIDEO_POINTS = 20
-export const READING_POINTS = 10
-
-export interface CheckIn {
-  day: number
-  streak: number
-  integral: number
-}
-
-export function checkInPoints(streak: number): number {
-  return CHECK_IN_POINTS[Math.min(streak, CHECK_IN_POINTS.length) - 1]
-}
-
-/** The run a check-in today belongs to: yesterday's plus one; after a missed day a new one. */
-export function nextStreak(latest: CheckIn | undefined, today: number): number {
-  return latest && latest.day === today - 1 ? latest.streak + 1 : 1
-}
-
-/** Days in the member's current run: it lasts while the latest check-in is today's or yesterday's. */
-export function currentStreak(latest: CheckIn | undefined, today: number): number {
-  return latest && latest.day >= today - 1 ? latest.streak : 0
-}
-
-/**
- * The records the strip reads, from the run's check-ins newest first: below seven days the
- * run oldest first, from seven on the latest seven newest first.
- */
-export function stripRecords(runNewestFirst: CheckIn[], times: number): { integral: number }[] {
-  const run = runNewestFirst.slice(0, times).map((c) => ({ integral: c.integral }))
-  return times >= CHECK_IN_POINTS.length ? run.slice(0, CHECK_IN_POINTS.length) : run.reverse()
-}
+const DAY_MS = 86_400_000
+const READ_TODAY = '今天已读过这篇文章，换一篇吧'
 
 type Tasks = Repositories['tasks']
 
@@ -75,10 +46,13 @@ function articleOf(tasks: Tasks, id: string): ArticleRow | undefined {
 
 const lookBook: Handler<'index/look_book'> = (fields, ctx) => {
   const article = articleOf(ctx.repos.tasks, fields.id)
-  return article ? ok(articleAnswer(ctx.repos.tasks, article)) : refuse('文章不存在')
+  if (!article) return refuse('文章不存在')
+  // The reading reward asks when this member opened the article.
+  if (ctx.memberId !== null) ctx.repos.tasks.noteView(ctx.memberId, article.id, ctx.now().getTime())
+  return ok(articleAnswer(ctx.repos.tasks, article))
 }
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'user/task_index': signedIn((_fields, ctx) => ok(summaryOf(ctx.repos.tasks, ctx.memberId, chinaToday(ctx.now())))),
 
   'user/task_checked': signedIn((_fields, ctx) => {
@@ -114,9 +88,17 @@ export const handlers = defineHandlers({
     const article = articleOf(ctx.repos.tasks, fields.article_id)
     if (!article) return refuse('文章不存在')
     const now = ctx.now()
+    const { tasks } = ctx.repos
     return ctx.db.transaction(() => {
       const reward = { kind: 'reading', articleId: article.id, day: chinaToday(now), integral: READING_POINTS } as const
-      if (!ctx.repos.tasks.addReward(ctx.memberId, reward, now)) return refuse('今天已读过这篇文章，换一篇吧')
+      if (tasks.hasReward(ctx.memberId, reward)) return refuse(READ_TODAY)
+      if (tasks.rewardsOn(ctx.memberId, 'reading', reward.day) >= ctx.settings.readingRewardsPerDay) return refuse('今日阅读奖励已达上限，明天再来吧')
+      // Only a reading counts: the member fetched the article long enough ago, within the last day.
+      const viewed = tasks.viewedAt(ctx.memberId, article.id)
+      const readFor = viewed === null ? -1 : now.getTime() - viewed
+      if (readFor < ctx.settings.readingMs || readFor >= DAY_MS) return refuse('请阅读满30秒后再领取奖励')
+      if (!tasks.addReward(ctx.memberId, reward, now)) return refuse(READ_TODAY)
+      tasks.endView(ctx.memberId, article.id)
       ctx.repos.points.change(ctx.memberId, READING_POINTS, POINTS_CATE.reading, `阅读文章：${article.title}`, now)
       return ok(null, `阅读完成，获得${READING_POINTS}积分`)
     })()
@@ -124,11 +106,11 @@ export const handlers = defineHandlers({
 })
 
 // `goods_rx_index_<id>`: the article of that id as a signed-out member reads it; no id, the first.
-export const snapshots = defineSnapshots({
+const snapshots = defineSnapshots({
   'goods_rx_index_*': (ctx, rest) => lookBook({ id: rest as WireFields<'index/look_book'>['id'] }, { ...ctx, memberId: null }),
 })
 
-export const pictures = definePictures({
+const pictures = definePictures({
   article: (repos, id) => {
     const article = /^\d{1,9}$/.test(id) ? repos.tasks.articleById(Number(id)) : undefined
     if (!article) return null
@@ -136,3 +118,5 @@ export const pictures = definePictures({
     return { title: heading.slice(0, 8), subtitle: rest.join('：').slice(0, 16) || article.nickname }
   },
 })
+
+export const area = defineArea('tasks', { repositories: { tasks: tasksRepository }, seeds: { '090-tasks': seedTasks }, handlers, snapshots, pictures })

@@ -1,16 +1,20 @@
-import { definePayKinds } from '../areas'
-import type { WithdrawalRow } from '../db/user'
-import { chinaTime } from '../lib/china-time'
-import { formatYuan } from '../lib/money'
-import { orderNumber } from '../lib/order-number'
+import type { WireFields } from '@contract/command-types'
+import { isContactPhone } from '@contract/rules/mobile'
+import { ok, refuse, Refusal, refusing, signedIn } from '../core/answer'
+import { defineArea } from '../core/area'
+import { chinaTime } from '../core/china-time'
+import { defineHandlers } from '../core/context'
+import { formatYuan } from '../core/money'
+import { orderNumber } from '../core/order-number'
+import { definePayKinds } from '../core/pay-kind'
+import { fundsRepository } from '../db/funds'
+import { seed as seedWallet } from '../db/seed/050-wallet'
+import { userRepository, type WithdrawalRow } from '../db/user'
 import { isValidPassword, passwordHash } from '../lib/password'
 import { checkSecurityPassword, checkSignInPassword, PASSWORD_LOCKED } from '../lib/password-check'
 import { pictureUrl } from '../lib/picture-url'
 import { codeRefusal, useSmsCode } from '../lib/sms'
-import { cardNumberOf, isBankName, isCardPhone, rechargeCents, withdrawalCents, withdrawalFee } from '../lib/wallet'
-import { ok, refuse, Refusal, refusing, signedIn } from './answer'
-import type { WireFields } from '../../src/server/command-types'
-import { defineHandlers } from './types'
+import { cardNumberOf, isBankName, rechargeCents, withdrawalCents, withdrawalFee } from '../lib/wallet'
 
 const RECHARGE_TITLE = '账户充值'
 const WITHDRAWAL_TITLE = '提现申请'
@@ -77,8 +81,12 @@ const changeProfile = signedIn<'user/user_name'>(async (fields, ctx) => {
       if (check === 'wrong') return refuse('原密码错误')
       if (!fields.pwd) return refuse('请输入新密码')
       if (!isValidPassword(fields.pwd)) return refuse('密码须为6-20位数字或字母组合')
-      // The session stays: the member goes on signed in with the new password.
-      repo.updateProfile(memberId, 'password_hash', await passwordHash(fields.pwd))
+      // Whoever else knew the old password is signed out; this session goes on.
+      const hash = await passwordHash(fields.pwd)
+      db.transaction(() => {
+        repo.updateProfile(memberId, 'password_hash', hash)
+        ctx.endOtherSessions()
+      })()
       return ok(null, '密码修改成功')
     }
     case 'head_img': {
@@ -114,7 +122,7 @@ function withdrawalRecord(w: WithdrawalRow) {
   }
 }
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   // The balance screen sends the same command as a get; the dispatcher routes it here too.
   'user/index': memberRecord,
   'user/user_name': changeProfile,
@@ -153,7 +161,7 @@ export const handlers = defineHandlers({
 
   'user/bank_index': signedIn((_fields, ctx) => {
     const card = ctx.repos.user.bankCardOf(ctx.memberId)
-    return ok(card ? { bank: card } : {})
+    return ok(card ? { bank: { id: card.id, realname: card.realname, phone: card.phone, bank: card.bank, bank_code: card.bank_code } } : {})
   }),
 
   'user/bank_add': signedIn(async (fields, ctx) => {
@@ -166,13 +174,23 @@ export const handlers = defineHandlers({
     const { phone, bank } = fields
     if (!realname) return refuse('请输入姓名')
     if (!phone) return refuse('请输入手机号')
-    if (!isCardPhone(phone)) return refuse('手机号码有误')
+    if (!isContactPhone(phone)) return refuse('手机号码有误')
     if (!fields.smscode) return refuse('请输入验证码')
     if (!bank) return refuse('请输入账号名称')
     if (!isBankName(bank)) return refuse('银行名称须为2-20个汉字')
     if (!fields.bank_code) return refuse('请输入正确的账号')
     const bankCode = cardNumberOf(fields.bank_code)
     if (!bankCode) return refuse('请正确输入银行卡号！')
+    // Withdrawals go to this card: a session alone may not point them elsewhere. A change needs
+    // the security password, unless its code goes to the account's own phone.
+    const me = repo.memberOf(ctx.memberId)
+    if (own && phone !== me.phone) {
+      if (!me.security_password_hash) return refuse('修改银行卡须验证安全密码，请先在会员资料中设置安全密码')
+      if (!fields.tpassword) return refuse('修改银行卡请输入安全密码')
+      const password = await checkSecurityPassword(ctx, ctx.memberId, fields.tpassword, me.security_password_hash)
+      if (password === 'locked') return refuse(PASSWORD_LOCKED)
+      if (password === 'wrong') return refuse('安全密码错误')
+    }
     // The code is used up last, so a refusal above leaves it good for the corrected form.
     const check = await useSmsCode(ctx, phone, fields.smscode)
     if (check !== 'ok') return refuse(codeRefusal(check))
@@ -193,7 +211,7 @@ export const handlers = defineHandlers({
   }),
 })
 
-export const payKinds = definePayKinds({
+const payKinds = definePayKinds({
   recharge: {
     prefix: 'CZ',
     // WeChat is not connected: only an Alipay recharge can be paid.
@@ -208,3 +226,5 @@ export const payKinds = definePayKinds({
     },
   },
 })
+
+export const area = defineArea('user', { repositories: { user: userRepository, funds: fundsRepository }, seeds: { '050-wallet': seedWallet }, handlers, payKinds })

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { HandlerContext } from '../commands/types'
+import type { HandlerContext } from '../core/context'
 
 /** The cookie that carries the session token. */
 export const SESSION_COOKIE = 'zt_sid'
@@ -17,11 +17,17 @@ export function requestContext(app: FastifyInstance, request: FastifyRequest, re
     settings,
     tries: app.tries,
     clientAddress: request.ip,
-    registry: app.registry,
+    payKinds: app.registry.payKinds,
+    live: app.live,
     now: settings.now,
     memberId: requestMember(app, request),
+    endOtherSessions() {
+      const memberId = requestMember(app, request)
+      if (memberId !== null) repos.sessions.endOthersOf(memberId, request.cookies[SESSION_COOKIE])
+    },
     setSession(memberId) {
       repos.sessions.end(request.cookies[SESSION_COOKIE])
+      app.live.dropEndedSessions()
       if (memberId === null) {
         reply.clearCookie(SESSION_COOKIE, { path: '/' })
         return

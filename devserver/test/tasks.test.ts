@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMember } from '../db/members'
 import { seedPasswordHash } from '../lib/password'
+import type { Data } from '@contract/command-types'
 import { build, DEMO_MEMBER, type TestApp } from './helper'
 
 let t: TestApp
@@ -12,7 +13,6 @@ afterEach(() => t.app.close())
 
 const DAY_MS = 86_400_000
 const get = { method: 'GET' } as const
-type Summary = { times: number; rrr: { integral: number }[] }
 
 const memberId = (phone: string) => t.app.db.prepare('SELECT id FROM members WHERE phone = ?').pluck().get(phone) as number
 /** The member's points and the categories of the points records, oldest first. */
@@ -41,7 +41,7 @@ describe('check-in', () => {
     const before = points(DEMO_MEMBER)
     const { body } = await checkIn(cookie)
     expect(body).toMatchObject({ errorCode: 200, description: '签到成功，获得20积分', data: { times: 4 } })
-    expect((body.data as Summary).rrr.map((r) => r.integral)).toEqual([5, 10, 15, 20])
+    expect(body.data.rrr.map((r) => r.integral)).toEqual([5, 10, 15, 20])
     expect(points(DEMO_MEMBER).total).toBe(before.total + 20)
     expect(points(DEMO_MEMBER).records.at(-1)).toEqual({ cate: 22, amount: 20 })
   })
@@ -77,9 +77,9 @@ describe('check-in', () => {
 
   it('from the seventh day on lists the latest seven newest first and pays the seventh day rate', async () => {
     const { phone, cookie } = await newMember()
-    let summary: Summary | undefined
+    let summary: Data<'user/task_checked'> | undefined
     for (let day = 1; day <= 9; day++) {
-      summary = (await checkIn(cookie)).body.data as Summary
+      summary = (await checkIn(cookie)).body.data
       t.clock.advance(DAY_MS)
     }
     expect(summary).toEqual({ times: 9, rrr: [50, 50, 50, 30, 25, 20, 15].map((integral) => ({ integral })) })
@@ -88,6 +88,8 @@ describe('check-in', () => {
 
   it.each([
     ['a check-in', '/api/rest?c=user&a=task_checked'],
+    // The reading reward relies on every fetch of an article reaching the server.
+    ['an article', '/api/rest?c=index&a=look_book&id=2'],
     ['an unknown command', '/api/rest?c=user&a=nothing'],
   ])('lets no cache keep %s', async (_name, url) => {
     const res = await t.app.inject({ method: 'GET', url, headers: { cookie: await t.login(DEMO_MEMBER) } })
@@ -114,16 +116,14 @@ describe('short-video reward', () => {
 })
 
 describe('reading', () => {
-  type Answer = { detail: { title: string }; arr: { id: number; title: string; image: string }[] }
-
   it('answers the first article for an empty id, its list starting with the article itself', async () => {
     const { body } = await t.command('index/look_book', { id: '' }, get)
-    const data = body.data as Answer
+    const data = body.data
     expect(data.arr).toHaveLength(5)
     expect(data.arr[0].title).toBe(data.detail.title)
     const second = await t.command('index/look_book', { id: String(data.arr[1].id) }, get)
-    expect((second.body.data as Answer).detail.title).toBe(data.arr[1].title)
-    expect((second.body.data as Answer).arr[0].id).toBe(data.arr[1].id)
+    expect(second.body.data.detail.title).toBe(data.arr[1].title)
+    expect(second.body.data.arr[0].id).toBe(data.arr[1].id)
     expect((await t.app.inject({ url: data.arr[1].image })).statusCode).toBe(200)
   })
 
@@ -138,17 +138,80 @@ describe('reading', () => {
     }
   })
 
+  const open = (cookie: string, id: string) => t.command('index/look_book', { id }, { ...get, cookie })
+  const claim = (cookie: string, article_id: string) => t.command('user/yue_du', { article_id }, { cookie })
+  /** Opens the article, waits as long as the screen does, and claims its reward. */
+  async function read(cookie: string, id: string) {
+    await open(cookie, id)
+    t.clock.advance(29_900)
+    return claim(cookie, id)
+  }
+  const NOT_READ = '请阅读满30秒后再领取奖励'
+
   it('credits an article once a day: the first one named by an empty id counts as itself', async () => {
     const { phone, cookie } = await newMember()
-    const read = (article_id: string) => t.command('user/yue_du', { article_id }, { cookie })
-    expect((await read('')).body).toMatchObject({ errorCode: 200, description: '阅读完成，获得10积分' })
-    expect((await read('1')).body).toMatchObject({ errorCode: 400, description: '今天已读过这篇文章，换一篇吧' })
-    expect((await read('')).body.errorCode).toBe(400)
-    expect((await read('2')).body.errorCode).toBe(200)
-    expect((await read('999')).body).toMatchObject({ errorCode: 400, description: '文章不存在' })
+    expect((await read(cookie, '')).body).toMatchObject({ errorCode: 200, description: '阅读完成，获得10积分' })
+    expect((await read(cookie, '1')).body).toMatchObject({ errorCode: 400, description: '今天已读过这篇文章，换一篇吧' })
+    expect((await read(cookie, '')).body.errorCode).toBe(400)
+    expect((await read(cookie, '2')).body.errorCode).toBe(200)
+    expect((await claim(cookie, '999')).body).toMatchObject({ errorCode: 400, description: '文章不存在' })
     expect(points(phone)).toEqual({ total: 20, records: [{ cate: 23, amount: 10 }, { cate: 23, amount: 10 }] })
     t.clock.advance(DAY_MS)
-    expect((await read('')).body.errorCode).toBe(200)
+    // The reading of yesterday was paid: today's reward needs today's reading.
+    expect((await claim(cookie, '')).body.description).toBe(NOT_READ)
+    expect((await read(cookie, '')).body.errorCode).toBe(200)
+  })
+
+  it('pays nothing for a burst of claims without reading', async () => {
+    const { phone, cookie } = await newMember()
+    for (const id of ['', '2', '3', '4', '5']) expect((await claim(cookie, id)).body).toMatchObject({ errorCode: 400, description: NOT_READ })
+    expect(points(phone)).toEqual({ total: 0, records: [] })
+  })
+
+  it.each([
+    ['at once', 0, false],
+    ['after 28.9 s', 28_900, false],
+    ['after 29 s', 29_000, true],
+    ['after 10 minutes', 600_000, true],
+    ['a day later', DAY_MS, false],
+  ])('answers a claim for an article fetched %s', async (_case, wait, paid) => {
+    const { phone, cookie } = await newMember()
+    await open(cookie, '3')
+    t.clock.advance(wait)
+    expect((await claim(cookie, '3')).body.errorCode).toBe(paid ? 200 : 400)
+    expect(points(phone).total).toBe(paid ? 10 : 0)
+  })
+
+  it('counts the reading from the first fetch, per member and article', async () => {
+    const { phone, cookie } = await newMember()
+    const other = await newMember()
+    await open(cookie, '2')
+    await open(other.cookie, '3')
+    t.clock.advance(20_000)
+    // A pull to refresh fetches the article again without restarting the reading.
+    await open(cookie, '2')
+    t.clock.advance(9_900)
+    expect((await claim(cookie, '3')).body.description).toBe(NOT_READ)
+    expect((await claim(other.cookie, '2')).body.description).toBe(NOT_READ)
+    expect((await claim(cookie, '2')).body.errorCode).toBe(200)
+    expect(points(phone).total).toBe(10)
+    expect(points(other.phone).total).toBe(0)
+  })
+
+  it('pays at most the daily number of readings', async () => {
+    const capped = await build({ settings: { readingRewardsPerDay: 2 } })
+    try {
+      const phone = '17700009999'
+      createMember(capped.app.db, { phone, passwordHash: seedPasswordHash('abc12345'), now: capped.clock.now() })
+      const cookie = await capped.login(phone, 'abc12345')
+      for (const id of ['1', '2', '3']) await capped.command('index/look_book', { id }, { ...get, cookie })
+      capped.clock.advance(30_000)
+      const answers = []
+      for (const id of ['1', '2', '3']) answers.push((await capped.command('user/yue_du', { article_id: id }, { cookie })).body.description)
+      expect(answers).toEqual(['阅读完成，获得10积分', '阅读完成，获得10积分', '今日阅读奖励已达上限，明天再来吧'])
+    } finally {
+      await capped.app.close()
+    }
   })
 
   it('answers a signed-out reward with 403', async () => {

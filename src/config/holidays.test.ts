@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Lunar } from 'lunar-javascript'
-import { addDays } from '@/server/stay-dates'
+import { addDays } from '@/domain/stay-dates'
 import { HOLIDAYS, type HolidayName } from './holidays'
 
 const ymd = (solar: { toYmd(): string }) => solar.toYmd()

@@ -9,6 +9,8 @@ export interface HostOptions {
   resolvePage(path: string): (() => Promise<{ default: Component }>) | undefined
   /** Root font size divisor of a page; undefined keeps the default size. */
   divisorOf(path: string): number | undefined
+  /** Address of the server's live stream; none, no live updates. */
+  liveUrl?: string
 }
 
 /** Where a page sits: its layer (root or a window), its frame, and what it was opened with. */
@@ -45,6 +47,7 @@ export function createHostCore(platform: Platform, options: HostOptions) {
     exited: false,
     statusBar: 'dark',
     textSize: 'standard',
+    active: true,
   })
   /** The layer each live page belongs to. */
   const layerOfPage = new Map<number, number>()

@@ -4,6 +4,7 @@ import { createHostCore, ROOT_ID, type HostOptions, type PageContext } from './c
 import { dialogService } from './dialogs'
 import { pageEvents } from './events'
 import { frameService } from './frames'
+import { liveOnDemand } from './live-on-demand'
 import { photoService } from './photos'
 import { prefsService } from './prefs'
 import { refreshService } from './refresh'
@@ -30,6 +31,9 @@ export function createHost(platform: Platform, options: HostOptions) {
   const photos = photoService(platform)
   const refresh = refreshService()
   const textSizes = textSizeService(platform, core.state)
+  const live = liveOnDemand(() =>
+    import('./live').then((m) => m.liveChannel(platform.eventStream, options.liveUrl ?? '', platform.timers, (name, payload) => core.bus.emit(`app:${name}`, payload))),
+  )
   const disposers = new Map<number, () => void>()
 
   function pageHost(pageId: number, ctx: PageContext): PageHost {
@@ -64,6 +68,7 @@ export function createHost(platform: Platform, options: HostOptions) {
         return textSizes.textSize
       },
       setTextSize: textSizes.setTextSize,
+      live,
     }
   }
 
@@ -98,6 +103,14 @@ export function createHost(platform: Platform, options: HostOptions) {
       core.bus.emit('longpress', {}, (id) => id === pageId)
     },
     /** A page's root size: the device width over its divisor (or the default), at the member's text size. */
+    /** A link opened the app while it ran: every page that listens hears it. */
+    appLink(url: string) {
+      core.bus.emit('applink', { url })
+    },
+    /** The phone app went to the background or came back. */
+    appState(active: boolean) {
+      core.state.active = active
+    },
     remOf(path: string): number {
       const divisor = options.divisorOf(path)
       return (divisor ? deviceWidth / divisor : DEFAULT_REM) * TEXT_SCALES[core.state.textSize]

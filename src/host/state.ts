@@ -64,4 +64,6 @@ export interface AppState {
   statusBar: 'light' | 'dark'
   /** The member's text size: every page's root size and the tokens follow it. */
   textSize: TextSize
+  /** False while the phone app is in the background. */
+  active: boolean
 }

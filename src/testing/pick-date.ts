@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { localMidnight } from '@/server/stay-dates'
+import { localMidnight } from '@/domain/stay-dates'
 import type { MountedApp } from './mount'
 import { settle } from './mount'
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { PageHost } from '@/host/types'
 import { getKey, setKey } from '@/store/keys'
-import { dataDaytime, nightCount, stayDay, type StayDates } from '@/server/stay-dates'
+import { dataDaytime, nightCount, stayDay, type StayDates } from '@/domain/stay-dates'
 
 /** The stay dates a hotel screen holds; the calendar chooses both ends at once. */
 export function useStayDates(initial: StayDates = dataDaytime()) {

@@ -1,6 +1,6 @@
 import type { CalendarDayItem } from 'vant'
 import { HOLIDAYS } from '@/config/holidays'
-import { addDays, nightCount } from '@/server/stay-dates'
+import { addDays, nightCount } from '@/domain/stay-dates'
 
 /** The longest stay one booking takes. */
 export const MAX_NIGHTS = 30

@@ -1,6 +1,6 @@
 import { createEvent } from 'ics'
 import { settings } from '@/config/settings'
-import type { HotelOrder } from '@/server/types/hotel'
+import type { HotelOrder } from '@contract/commands/hotel'
 import { shown } from '@/server/answer-fields'
 
 // A stay as a calendar event: check-in at 14:00 and check-out at 12:00 on the hotel's own clock

@@ -1,4 +1,4 @@
-import type { HotelOrder } from '@/server/types/hotel'
+import type { HotelOrder } from '@contract/commands/hotel'
 import { shown } from '@/server/answer-fields'
 
 const isDay = (value: unknown) => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value)

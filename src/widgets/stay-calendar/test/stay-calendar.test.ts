@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { stayDay, nightCount } from '@/server/stay-dates'
+import { stayDay, nightCount } from '@/domain/stay-dates'
 import { StayCalendar } from '..'
 
 const stay = (checkIn: string, checkOut: string) => ({ checkIn: stayDay(checkIn), checkOut: stayDay(checkOut), nights: nightCount(checkIn, checkOut) })

@@ -3,7 +3,7 @@ import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, record } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
 import { readQrSvg } from '@/testing/read-qr'
-import type { HotelOrder } from '@/server/types/hotel'
+import type { HotelOrder } from '@contract/commands/hotel'
 import { stayToolsOf } from '../stay-tools'
 import { stayEvent } from '../stay-event'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, record } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
-import type { MemberRecord } from '@/server/types/user'
+import type { MemberRecord } from '@contract/commands/user'
 import '@/screens/my/userinfo.vue'
 
 async function openProfile(prefs: Record<string, string> = {}) {
