@@ -102,12 +102,13 @@ test('a member chooses "特大" under "字体大小" and every screen keeps it, 
   await page.goto('/?open=userinfo')
   const profile = page.locator('[data-window="userinfo"]')
   await expect(profile.locator('[data-row="text_size"]')).toHaveText('标准')
-  const rem = () => profile.locator('[data-page="my/userinfo"]').evaluate((el) => el.style.getPropertyValue('--rem'))
-  expect(await rem()).toBe('50px')
+  // The rows' labels are set in the page's rem: 0.3rem of a 50 px unit, grown by the text size.
+  const labelSize = () => profile.locator('.profile__label').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+  const standard = await labelSize()
   await profile.getByRole('button', { name: /字体大小/ }).click()
   await profile.locator('.text-size-sheet__choices').getByRole('button', { name: '特大' }).click()
   await expect(profile.locator('[data-row="text_size"]')).toHaveText('特大')
-  expect(await rem()).toBe('65px')
+  expect(await labelSize()).toBeCloseTo(Math.max(standard * 1.3, MIN_BODY_PX), 1)
   await page.screenshot({ path: 'e2e/artifacts/text-size/setting.png' })
 
   // The next start draws its first page at the chosen size.

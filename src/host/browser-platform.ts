@@ -98,10 +98,9 @@ export const browserTimers: Platform['timers'] = {
 
 export const browserSystemType = (): SystemType => (/iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android')
 
-/** The text size on the document: its scale for the tokens, its name for the larger tap targets. */
-export function documentTextSize(size: TextSize, scale: number) {
+/** The text size on the document, for the theme to scale by (`theme/tokens.css`). */
+export function documentTextSize(size: TextSize) {
   document.documentElement.dataset.textSize = size
-  document.documentElement.style.setProperty('--zt-text-scale', String(scale))
 }
 
 /** The code scanner over the page: the camera through the browser, or a photo. */
@@ -124,7 +123,6 @@ export async function browserPlatform(settings: BrowserSettings): Promise<Platfo
       }
     },
     album: { save: saveAsDownload },
-    exportFile: saveAsDownload,
     applyTextSize: documentTextSize,
     storage: window.localStorage,
     files,

@@ -10,7 +10,7 @@ import { prefsService } from './prefs'
 import { refreshService } from './refresh'
 import { pageTimers } from './timers'
 import { transferService } from './transfers'
-import { TEXT_SCALES, textSizeService } from './text-size'
+import { textSizeService } from './text-size'
 import { windowService } from './windows'
 
 export { ROOT_ID, type HostOptions, type PageContext }
@@ -65,7 +65,7 @@ export function createHost(platform: Platform, options: HostOptions) {
       plugins: platform.plugins,
       timers,
       get textSize() {
-        return textSizes.textSize
+        return core.state.textSize
       },
       setTextSize: textSizes.setTextSize,
       live,
@@ -113,7 +113,7 @@ export function createHost(platform: Platform, options: HostOptions) {
     },
     remOf(path: string): number {
       const divisor = options.divisorOf(path)
-      return (divisor ? deviceWidth / divisor : DEFAULT_REM) * TEXT_SCALES[core.state.textSize]
+      return divisor ? deviceWidth / divisor : DEFAULT_REM
     },
   }
 }

@@ -10,10 +10,8 @@ export interface Platform {
   fetchFile(url: string): Promise<Blob | null>
   /** The phone's album; in a browser a saved file is handed over as a download of that name. */
   album: { save(name: string, data: Blob): Promise<boolean> }
-  /** Puts the text size on the document: its scale for the tokens, its name for the larger tap targets. */
-  applyTextSize(size: TextSize, scale: number): void
-  /** Hands a file to the phone's apps; in a browser it is a download of that name. */
-  exportFile(name: string, data: Blob): Promise<boolean>
+  /** Puts the member's text size on the document, for the theme to scale by. */
+  applyTextSize(size: TextSize): void
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
   files: FileArea
   loadImage(url: string): Promise<string>

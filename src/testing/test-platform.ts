@@ -25,8 +25,6 @@ export interface TestPlatformOptions {
 export interface TestPlatform extends Platform {
   /** Names of the files saved to the album, in order. */
   album: Platform['album'] & { saved: string[] }
-  /** Files handed to the phone, in order. */
-  exported: { name: string; data: Blob }[]
   /** The text size last put on the document. */
   textSize: TextSize
   requested: Permission[]
@@ -50,7 +48,6 @@ export function testPlatform(options: TestPlatformOptions, storage: Platform['st
   const broken = new Set(options.brokenImages ?? [])
   const platform: TestPlatform = {
     requested: [],
-    exported: [],
     textSize: 'standard',
     imageRequests: [],
     openedApps: [],
@@ -69,10 +66,6 @@ export function testPlatform(options: TestPlatformOptions, storage: Platform['st
       },
     },
     applyTextSize: (size) => void (platform.textSize = size),
-    async exportFile(name, data) {
-      platform.exported.push({ name, data })
-      return true
-    },
     storage,
     files: options.files ?? memoryFileArea(),
     async loadImage(url) {

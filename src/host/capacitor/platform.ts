@@ -22,14 +22,10 @@ export async function capacitorPlatform(settings: BrowserSettings): Promise<Plat
   const [storage, permissions] = await Promise.all([capacitorStorage(), capacitorPermissions(), adoptLaunchLink()])
   const files = capacitorFileArea()
   const platform = Capacitor.getPlatform()
-  const album = capacitorAlbum()
   return {
     http: capacitorHttp(files),
     fetchFile: capacitorFetchFile,
-    album,
-    // A file the app made goes the album's way: kept in the documents and offered to the share
-    // sheet, from which the phone's calendar takes an event.
-    exportFile: (name, data) => album.save(name, data),
+    album: capacitorAlbum(),
     applyTextSize: documentTextSize,
     storage,
     files,

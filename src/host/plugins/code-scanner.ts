@@ -1,8 +1,3 @@
-import { h } from 'vue'
-import CodeScanner from './CodeScanner.vue'
-import { showOverlay } from './app-overlay'
-
-/** The scanner over the whole app: the code's text, '' for a photo without one, null when given up. */
-export function scanCode(): Promise<string | null> {
-  return showOverlay<string | null>((settle) => h(CodeScanner, { onRead: (text: string) => settle(text), onCancelled: () => settle(null) }), null)
-}
+// The code scanner's way in, a step of its own: the first screen's list of downloads names only
+// this small file, not the scanner's screen, styles and reader, which come on the first scan.
+export const scanCode = () => import('./overlays').then((m) => m.scanCode())

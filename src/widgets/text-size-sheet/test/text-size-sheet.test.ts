@@ -13,30 +13,31 @@ async function openProfile(prefs: Record<string, string> = {}) {
   return app
 }
 
-const rem = (app: MountedApp) => app.windowEl().querySelector<HTMLElement>('[data-page="my/userinfo"]')!.style.getPropertyValue('--rem')
 const row = (app: MountedApp) => app.windowEl().querySelector('[data-row="text_size"]')!.textContent
 const choice = (app: MountedApp, label: string) => [...app.windowEl().querySelectorAll<HTMLButtonElement>('.text-size-sheet__choices button')].find((b) => b.textContent?.trim() === label)!
 
+// The sizes themselves are the theme's (the browser journeys measure them); here, what is chosen,
+// kept and put on the document.
 describe('the text size setting', () => {
-  it('takes a choice at once on the open page, and keeps it in the preferences', async () => {
+  it('puts a choice on the document at once and keeps it in the preferences', async () => {
     const app = await openProfile()
-    expect([row(app), rem(app)]).toEqual(['标准', '50px'])
+    expect(row(app)).toBe('标准')
     await tap(app.windowEl().querySelector<HTMLButtonElement>('[data-row="text_size"]')!.closest('button')!)
     await tap(choice(app, '特大'))
     expect(app.platform.textSize).toBe('xlarge')
     expect(app.storage.getItem('zt_text_size')).toBe('xlarge')
-    expect([row(app), rem(app)]).toEqual(['特大', '65px'])
+    expect(row(app)).toBe('特大')
     expect(choice(app, '特大').getAttribute('aria-pressed')).toBe('true')
     await tap(choice(app, '大'))
-    expect(parseFloat(rem(app))).toBeCloseTo(57.5)
+    expect([app.platform.textSize, app.page.textSize]).toEqual(['large', 'large'])
   })
 
   it.each([
-    ['the stored size', 'xlarge', 'xlarge', '65px'],
-    ['the standard size for a value it does not know', 'huge', 'standard', '50px'],
-  ])('starts the app at %s, before the first page is drawn', async (_, stored, applied, pageRem) => {
+    ['the stored size', 'xlarge', 'xlarge'],
+    ['the standard size for a value it does not know', 'toString', 'standard'],
+  ])('starts the app at %s, before the first page is drawn', async (_, stored, applied) => {
     const app = await openProfile({ zt_text_size: stored })
     expect(app.platform.textSize).toBe(applied)
-    expect(rem(app)).toBe(pageRem)
+    expect(row(app)).toBe(applied === 'xlarge' ? '特大' : '标准')
   })
 })
