@@ -73,3 +73,12 @@ export function chinaDay(offset = 0): string {
   const [y, m, d] = today.split('-').map(Number)
   return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10)
 }
+
+/** Taps a day ("2027-02-05") in the open stay calendar, whose first month is China's this month. */
+export async function tapCalendarDay(page: Page, day: string) {
+  const [y, m, d] = day.split('-').map(Number)
+  const [ty, tm] = chinaDay().split('-').map(Number)
+  const month = page.locator('.stay-calendar .van-calendar__month').nth((y - ty) * 12 + (m - tm))
+  await month.scrollIntoViewIfNeeded()
+  await month.locator('.van-calendar__day', { hasText: new RegExp(`^\\D*${d}\\D*$`) }).click()
+}

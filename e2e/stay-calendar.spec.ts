@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { HOLIDAYS } from '../src/config/holidays'
-import { buyFiveVouchers, chinaDay, command, freshPhone, registerMember, skipConsent } from './fixtures'
+import { buyFiveVouchers, chinaDay, command, freshPhone, registerMember, skipConsent, tapCalendarDay } from './fixtures'
 
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`)
 const shown = (day: string) => `${day.slice(5, 7)}月${day.slice(8)}日`
@@ -13,15 +13,6 @@ function stayOverHoliday() {
   if (!holiday) throw new Error('the holiday table has no holiday ahead: the operator updates it every year')
   const checkIn = addDays(holiday.day, -1)
   return { holiday, checkIn, checkOut: addDays(checkIn, 3) }
-}
-
-/** Taps a day in the calendar, whose first month is China's this month. */
-async function tapDay(page: Page, day: string) {
-  const [y, m, d] = day.split('-').map(Number)
-  const [ty, tm] = chinaDay().split('-').map(Number)
-  const month = page.locator('.stay-calendar .van-calendar__month').nth((y - ty) * 12 + (m - tm))
-  await month.scrollIntoViewIfNeeded()
-  await month.locator('.van-calendar__day', { hasText: new RegExp(`^\\D*${d}\\D*$`) }).click()
 }
 
 test('a member chooses a three-night stay over a holiday in the calendar and books it with the usual fields', async ({ page }) => {
@@ -40,10 +31,10 @@ test('a member chooses a three-night stay over a holiday in the calendar and boo
   const calendar = page.locator('.stay-calendar')
   await expect(calendar.locator('.van-calendar__header-title')).toHaveText('选择入住和离店日期')
   // Yesterday in China cannot be chosen; the holiday carries its name.
-  await tapDay(page, checkIn)
+  await tapCalendarDay(page, checkIn)
   await expect(calendar.locator('.van-calendar__day--start')).toContainText('入住')
   await expect(calendar.locator('.van-calendar__confirm')).toHaveText('请选择离店日期')
-  await tapDay(page, checkOut)
+  await tapCalendarDay(page, checkOut)
   await expect(calendar.locator('.van-calendar__day--end')).toContainText('离店')
   await expect(calendar.locator('.van-calendar__day--middle', { hasText: holiday.name })).toHaveCount(1)
   await expect(calendar.locator('.van-calendar__confirm')).toHaveText('确定（共3晚）')
