@@ -68,6 +68,14 @@ export default defineConfig(({ mode }) => ({
       '/posters': 'http://localhost:8080',
     },
   },
-  // Vite's module preload stays on: a window's page and its imports download side by side.
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400, outDir: mode === 'native' ? 'dist-native' : 'dist' },
+  // Vite's module preload stays on: a window's page and its imports download side by side. The
+  // first screen carries the list of every chunk's file for it, so chunks are named by their hash
+  // alone (the manifest says which is which).
+  build: {
+    target: 'es2020',
+    manifest: true,
+    rollupOptions: { output: { chunkFileNames: 'assets/c.[hash].js', assetFileNames: 'assets/a.[hash][extname]' } },
+    chunkSizeWarningLimit: 400,
+    outDir: mode === 'native' ? 'dist-native' : 'dist',
+  },
 }))

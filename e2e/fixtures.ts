@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const DEMO_MEMBER = '13800138000'
@@ -72,4 +73,21 @@ export function chinaDay(offset = 0): string {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
   const [y, m, d] = today.split('-').map(Number)
   return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10)
+}
+
+/** Taps a day ("2027-02-05") in the open stay calendar, whose first month is China's this month. */
+export async function tapCalendarDay(page: Page, day: string) {
+  const [y, m, d] = day.split('-').map(Number)
+  const [ty, tm] = chinaDay().split('-').map(Number)
+  const month = page.locator('.stay-calendar .van-calendar__month').nth((y - ty) * 12 + (m - tm))
+  await month.scrollIntoViewIfNeeded()
+  await month.locator('.van-calendar__day', { hasText: new RegExp(`^\\D*${d}\\D*$`) }).click()
+}
+
+/** The built file of a chunk by its name, or of a module by its source path (chunks are named by hash). */
+export function builtFile(nameOrSource: string): string {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string; name?: string }>
+  const chunk = manifest[nameOrSource] ?? Object.values(manifest).find((c) => c.name === nameOrSource)
+  if (!chunk) throw new Error(`no built file for ${nameOrSource}`)
+  return `/${chunk.file}`
 }

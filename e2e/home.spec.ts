@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { builtFile } from './fixtures'
 
 // A phone in 贵阳 that has granted the location permission.
 test.use({ geolocation: { longitude: 106.63, latitude: 26.65 }, permissions: ['geolocation'] })
@@ -78,7 +79,8 @@ test('after consent, the code of the first tap (window opener, toast) loads whil
   await page.addInitScript(() => localStorage.setItem('tan_tishi', '9999'))
   await page.goto('/')
   await expect(home(page).locator('.home-hotel:not(.home-hotel--sample)')).toHaveCount(6)
-  await expect.poll(() => asked.filter((path) => /^\/assets\/(open-window|window-table|vant-toast)-[\w-]+\.js$/.test(path)).length).toBe(3)
+  const firstTapCode = ['open-window', 'window-table', 'vant-toast'].map(builtFile)
+  await expect.poll(() => firstTapCode.filter((file) => asked.includes(file)).length).toBe(3)
   // The opener loaded this way is the one the taps use.
   await home(page).locator('.home-tile', { hasText: '酒店' }).click()
   await expect(page.locator('[data-window="hotel-list"] .hotel-item').first()).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_MEMBER, DEMO_PASSWORD, signIn, skipConsent } from './fixtures'
+import { DEMO_MEMBER, DEMO_PASSWORD, signIn, skipConsent, tapCalendarDay } from './fixtures'
 
 // What a new member meets on the hotel road: the way out of sign-in, failures shown, stay dates
 // that always make sense, and a reload that keeps the place.
@@ -18,16 +18,7 @@ function chinaDay(offset = 0): string {
 }
 const shown = (day: string) => `${day.slice(5, 7)}月${day.slice(8)}日`
 
-/** Picks a day in the open date picker by scrolling its three columns to the values. */
-async function pickDay(page: Page, day: string) {
-  const [y, m, d] = day.split('-')
-  const columns = page.locator('.van-picker-column:visible')
-  for (const [i, value] of [y, m, d].entries()) {
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) }).click()
-    await page.waitForTimeout(350)
-  }
-  await page.locator('.van-picker__confirm:visible').click()
-}
+
 
 test.beforeEach(async ({ page }) => {
   await skipConsent(page)
@@ -59,35 +50,40 @@ test('the list’s dates reach the detail and the booking, and check-out cannot 
   await page.goto('/?open=hotel-list')
   const list = win(page, 'hotel-list')
   await expect(list.locator('.hotel-item').first()).toBeVisible()
+  const calendar = page.locator('.stay-calendar')
+  const confirm = calendar.locator('.van-calendar__confirm')
   await list.locator('[data-date="checkOut"]').click()
-  await pickDay(page, chinaDay(4))
-  await list.locator('[data-date="checkIn"]').click()
-  await pickDay(page, chinaDay(2))
+  await tapCalendarDay(page, chinaDay(2))
+  await tapCalendarDay(page, chinaDay(4))
+  await expect(confirm).toHaveText('确定（共2晚）')
+  await confirm.click()
   await expect(list.locator('.hotel-list__nights')).toHaveText('共2晚')
 
-  // A check-in on the check-out day moves the check-out to the next day.
+  // A check-out on or before the check-in is not taken: that tap starts the stay again from it.
   await list.locator('[data-date="checkIn"]').click()
-  await pickDay(page, chinaDay(4))
-  await expect(list.locator('[data-date="checkOut"]')).toContainText(shown(chinaDay(5)))
+  await tapCalendarDay(page, chinaDay(4))
+  await tapCalendarDay(page, chinaDay(4))
+  await expect(confirm).toHaveText('请选择离店日期')
+  await tapCalendarDay(page, chinaDay(3))
+  await expect(calendar.locator('.van-calendar__day--start')).toContainText(String(Number(chinaDay(3).slice(8))))
+  await expect(confirm).toHaveText('请选择离店日期')
+  await tapCalendarDay(page, chinaDay(4))
+  await confirm.click()
+  await expect(list.locator('[data-date="checkIn"]')).toContainText(shown(chinaDay(3)))
   await expect(list.locator('.hotel-list__nights')).toHaveText('共1晚')
-  // The check-out picker starts after check-in: the check-in day itself is not offered.
-  await list.locator('[data-date="checkOut"]').click()
-  const days = page.locator('.van-picker-column:visible').nth(2).locator('.van-picker-column__item')
-  if (chinaDay(4).slice(5, 7) === chinaDay(5).slice(5, 7)) await expect(days.first()).toHaveText(chinaDay(5).slice(8))
-  await page.locator('.van-picker__cancel:visible').click()
 
   await list.locator('.hotel-item').first().click()
   const detail = win(page, 'hotel-detail')
-  await expect(detail.locator('[data-date="checkIn"]')).toContainText(shown(chinaDay(4)))
-  await expect(detail.locator('[data-date="checkOut"]')).toContainText(shown(chinaDay(5)))
+  await expect(detail.locator('[data-date="checkIn"]')).toContainText(shown(chinaDay(3)))
+  await expect(detail.locator('[data-date="checkOut"]')).toContainText(shown(chinaDay(4)))
   await detail.locator('[data-offer]').first().click()
   const booking = win(page, 'hotel-order')
-  await expect(booking.locator('[data-date="checkIn"]')).toContainText(shown(chinaDay(4)))
+  await expect(booking.locator('[data-date="checkIn"]')).toContainText(shown(chinaDay(3)))
   await expect(booking.locator('.booking__nights')).toHaveText('共1晚')
 
   // A reload on the booking comes back to it, and back still closes one window at a time.
   await page.reload()
-  await expect(booking.locator('[data-date="checkIn"]')).toContainText(shown(chinaDay(4)))
+  await expect(booking.locator('[data-date="checkIn"]')).toContainText(shown(chinaDay(3)))
   await expect(booking.getByPlaceholder('姓名')).toHaveValue('张小泽')
   await expect(windowsOverRoot(page)).toHaveCount(3)
   await page.goBack()

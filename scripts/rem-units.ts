@@ -4,7 +4,14 @@ import type { Plugin } from 'postcss'
 // divisor, so two windows with different divisors can be on screen together. Widget and token
 // styles are written in rem of the default divisor and become --zt-unit (the device width over
 // that divisor), so a widget looks the same on every page whatever the page's divisor.
+//
+// Both units carry the member's text size (--zt-text-scale); type sizes written in px (the host's own pieces, pages
+// without a divisor) are scaled by it too, and every type size of the app keeps at least
+// --zt-min-font (18 px at the largest text size, nothing otherwise).
 const REM = /(-?\d*\.?\d+)rem\b/g
+const PX = /(\d*\.?\d+)px\b/g
+const IN_SRC = /[\\/]src[\\/]/
+const A_LENGTH = /(\d(px|rem)\b|var\(--(zt|van)-font)/
 const UNIT_OF_FOLDER: [RegExp, string][] = [
   [/[\\/]src[\\/]screens[\\/]/, '--rem'],
   [/[\\/]src[\\/](widgets|theme)[\\/]/, '--zt-unit'],
@@ -15,9 +22,17 @@ export function remUnits(): Plugin {
     postcssPlugin: 'zt-rem-units',
     Declaration(decl) {
       const file = decl.source?.input.file ?? ''
+      const typeSize = decl.prop === 'font-size' && IN_SRC.test(file)
+      // PostCSS visits a changed declaration again: a finished type size is left as it is.
+      if (typeSize && decl.value.includes('--zt-min-font')) return
+      const aLength = A_LENGTH.test(decl.value)
       const unit = UNIT_OF_FOLDER.find(([folder]) => folder.test(file))?.[1]
-      if (!unit || !decl.value.includes('rem')) return
-      decl.value = decl.value.replace(REM, (_, n: string) => `calc(${n} * var(${unit}))`)
+      // A page's --rem is the host's (device width ÷ divisor); the text size scales it here.
+      const scaledUnit = unit === '--rem' ? 'var(--rem) * var(--zt-text-scale)' : `var(${unit})`
+      if (unit && decl.value.includes('rem')) decl.value = decl.value.replace(REM, (_, n: string) => `calc(${n} * ${scaledUnit})`)
+      if (!typeSize || !aLength) return
+      const scaled = decl.value.replace(PX, (_, n: string) => `calc(${n}px * var(--zt-text-scale))`)
+      decl.value = `max(${scaled}, var(--zt-min-font))`
     },
   }
 }

@@ -59,6 +59,8 @@ export const HotelOrder = record({
   image: str(),
   /** The hotel's name; the server adds it so orders of different hotels tell apart. */
   jd_name: optional(str()),
+  /** The hotel's address, for the stay's calendar event. */
+  jd_addr: optional(str()),
   title: str(),
   house_num: num(),
   one_time: str(),

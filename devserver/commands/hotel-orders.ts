@@ -80,6 +80,7 @@ const handlers = defineHandlers({
         order_number: o.order_number,
         image: pictureUrl('room', `${o.room_type_id}-1`),
         jd_name: o.jd_name,
+        jd_addr: o.address,
         title: o.title,
         house_num: o.house_num,
         one_time: o.one_time,

@@ -21,6 +21,8 @@ export interface HotelOrderRow {
   title: string
   is_type: string
   jd_name: string
+  /** The hotel's address. */
+  address: string
 }
 
 export interface NewHotelOrder {
@@ -42,7 +44,7 @@ export interface NewHotelOrder {
 }
 
 const SELECT = `SELECT o.id, o.order_number, o.member_id, o.one_time, o.end_time, o.house_num, o.num, o.is_pay, o.type, o.star,
-       o.room_type_id, r.title, r.is_type, h.jd_name
+       o.room_type_id, r.title, r.is_type, h.jd_name, h.address
   FROM hotel_orders o JOIN room_types r ON r.id = o.room_type_id JOIN hotels h ON h.id = r.hotel_id`
 
 export function hotelOrdersRepository(db: Database.Database) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { addDays, dataDaytime, firstCheckOut, localMidnight, nightCount, pickableDays, stayDay, withDay, type StayEnd } from './stay-dates'
+import { addDays, dataDaytime, nightCount, pickableDays } from './stay-dates'
 
 describe('night count', () => {
   it.each([
@@ -24,27 +24,6 @@ describe('moving a day', () => {
     ['2026-05-01', -1, '2026-04-30'],
   ])('%s plus %i is %s', (day, days, moved) => {
     expect(addDays(day, days)).toBe(moved)
-  })
-})
-
-describe('choosing one end of a stay', () => {
-  const stay = (checkIn: string, checkOut: string) => ({ checkIn: stayDay(checkIn), checkOut: stayDay(checkOut), nights: nightCount(checkIn, checkOut) })
-  it.each<[string, StayEnd, string, string, string]>([
-    ['a check-in before the check-out keeps it', 'checkIn', '2026-12-24', '2026-12-24', '2026-12-26'],
-    ['a check-in on the check-out moves it to the next day', 'checkIn', '2026-12-26', '2026-12-26', '2026-12-27'],
-    ['a check-in after the check-out moves it to the next day', 'checkIn', '2026-12-29', '2026-12-29', '2026-12-30'],
-    ['a later check-out is taken', 'checkOut', '2026-12-28', '2026-12-23', '2026-12-28'],
-    ['a check-out on the check-in is not taken', 'checkOut', '2026-12-23', '2026-12-23', '2026-12-26'],
-    ['a check-out before the check-in is not taken', 'checkOut', '2026-12-20', '2026-12-23', '2026-12-26'],
-  ])('%s', (_, end, value, checkIn, checkOut) => {
-    expect(withDay(stay('2026-12-23', '2026-12-26'), end, value)).toEqual(stay(checkIn, checkOut))
-  })
-
-  it('offers check-out from the day after check-in, never before the first pickable day', () => {
-    const first = localMidnight('2026-12-23')
-    expect(firstCheckOut('2026-12-25', first)).toEqual(localMidnight('2026-12-26'))
-    expect(firstCheckOut('2026-12-20', first)).toEqual(first)
-    expect(firstCheckOut('', first)).toEqual(first)
   })
 })
 

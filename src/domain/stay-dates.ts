@@ -8,9 +8,6 @@ export interface StayDay {
   value: string
 }
 
-/** Which end of a stay: check-in or check-out. */
-export type StayEnd = 'checkIn' | 'checkOut'
-
 export interface StayDates {
   checkIn: StayDay
   checkOut: StayDay
@@ -52,34 +49,10 @@ export function dataDaytime(now: Date = new Date(), timeZone?: string): StayDate
   return { checkIn: stayDay(today), checkOut: stayDay(addDays(today, 1)), nights: 1 }
 }
 
-const isDay = (value: string) => /^\d{4}-\d{2}-\d{2}$/.test(value)
-
-/**
- * The dates after one end is chosen. Check-out always stays after check-in: a check-in on or
- * after the check-out moves the check-out to the next day, a check-out on or before the
- * check-in is not taken.
- */
-export function withDay(dates: StayDates, end: StayEnd, value: string): StayDates {
-  const checkIn = end === 'checkIn' ? value : dates.checkIn.value
-  let checkOut = end === 'checkOut' ? value : dates.checkOut.value
-  if (isDay(checkIn) && isDay(checkOut) && checkOut <= checkIn) {
-    if (end === 'checkOut') return dates
-    checkOut = addDays(checkIn, 1)
-  }
-  return { checkIn: stayDay(checkIn), checkOut: stayDay(checkOut), nights: nightCount(checkIn, checkOut) }
-}
-
 /** The local midnight of a day value, as a calendar widget compares its days. */
 export function localMidnight(value: string): Date {
   const [y, m, d] = value.split('-').map(Number)
   return new Date(y, m - 1, d)
-}
-
-/** The first day the check-out picker offers: the day after check-in (or the first pickable day). */
-export function firstCheckOut(checkIn: string, first: Date): Date {
-  if (!isDay(checkIn)) return first
-  const next = localMidnight(addDays(checkIn, 1))
-  return next > first ? next : first
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Platform } from './platform'
-import type { Permission, SystemType } from './types'
+import type { Permission, Plugins, SystemType, TextSize } from './types'
 import { fetchHttp } from './http'
 import { indexedDbFileArea } from './files'
 import { browserPhotos } from './browser-photos'
@@ -98,6 +98,16 @@ export const browserTimers: Platform['timers'] = {
 
 export const browserSystemType = (): SystemType => (/iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android')
 
+/** The text size on the document, for the theme to scale by (`theme/tokens.css`). */
+export function documentTextSize(size: TextSize) {
+  document.documentElement.dataset.textSize = size
+}
+
+/** The code scanner over the page: the camera through the browser, or a photo. */
+export const browserCodeScanner: Plugins['codeScanner'] = {
+  scan: () => import('./plugins/code-scanner').then((m) => m.scanCode()),
+}
+
 export async function browserPlatform(settings: BrowserSettings): Promise<Platform> {
   const permissions = await browserPermissions()
   const files = indexedDbFileArea()
@@ -113,6 +123,7 @@ export async function browserPlatform(settings: BrowserSettings): Promise<Platfo
       }
     },
     album: { save: saveAsDownload },
+    applyTextSize: documentTextSize,
     storage: window.localStorage,
     files,
     loadImage: imageLoader(),
@@ -139,6 +150,7 @@ export async function browserPlatform(settings: BrowserSettings): Promise<Platfo
           void import('./plugins/photo-viewer').then((m) => m.openPhotoViewer(images, index))
         },
       },
+      codeScanner: browserCodeScanner,
     },
     eventStream: browserEventStream(),
     photos: browserPhotos(),

@@ -46,6 +46,7 @@ export function createHostCore(platform: Platform, options: HostOptions) {
     progress: null,
     exited: false,
     statusBar: 'dark',
+    textSize: 'standard',
     active: true,
   })
   /** The layer each live page belongs to. */

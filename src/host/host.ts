@@ -10,6 +10,7 @@ import { prefsService } from './prefs'
 import { refreshService } from './refresh'
 import { pageTimers } from './timers'
 import { transferService } from './transfers'
+import { textSizeService } from './text-size'
 import { windowService } from './windows'
 
 export { ROOT_ID, type HostOptions, type PageContext }
@@ -29,6 +30,7 @@ export function createHost(platform: Platform, options: HostOptions) {
   const transfers = transferService(platform)
   const photos = photoService(platform)
   const refresh = refreshService()
+  const textSizes = textSizeService(platform, core.state)
   const live = liveOnDemand(() =>
     import('./live').then((m) => m.liveChannel(platform.eventStream, options.liveUrl ?? '', platform.timers, (name, payload) => core.bus.emit(`app:${name}`, payload))),
   )
@@ -62,6 +64,10 @@ export function createHost(platform: Platform, options: HostOptions) {
       requestPermission: (name) => platform.permissions.request(name),
       plugins: platform.plugins,
       timers,
+      get textSize() {
+        return core.state.textSize
+      },
+      setTextSize: textSizes.setTextSize,
       live,
     }
   }
@@ -96,6 +102,7 @@ export function createHost(platform: Platform, options: HostOptions) {
     longpress(pageId: number) {
       core.bus.emit('longpress', {}, (id) => id === pageId)
     },
+    /** A page's root size: the device width over its divisor (or the default), at the member's text size. */
     /** A link opened the app while it ran: every page that listens hears it. */
     appLink(url: string) {
       core.bus.emit('applink', { url })

@@ -1,4 +1,4 @@
-import type { AppTarget, HttpRequest, HttpResult, Permission, PhotoSource, Plugins, SystemType, Timers } from './types'
+import type { AppTarget, HttpRequest, HttpResult, Permission, PhotoSource, Plugins, SystemType, TextSize, Timers } from './types'
 
 /**
  * The machine-facing services the host is built on. The browser supplies the real ones;
@@ -10,6 +10,8 @@ export interface Platform {
   fetchFile(url: string): Promise<Blob | null>
   /** The phone's album; in a browser a saved file is handed over as a download of that name. */
   album: { save(name: string, data: Blob): Promise<boolean> }
+  /** Puts the member's text size on the document, for the theme to scale by. */
+  applyTextSize(size: TextSize): void
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
   files: FileArea
   loadImage(url: string): Promise<string>

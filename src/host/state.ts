@@ -1,4 +1,4 @@
-import type { FrameParams, RefreshHeader, WindowParams } from './types'
+import type { FrameParams, RefreshHeader, TextSize, WindowParams } from './types'
 
 export interface PageRefresh {
   header: RefreshHeader
@@ -62,6 +62,8 @@ export interface AppState {
   progress: string | null
   exited: boolean
   statusBar: 'light' | 'dark'
+  /** The member's text size: every page's root size and the tokens follow it. */
+  textSize: TextSize
   /** False while the phone app is in the background. */
   active: boolean
 }

@@ -16,6 +16,8 @@ export function transferService(platform: Platform) {
       const data = await platform.files.readBlob(path)
       return data ? platform.album.save(path.split('/').pop() ?? path, data) : false
     },
+    // A file the app made goes the album's way: a download in a browser, the share sheet on a phone.
+    exportFile: (name, text, type) => platform.album.save(name, new Blob([text], { type })),
     imageCache: (url) => platform.loadImage(url),
   } satisfies Partial<PageHost>
 }

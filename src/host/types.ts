@@ -89,9 +89,17 @@ export interface Plugins {
   alipay: AlipayPlugin
   clipboard: { setText(text: string): Promise<boolean> }
   photoViewer: { open(images: string[], index: number): void }
+  /**
+   * Reads a code with the camera, or from a photo the member chooses: the text it holds, '' for a
+   * photo without a readable code, null when the member gave up.
+   */
+  codeScanner: { scan(): Promise<string | null> }
 }
 
 export type SystemType = 'ios' | 'android'
+
+/** The text size the member chose: 标准, 大 or 特大. */
+export type TextSize = 'standard' | 'large' | 'xlarge'
 
 /** Another app to hand over to: its URL scheme, or a web page the system shows (a store page). */
 export interface AppTarget {
@@ -164,6 +172,11 @@ export interface PageHost {
   readFile(path: string): Promise<string | null>
   /** Saves a file of the app's file area to the phone's album, under the file's name. */
   saveToAlbum(path: string): Promise<boolean>
+  /** The app-wide text size; changing it rescales every open page at once. */
+  readonly textSize: TextSize
+  setTextSize(size: TextSize): void
+  /** Hands a file the app made to the phone (a calendar event to add); false when it could not. */
+  exportFile(name: string, text: string, type: string): Promise<boolean>
   imageCache(url: string, options: { policy: 'cache_only'; thumbnail: boolean }): Promise<string>
 
   showProgress(title: string): void

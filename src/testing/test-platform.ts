@@ -1,6 +1,6 @@
 import type { EventStreamPlatform, FileArea, Photos, Platform } from '@/host/platform'
 import { memoryFileArea } from '@/host/files'
-import type { AppTarget, Permission, PayResult, Plugins, SystemType } from '@/host/types'
+import type { AppTarget, Permission, PayResult, Plugins, SystemType, TextSize } from '@/host/types'
 import type { FakeServer } from './fake-server'
 
 export interface TestPlatformOptions {
@@ -25,6 +25,8 @@ export interface TestPlatformOptions {
 export interface TestPlatform extends Platform {
   /** Names of the files saved to the album, in order. */
   album: Platform['album'] & { saved: string[] }
+  /** The text size last put on the document. */
+  textSize: TextSize
   requested: Permission[]
   imageRequests: string[]
   /** Other apps and store pages the app handed over to. */
@@ -46,6 +48,7 @@ export function testPlatform(options: TestPlatformOptions, storage: Platform['st
   const broken = new Set(options.brokenImages ?? [])
   const platform: TestPlatform = {
     requested: [],
+    textSize: 'standard',
     imageRequests: [],
     openedApps: [],
     exited: false,
@@ -62,6 +65,7 @@ export function testPlatform(options: TestPlatformOptions, storage: Platform['st
         return true
       },
     },
+    applyTextSize: (size) => void (platform.textSize = size),
     storage,
     files: options.files ?? memoryFileArea(),
     async loadImage(url) {
@@ -85,6 +89,7 @@ export function testPlatform(options: TestPlatformOptions, storage: Platform['st
       alipay: { pay: async (): Promise<PayResult> => ({ code: '6001', description: '' }) },
       clipboard: { setText: async () => true },
       photoViewer: { open: () => undefined },
+      codeScanner: { scan: async () => null },
       ...options.plugins,
     },
     eventStream: options.eventStream,

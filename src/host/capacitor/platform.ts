@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { Clipboard } from '@capacitor/clipboard'
 import type { Platform } from '../platform'
 import type { BrowserSettings } from '../browser-platform'
-import { browserApps, browserSystemType, browserTimers, imageLoader, readSafeArea } from '../browser-platform'
+import { browserApps, browserCodeScanner, browserSystemType, browserTimers, documentTextSize, imageLoader, readSafeArea } from '../browser-platform'
 import { locationPlugin } from '../plugins/location'
 import { capacitorAlbum } from './album'
 import { adoptLaunchLink, capacitorAppShell, exitApp } from './app-shell'
@@ -26,6 +26,7 @@ export async function capacitorPlatform(settings: BrowserSettings): Promise<Plat
     http: capacitorHttp(files),
     fetchFile: capacitorFetchFile,
     album: capacitorAlbum(),
+    applyTextSize: documentTextSize,
     storage,
     files,
     loadImage: imageLoader(),
@@ -45,6 +46,7 @@ export async function capacitorPlatform(settings: BrowserSettings): Promise<Plat
           void import('../plugins/photo-viewer').then((m) => m.openPhotoViewer(images, index))
         },
       },
+      codeScanner: browserCodeScanner,
     },
     photos: capacitorPhotos(),
     timers: browserTimers,

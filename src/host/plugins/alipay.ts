@@ -25,7 +25,7 @@ export function browserAlipay(gatewayUrl: string, post: Post = postForm): Alipay
     async pay(orderString): Promise<PayResult> {
       const terms = readOrderTerms(orderString)
       if (!terms) return { code: '4000', description: '订单信息有误' }
-      const { openCashier } = await import('./cashier')
+      const { openCashier } = await import('./overlays')
       return openCashier(terms, () => confirmAtGateway(post, gatewayUrl, orderString))
     },
   }

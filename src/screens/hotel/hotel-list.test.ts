@@ -3,7 +3,7 @@ import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, fill, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
-import { pickDate } from '@/testing/pick-date'
+import { pickStay } from '@/testing/pick-date'
 import { raiseEvent } from '@/store/events'
 import type { HotelItem, HotelRecord } from '@contract/commands/hotel'
 import './hotel-list.vue'
@@ -140,8 +140,7 @@ describe('hotel list', () => {
   it('hands its chosen dates to the detail it opens, while a detail opened elsewhere starts today', async () => {
     const app = await openList()
     app.server.on('index/hotel_detail', record(200, { re: { id: 1, jd_name: '贵阳甲秀楼精品酒店' } as unknown as HotelRecord, res: [] }))
-    await pickDate(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkOut"]')!, '2030-05-04')
-    await pickDate(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkIn"]')!, '2030-05-02')
+    await pickStay(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkOut"]')!, '2030-05-02', '2030-05-04')
     await tap(app.windowEl().querySelector<HTMLElement>('.hotel-item')!)
     await settle()
     const dateText = () => ['checkIn', 'checkOut'].map((end) => app.windowEl('hotel-detail').querySelector(`[data-date="${end}"]`)?.textContent)
@@ -164,28 +163,13 @@ describe('hotel list', () => {
     expect(app.server.sentOf('index/hotel_index').at(-1)!.fields.addr).toBe('遵义')
   })
 
-  it('keeps check-out after check-in: a check-in on or after it moves it to the next day', async () => {
+  it('opens one stay calendar from either date and shows the chosen stay with its nights', async () => {
     const app = await openList()
-    const nights = () => app.windowEl().querySelector('.hotel-list__nights')!.textContent
-    const shown = (end: string) => app.windowEl().querySelector(`[data-date="${end}"]`)!.textContent
-    expect(nights()).toBe('共1晚')
-    const choose = (end: string, value: string) => pickDate(app, app.windowEl().querySelector<HTMLElement>(`[data-date="${end}"]`)!, value)
-    await choose('checkOut', '2030-05-04')
-    await choose('checkIn', '2030-05-04')
-    expect([shown('checkIn'), nights(), shown('checkOut')]).toEqual(['入住05月04日', '共1晚', '离开05月05日'])
-    await choose('checkOut', '2030-05-01')
-    expect([nights(), shown('checkOut')]).toEqual(['共1晚', '离开05月05日'])
-    await choose('checkOut', '2030-05-08')
-    expect(nights()).toBe('共4晚')
-  })
-
-  it('offers check-out days only after the check-in day', async () => {
-    const app = await openList()
-    await pickDate(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkIn"]')!, '2030-05-04')
-    app.windowEl().querySelector<HTMLElement>('[data-date="checkOut"]')!.click()
-    await settle()
-    const picker = app.wrapper.findAllComponents({ name: 'van-date-picker' }).find((c) => app.windowEl().contains(c.element))!
-    expect(picker.props('minDate')).toEqual(new Date(2030, 4, 5))
+    const text = (selector: string) => app.windowEl().querySelector(selector)!.textContent
+    await pickStay(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkOut"]')!, '2030-05-04', '2030-05-07')
+    expect([text('[data-date="checkIn"]'), text('.hotel-list__nights'), text('[data-date="checkOut"]')]).toEqual(['入住05月04日', '共3晚', '离开05月07日'])
+    await pickStay(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkIn"]')!, '2030-05-20', '2030-05-21')
+    expect(text('.hotel-list__nights')).toBe('共1晚')
   })
 })
 

@@ -1,13 +1,13 @@
 import { reactive } from 'vue'
 import type { PageHost } from '@/host/types'
 import { getKey, setKey } from '@/store/keys'
-import { dataDaytime, nightCount, stayDay, withDay, type StayDates, type StayEnd } from '@/domain/stay-dates'
+import { dataDaytime, nightCount, stayDay, type StayDates } from '@/domain/stay-dates'
 
-/** The stay dates a hotel screen holds; choosing either end keeps check-out after check-in. */
+/** The stay dates a hotel screen holds; the calendar chooses both ends at once. */
 export function useStayDates(initial: StayDates = dataDaytime()) {
   const dates = reactive<StayDates>(initial)
-  function choose(end: StayEnd, value: string) {
-    Object.assign(dates, withDay(dates, end, value))
+  function choose(checkIn: string, checkOut: string) {
+    Object.assign(dates, { checkIn: stayDay(checkIn), checkOut: stayDay(checkOut), nights: nightCount(checkIn, checkOut) })
   }
   return { dates, choose }
 }

@@ -73,6 +73,22 @@ describe('merchant management', () => {
     expect(sent(app)).toEqual([['1', ''], ['4', ''], ['4', ''], ['4', 'JD2']])
   })
 
+  it.each([
+    ['an order’s code searches its number in the stored period', 'JD20270104000012', [['1', ''], ['1', 'JD20270104000012']], []],
+    ['a code that is not an order’s says so and searches nothing', 'https://example.com/pay?id=7', [['1', '']], ['未识别到订单码']],
+    ['a photo without a code says so', '', [['1', '']], ['未识别到订单码']],
+    ['a scan given up does nothing', null, [['1', '']], []],
+  ])('"扫码": %s', async (_, scanned, searches, toasts) => {
+    const server = createFakeServer()
+    server.on('user/mall_index', record(200, { deal: DEAL, order: ORDERS }))
+    const app = await mountPage('my/mall', { server, window: 'mall_center', plugins: { codeScanner: { scan: async () => scanned } } })
+    await settle()
+    await tap(buttonOf(app, '扫码'))
+    expect(sent(app)).toEqual(searches)
+    expect(app.toasts().filter((t) => t !== '数据加载中')).toEqual(toasts)
+    if (searches.length > 1) expect(app.windowEl().querySelector<HTMLInputElement>('.merchant__field')!.value).toBe(scanned)
+  })
+
   it('answers an empty "查单" with "订单号不存在" and sends nothing', async () => {
     const app = await open()
     await tap(buttonOf(app, '查单'))

@@ -50,7 +50,7 @@ describe('member profile', () => {
 
   it('shows the member\'s rows in order', async () => {
     const { app } = await open()
-    expect(labels(app)).toEqual(['账号', '手机号', '头像', '昵称', '真实姓名', '修改密码', '安全密码', '支付宝账号'])
+    expect(labels(app)).toEqual(['账号', '手机号', '头像', '昵称', '真实姓名', '修改密码', '安全密码', '支付宝账号', '字体大小'])
     expect([row(app, 'user_code'), row(app, 'phone'), row(app, 'nickname'), row(app, 'realname'), row(app, 'zfb_code')]).toEqual([
       '100001',
       '13800138000',

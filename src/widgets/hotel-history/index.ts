@@ -1,0 +1,2 @@
+export { default as HotelHistory } from './HotelHistory.vue'
+export { useHotelHistory, type RecentHotel } from './use-hotel-history'

@@ -1,1 +1,0 @@
-export { default as StayDatePicker } from './StayDatePicker.vue'

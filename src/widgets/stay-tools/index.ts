@@ -1,0 +1,1 @@
+export { default as StayTools } from './StayTools.vue'
