@@ -5,16 +5,18 @@ import './theme/hit-area.css'
 import HostRoot from '@/host/HostRoot.vue'
 import { createHost } from '@/host/host'
 import { browserPlatform } from '@/host/browser-platform'
+import { installBrowserBack } from '@/host/browser-back'
 import { settings } from '@/config/settings'
 import { rootLayout } from '@/config/tablayout'
 import { resolvePage } from '@/shell/pages'
 import { divisorOf } from '@/shell/divisors'
-import { loadToast } from '@/server/toast'
+import { loadToast, toast } from '@/server/toast'
 import { loadWindowOpener } from '@/shell/open-window-later'
 import { registerServiceWorker } from '@/offline/register'
 
 void browserPlatform({ regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payGatewayUrl, maxWidth: 540 }).then((platform) => {
-  const host = createHost(platform, { rootLayout, resolvePage, divisorOf })
+  const host = createHost(platform, { rootLayout, resolvePage, divisorOf, toast: (message) => void toast(message) })
+  installBrowserBack(host)
   createApp(HostRoot, { host }).mount('#app')
   // index.html's banner covers the home's own until the home has been on screen for a frame (the
   // browser counts a picture it painted only once that frame is shown: the banner must outlive it).

@@ -1,5 +1,6 @@
 import type { Platform } from './platform'
 import type { PageHost } from './types'
+import { backService } from './back'
 import { createHostCore, ROOT_ID, type HostOptions, type PageContext } from './core'
 import { dialogService } from './dialogs'
 import { pageEvents } from './events'
@@ -22,6 +23,7 @@ export function createHost(platform: Platform, options: HostOptions) {
   const deviceWidth = platform.deviceWidth()
   const safeArea = platform.safeArea()
   const windows = windowService(core)
+  const back = backService(core, windows)
   const frames = frameService(core)
   const dialogs = dialogService(core)
   const prefs = prefsService(platform)
@@ -81,7 +83,8 @@ export function createHost(platform: Platform, options: HostOptions) {
     refreshOf: refresh.of,
     pull: refresh.pull,
     selectTab: windows.selectTab,
-    back: windows.back,
+    /** The host's back button (the browser's back, a phone's back key): see `backService`. */
+    back,
     place: windows.place,
     restore: windows.restore,
     /** A navigation-bar button of a layer was tapped. */

@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { mountApp, mountPage, settle } from '@/testing/mount'
+
+const pages = { 'test/a': { render: () => h('p', 'a') }, 'test/b': { render: () => h('p', 'b') } }
+
+/** The browser's back button: history moves one entry back, and the app answers it. */
+async function browserBack() {
+  const before: unknown = history.state
+  history.back()
+  await vi.waitUntil(() => history.state !== before)
+  await settle()
+}
+
+const arrivedBy = (type: NavigationTimingType) => vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ type } as PerformanceNavigationTiming])
+
+describe('the browser back button', () => {
+  it('adds no history entry before the member has touched the page', async () => {
+    const length = history.length
+    await mountPage('test/a', { pages })
+    expect(history.length).toBe(length)
+  })
+
+  it('closes one window per back once touched, then hints and exits at the root', async () => {
+    const app = await mountPage('test/a', { pages })
+    document.body.click()
+    await app.open('hotel-order', { url: 'test/b' })
+    await browserBack()
+    expect(app.windows()).toEqual(['hotel-list'])
+    await browserBack()
+    expect(app.windows()).toEqual([])
+    await browserBack()
+    expect(app.toasts()).toContain('再按一次退出')
+    await browserBack()
+    expect(app.platform.exited).toBe(true)
+  })
+
+  it('keeps the entries of before a reload, so backs close windows before any new touch', async () => {
+    const before = await mountPage('test/a', { pages })
+    document.body.click()
+    await before.open('hotel-order', { url: 'test/b' })
+    before.unmount()
+
+    arrivedBy('reload')
+    const after = await mountApp({ pages, storage: before.storage, reload: true })
+    expect(after.windows()).toEqual(['hotel-list', 'hotel-order'])
+    await browserBack()
+    await browserBack()
+    expect(after.windows()).toEqual([])
+    await browserBack()
+    expect(after.toasts()).toContain('再按一次退出')
+  })
+
+  it('starts a fresh visit at the home and forgets the place the entry held, so a reload does not bring it back', async () => {
+    const first = await mountPage('test/a', { pages })
+    first.unmount()
+
+    arrivedBy('navigate')
+    const fresh = await mountApp({ pages, reload: true })
+    expect(fresh.windows()).toEqual([])
+    fresh.unmount()
+
+    arrivedBy('reload')
+    expect((await mountApp({ pages, reload: true })).windows()).toEqual([])
+  })
+})
