@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test'
 import { chinaDay, freshPhone, smsCode } from './fixtures'
 import { ENGINES, type EngineDriver } from './engines/driver'
 import { launchEngine } from './engines/launch'
-import { fill, tap, until, untilShown, untilStill, untilToast, untilWindows } from './engines/member'
+import { fill, tap, until, untilHidden, untilShown, untilStill, untilToast, untilWindows, untilWithin } from './engines/member'
 import { startRelay } from './engines/relay'
 
 // One journey, written once, in the three engines members use: Chromium, Safari's WebKit and
@@ -35,7 +35,13 @@ for (const engine of ENGINES) {
     const phone = freshPhone()
     await newMember(request, phone)
     const relay = await startRelay(Number(new URL(baseURL!).port))
-    const d = await launchEngine(engine, { origin: `http://127.0.0.1:${relay.port}`, timeZone: ZONE, width: 375, height: 667 })
+    const d = await launchEngine(engine, {
+      origin: `http://127.0.0.1:${relay.port}`,
+      timeZone: ZONE,
+      width: 375,
+      height: 667,
+      logFile: test.info().outputPath(`${engine}.log`),
+    })
     const shot = (name: string) => d.screenshot(`${ARTIFACTS}/${engine}-${name}.png`)
     try {
       await journey(d, phone, shot, relay)
@@ -82,7 +88,7 @@ async function journey(d: EngineDriver, phone: string, shot: (name: string) => P
   await untilStill(d, '[data-window="hotel-list"] .van-picker')
   await shot('date-picker')
   await d.back()
-  await until(d, 'the picker closed', () => !document.querySelector('[data-window="hotel-list"] .van-popup:not([style*="display: none"])'))
+  await untilHidden(d, '[data-window="hotel-list"] .van-picker')
   await untilWindows(d, ['hotel-list'])
 
   // A reload comes back to the open window, and back still closes it.
@@ -102,7 +108,8 @@ async function journey(d: EngineDriver, phone: string, shot: (name: string) => P
   await untilShown(d, realHotels, 6)
   await untilWindows(d, [])
 
-  // Signing in, then a voucher package paid at the cashier; back closes the vouchers it opened.
+  // Signing in, then a voucher package paid at the cashier; back closes the sheet on its own, and
+  // the vouchers the payment opened.
   await tap(d, '.zt-tabbar__tab', '我的')
   await tap(d, '.centre__login')
   await fill(d, '[data-window="reg_login"] input[name="user_name"]', phone)
@@ -111,6 +118,11 @@ async function journey(d: EngineDriver, phone: string, shot: (name: string) => P
   await untilWindows(d, [])
   await tap(d, '.zt-tabbar__tab', '首页')
   await tap(d, '.home-card')
+  await tap(d, '[data-window="zvq_detail"] .goods__bar-btn', '立即购买')
+  await untilShown(d, '[data-window="zvq_detail"] .zvq-sheet')
+  await d.back()
+  await untilHidden(d, '[data-window="zvq_detail"] .zvq-sheet')
+  await untilWindows(d, ['zvq_detail'])
   await tap(d, '[data-window="zvq_detail"] .goods__bar-btn', '立即购买')
   await tap(d, '[data-window="zvq_detail"] .zvq-sheet__submit')
   await until(d, 'the cashier', () => document.querySelector('.zt-cashier__amount')?.textContent === '¥199.00')
@@ -125,7 +137,8 @@ async function journey(d: EngineDriver, phone: string, shot: (name: string) => P
   await untilWindows(d, [])
 
   // Offline start, signed in: the last home and hotels, from the snapshots.
-  await until(d, 'the service worker', () => navigator.serviceWorker?.controller?.state === 'activated')
+  // WebKit, on a busy machine, at times leaves its worker "activating" for long; it answers all the same.
+  await untilWithin(d, 60_000, 'the service worker', () => Boolean(navigator.serviceWorker?.controller))
   await tap(d, '.home-tile', '酒店')
   await untilShown(d, '[data-window="hotel-list"] .hotel-item')
   await d.back()

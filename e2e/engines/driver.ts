@@ -27,6 +27,8 @@ export interface LaunchOptions {
   timeZone: string
   width: number
   height: number
+  /** Where the engine's own messages go, when it has any worth keeping. */
+  logFile: string
 }
 
 export const IPHONE_USER_AGENT =

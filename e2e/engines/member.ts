@@ -6,8 +6,8 @@ import type { EngineDriver } from './driver'
 const POLL_MS = 100
 const WAIT_MS = 15_000
 
-async function poll<T, A extends unknown[]>(d: EngineDriver, what: string, accept: (value: Awaited<T>) => boolean, fn: (...args: A) => T, args: A) {
-  const end = Date.now() + WAIT_MS
+async function poll<T, A extends unknown[]>(d: EngineDriver, what: string, accept: (value: Awaited<T>) => boolean, fn: (...args: A) => T, args: A, waitMs = WAIT_MS) {
+  const end = Date.now() + waitMs
   let last: unknown
   for (;;) {
     try {
@@ -26,6 +26,11 @@ async function poll<T, A extends unknown[]>(d: EngineDriver, what: string, accep
 /** Polls `fn` in the page until it answers something other than null, false or undefined. */
 export async function until<T, A extends unknown[]>(d: EngineDriver, what: string, fn: (...args: A) => T, ...args: A) {
   return (await poll(d, what, (v) => v !== null && v !== false && v !== undefined, fn, args)) as NonNullable<Awaited<T>>
+}
+
+/** `until` for what takes its time in the background (the service worker's install on a busy machine). */
+export async function untilWithin<T, A extends unknown[]>(d: EngineDriver, waitMs: number, what: string, fn: (...args: A) => T, ...args: A) {
+  return (await poll(d, what, (v) => v !== null && v !== false && v !== undefined, fn, args, waitMs)) as NonNullable<Awaited<T>>
 }
 
 /** Polls `fn` in the page until it answers the expected value. */
@@ -97,14 +102,6 @@ const openWindows = () => [...document.querySelectorAll<HTMLElement>('[data-wind
 /** Waits until exactly these windows are open, bottom first. */
 export const untilWindows = (d: EngineDriver, names: string[]) => untilEqual(d, `the windows ${JSON.stringify(names)}`, names, openWindows)
 
-/** How many shown elements match the selector. */
-export function shownCount(d: EngineDriver, selector: string) {
-  return d.run(
-    (s: string) => [...document.querySelectorAll(s)].filter((e) => e.getBoundingClientRect().height > 0).length,
-    selector,
-  )
-}
-
 /** Waits until at least `min` elements matching the selector are shown. */
 export function untilShown(d: EngineDriver, selector: string, min = 1) {
   return until(
@@ -114,6 +111,11 @@ export function untilShown(d: EngineDriver, selector: string, min = 1) {
     selector,
     min,
   )
+}
+
+/** Waits until no element matching the selector is shown (a closed popup has slid away). */
+export function untilHidden(d: EngineDriver, selector: string) {
+  return until(d, `${selector} hidden`, (s: string) => [...document.querySelectorAll(s)].every((e) => e.getBoundingClientRect().height === 0), selector)
 }
 
 /** Waits until a shown toast reads the text. */

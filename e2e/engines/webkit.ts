@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync, readdirSync } from 'node:fs'
+import { createWriteStream, existsSync, readdirSync } from 'node:fs'
 import { writeFile } from 'node:fs/promises'
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver'
 import { callSource, IPHONE_USER_AGENT, type EngineDriver, type LaunchOptions } from './driver'
@@ -36,8 +36,12 @@ export async function launchWebKit(options: LaunchOptions): Promise<EngineDriver
   const port = await freePort()
   const webDriver = spawn('WebKitWebDriver', [`--port=${port}`], {
     env: { ...process.env, DISPLAY: xvfb.display, TZ: options.timeZone },
-    stdio: 'ignore',
+    stdio: ['ignore', 'pipe', 'pipe'],
   })
+  // What the driver and the browser print tells why a session ended by itself.
+  const log = createWriteStream(options.logFile)
+  webDriver.stdout!.pipe(log)
+  webDriver.stderr!.pipe(log)
   const stop = () => {
     webDriver.kill()
     xvfb.process.kill()
