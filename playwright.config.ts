@@ -12,12 +12,15 @@ function once(name: string, make: () => string): string {
   return process.env[name]!
 }
 
-const port = once('ZT_E2E_PORT', () =>
+const freePort = () =>
   execFileSync(process.execPath, ['-e', "const s=require('net').createServer().listen(0,()=>{console.log(s.address().port);s.close()})"])
     .toString()
-    .trim(),
-)
+    .trim()
+const port = once('ZT_E2E_PORT', freePort)
+// The phone apps' build (npm run native:sync) has a server of its own: its journey runs on the Capacitor platform.
+const phonePort = once('ZT_E2E_PHONE_PORT', freePort)
 const dataDir = once('ZT_E2E_DATA', () => mkdtempSync(join(tmpdir(), 'zt-e2e-')))
+const PHONE_JOURNEYS = /phone-app\.spec\.ts/
 // Journeys that need a second SMS code for one phone wait this long (fixtures: SMS_RESEND_MS).
 const smsResendSeconds = once('ZT_SMS_RESEND_SECONDS', () => '5')
 
@@ -46,13 +49,27 @@ export default defineConfig({
     // The journeys run without the service worker; e2e/offline.spec.ts allows it.
     serviceWorkers: 'block',
   },
-  // The client is built beforehand (npm test runs vite build); this serves the existing dist/.
-  webServer: {
+  projects: [
+    { name: 'browser', testIgnore: PHONE_JOURNEYS },
+    { name: 'phone app', testMatch: PHONE_JOURNEYS, use: { baseURL: `http://127.0.0.1:${phonePort}` } },
+  ],
+  // The clients are built beforehand (npm test runs vite build and npm run native:sync); these
+  // serve the existing dist/ and dist-native/.
+  webServer: [
+    { port, dist: 'dist', data: dataDir },
+    { port: phonePort, dist: 'dist-native', data: join(dataDir, 'phone') },
+  ].map((server) => ({
     command: 'npx tsx devserver/main.ts',
-    url: `http://127.0.0.1:${port}/api/web?c=index&a=fwxy`,
+    url: `http://127.0.0.1:${server.port}/api/web?c=index&a=fwxy`,
     reuseExistingServer: false,
     timeout: 60_000,
     // Every journey sends its SMS codes from this one address, so its sending limits are lifted.
-    env: { PORT: port, ZT_DB: ':memory:', ZT_DATA_DIR: dataDir, ZT_LOG: '0', ZT_SMS_RESEND_SECONDS: smsResendSeconds, ZT_SMS_PER_ADDRESS_HOUR: '10000', ZT_SMS_PER_MINUTE: '10000' },
-  },
+    // The reading journey runs the page's clock through the countdown: the server still wants the
+    // article fetched before the reward, but not 29 real seconds before.
+    env: {
+      PORT: server.port, ZT_DIST: server.dist, ZT_DB: ':memory:', ZT_DATA_DIR: server.data, ZT_LOG: '0',
+      ZT_SMS_RESEND_SECONDS: smsResendSeconds, ZT_SMS_PER_ADDRESS_HOUR: '10000', ZT_SMS_PER_MINUTE: '10000',
+      ZT_READING_SECONDS: '0',
+    },
+  })),
 })

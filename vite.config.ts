@@ -9,7 +9,9 @@ import { remUnits } from './scripts/rem-units.ts'
 import { iconFontFile } from './scripts/icon-font-file.ts'
 import { appIcons, ICONS } from './scripts/app-icons.ts'
 
-export default defineConfig({
+// `vite build --mode native` builds the phone apps' copy (dist-native, see capacitor.config.ts):
+// the Capacitor platform, and no compressed copies or service worker, which an app has no use for.
+export default defineConfig(({ mode }) => ({
   // Pages use the Composition API only; no devtools or hydration in the production build.
   define: {
     __VUE_OPTIONS_API__: 'false',
@@ -21,10 +23,10 @@ export default defineConfig({
     iconFontFile(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     // Brotli and gzip copies beside each file; the dev server sends them as they are.
-    compression({ algorithms: [['gzip', { level: 9 }], ['brotliCompress', {}]], threshold: 1024 }),
+    mode !== 'native' && compression({ algorithms: [['gzip', { level: 9 }], ['brotliCompress', {}]], threshold: 1024 }),
     appIcons(),
     // Installable, and starts offline: see src/offline/service-worker.ts for what is cached how.
-    VitePWA({
+    mode !== 'native' && VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/offline',
       filename: 'service-worker.ts',
@@ -62,5 +64,5 @@ export default defineConfig({
     },
   },
   // Vite's module preload stays on: a window's page and its imports download side by side.
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400 },
-})
+  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400, outDir: mode === 'native' ? 'dist-native' : 'dist' },
+}))

@@ -1,8 +1,8 @@
 import { defineConfig, type ViteUserConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
-export default defineConfig({
-  ...(viteConfig as ViteUserConfig),
+export default defineConfig((env) => ({
+  ...(viteConfig(env) as ViteUserConfig),
   test: {
     environment: 'happy-dom',
     environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
@@ -13,4 +13,4 @@ export default defineConfig({
     testTimeout: 20_000,
     server: { deps: { inline: [/vant/] } },
   },
-})
+}))

@@ -5,17 +5,23 @@ import helmet from '@fastify/helmet'
 import multipart from '@fastify/multipart'
 import rateLimit from '@fastify/rate-limit'
 import type Database from 'better-sqlite3'
+import { STATUS_CODES } from 'node:http'
+import type { Duplex } from 'node:stream'
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { collectAreas, type Area, type Registry } from './areas'
 import * as areas from './commands'
 import { openDatabase } from './db/open'
 import { createRepositories, type Repositories } from './db/repositories'
 import { runSeeds } from './db/seed'
-import { CONTENT_SECURITY_POLICY } from './lib/content-security'
+import { contentSecurityPolicy } from './lib/content-security'
+import { createLiveHub, type LiveHub } from './lib/live-hub'
+import { withPublicAddresses } from './lib/public-addresses'
 import { createTries, type Tries } from './lib/tries'
+import { backOfficeRoutes } from './routes/back-office'
 import { clientRoutes } from './routes/client'
 import { devRoutes } from './routes/dev'
 import { gatewayRoutes } from './routes/gateway'
+import { liveRoutes } from './routes/live'
 import { pictureRoutes } from './routes/pictures'
 import { restRoutes } from './routes/rest'
 import { snapshotRoutes } from './routes/snapshots'
@@ -29,6 +35,7 @@ declare module 'fastify' {
     registry: Registry
     repos: Repositories
     tries: Tries
+    live: LiveHub
   }
 }
 
@@ -48,6 +55,31 @@ const logger = (stream: BuildOptions['logStream']): FastifyServerOptions['logger
   ...(stream ? { stream } : {}),
 })
 
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, '请求头过大'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时'],
+}
+// How long a client that was told to close may keep the socket open.
+const CLOSE_GRACE_MS = 1000
+
+/**
+ * A request the HTTP parser refused (headers over the limit, a malformed or too slow one): an
+ * answer record with Connection: close, the rest of the request read and dropped, and the socket
+ * ended once the client has it. Fastify's own handler destroys the socket at once without
+ * saying so, and a kept-alive client then sends its next request into a dead connection.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Duplex) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return
+  const [status, description] = CLIENT_ERRORS[error.code ?? ''] ?? [400, '请求格式错误']
+  if (!socket.writable) return void socket.destroy(error)
+  const body = JSON.stringify({ errorCode: status, description, data: null })
+  socket.resume()
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  )
+  setTimeout(() => socket.destroy(), CLOSE_GRACE_MS).unref()
+}
+
 /** Builds the dev server: database (migrated and seeded), every route; does not listen. */
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const settings = options.settings ?? loadSettings()
@@ -57,6 +89,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     // Fastify's own request lines would carry the query; the onResponse hook logs instead.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimitBytes,
+    clientErrorHandler: answerClientError,
   })
   const db = openDatabase(settings.dbFile)
   await runSeeds(db, settings)
@@ -65,12 +98,18 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('registry', registry)
   app.decorate('repos', createRepositories(db))
   app.addHook('onClose', async () => db.close())
+  const repos = app.repos
+  app.decorate('live', createLiveHub({ ...settings.live, memberOfSession: (token) => repos.sessions.memberOf(token, settings.now().getTime()) }))
+  // Open streams would hold the server's close forever.
+  app.addHook('preClose', async () => app.live.closeAll())
   if (settings.log) {
     app.addHook('onResponse', async (request, reply) => {
       request.log.info(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`)
     })
   }
 
+  const { publicUrl } = settings
+  if (publicUrl) app.addHook('preSerialization', async (_request, _reply, payload) => withPublicAddresses(payload, publicUrl))
   // Answers and pages over 1 KB go out compressed; the client's files are compressed at build time.
   await app.register(compress, { threshold: 1024 })
   await app.register(cookie)
@@ -79,7 +118,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(multipart)
   await app.register(rateLimit, { global: false })
   app.decorate('tries', createTries(app, settings))
-  await app.register(helmet, { contentSecurityPolicy: { directives: CONTENT_SECURITY_POLICY }, crossOriginEmbedderPolicy: false, strictTransportSecurity: false })
+  await app.register(helmet, { contentSecurityPolicy: { directives: contentSecurityPolicy(settings) }, crossOriginEmbedderPolicy: false, strictTransportSecurity: false })
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
     if (status === 500) request.log.error({ err: error }, 'command failed')
@@ -92,7 +131,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   snapshotRoutes(app)
   gatewayRoutes(app)
   pictureRoutes(app)
+  if (settings.live.enabled) liveRoutes(app)
   if (settings.devMode) devRoutes(app)
+  if (settings.devMode) backOfficeRoutes(app)
   await clientRoutes(app)
   return app
 }

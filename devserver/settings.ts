@@ -12,6 +12,16 @@ export interface ServerSettings {
   dataDir: string
   /** The built client, served at `/`. */
   distDir: string
+  /**
+   * Origins of the phone apps' pages (`https://localhost` on Android, `capacitor://localhost` on
+   * iOS) that may send changing commands like the server's own pages; none unless set.
+   */
+  appOrigins: string[]
+  /**
+   * The address phones reach the server at (`http://192.168.1.20:8080`): answers then name its
+   * pictures there instead of by path. Empty for browsers, which the server itself serves.
+   */
+  publicUrl: string
   /** Dev endpoints (`/dev/sms/latest` …) are served only in dev mode. */
   devMode: boolean
   /** Access key of the customer-service chat room. */
@@ -43,6 +53,14 @@ export interface ServerSettings {
   smsSendTotal: TryLimit
   /** Chat messages one member may send per window. */
   chatSendPerMember: TryLimit
+  /** Pictures one member may upload (and the server store) per window. */
+  uploadsPerMember: TryLimit
+  /** Reading rewards one member may earn per China day. */
+  readingRewardsPerDay: number
+  /** How long before its reward the member must have fetched an article (the screen claims at 29.9 s). */
+  readingMs: number
+  /** The live stream (`/api/live`): served or not (404), open streams per member, heartbeat interval. */
+  live: { enabled: boolean; streamsPerMember: number; heartbeatMs: number }
   /** Log one line per request (method, path, status; never the query or body). */
   log: boolean
   /** The server's clock; tests move it by hand. */
@@ -58,6 +76,39 @@ export interface TryLimit {
 const MB = 1024 * 1024
 const MINUTE = 60_000
 
+/** A count of seconds from the environment, 0 included; the default when unset or not a number. */
+const secondsOr = (text: string | undefined, fallback: number) => (text?.trim() && Number(text) >= 0 ? Number(text) : fallback)
+
+/** A comma-separated list of exact origins; anything else (`*`, `null`, a path) stops the start. */
+function appOrigins(list = ''): string[] {
+  const origins = list.split(',').map((o) => o.trim()).filter(Boolean)
+  for (const origin of origins) {
+    let parsed: string | undefined
+    try {
+      parsed = new URL(origin).origin
+    } catch {
+      parsed = undefined
+    }
+    // A custom scheme (capacitor://localhost) has an opaque origin: its address stands for it.
+    const exact = parsed === origin || (parsed === 'null' && /^[a-z][a-z0-9+.-]*:\/\/[a-z0-9.-]+(:\d+)?$/i.test(origin))
+    if (!exact) throw new Error(`ZT_APP_ORIGINS: "${origin}" is not an origin (scheme://host[:port])`)
+  }
+  return origins
+}
+
+/** An http(s) address without a path, or none. */
+function publicUrl(url = ''): string {
+  if (!url) return ''
+  let parsed: URL | undefined
+  try {
+    parsed = new URL(url)
+  } catch {
+    parsed = undefined
+  }
+  if (!parsed || !/^https?:$/.test(parsed.protocol) || parsed.pathname.length > 1 || parsed.search) throw new Error(`ZT_PUBLIC_URL: "${url}" is not an http(s) address without a path`)
+  return parsed.origin
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerSettings> = {}): ServerSettings {
   const dbFile = env.ZT_DB || 'data/zelvitavo.db'
   const defaultDataDir = dbFile === ':memory:' ? join(tmpdir(), `zelvitavo-${process.pid}`) : dirname(resolve(dbFile))
@@ -66,7 +117,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     host: env.HOST || '127.0.0.1',
     dbFile,
     dataDir: env.ZT_DATA_DIR || defaultDataDir,
-    distDir: env.ZT_DIST || resolve('dist'),
+    distDir: resolve(env.ZT_DIST || 'dist'),
+    appOrigins: appOrigins(env.ZT_APP_ORIGINS),
+    publicUrl: publicUrl(env.ZT_PUBLIC_URL),
     devMode: env.ZT_DEV_MODE !== '0',
     chatRoomKey: env.ZT_CHAT_ROOM_KEY || 'mqzr_7302_',
     serviceAccount: '666666',
@@ -88,6 +141,14 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     smsSendPerAddress: { max: Number(env.ZT_SMS_PER_ADDRESS_HOUR) || 20, windowMs: 60 * MINUTE },
     smsSendTotal: { max: Number(env.ZT_SMS_PER_MINUTE) || 30, windowMs: MINUTE },
     chatSendPerMember: { max: 20, windowMs: MINUTE },
+    uploadsPerMember: { max: Number(env.ZT_UPLOADS_PER_HOUR) || 20, windowMs: 60 * MINUTE },
+    readingRewardsPerDay: 5,
+    readingMs: secondsOr(env.ZT_READING_SECONDS, 29) * 1000,
+    live: {
+      enabled: env.ZT_LIVE !== '0',
+      streamsPerMember: Number(env.ZT_LIVE_STREAMS_PER_MEMBER) || 5,
+      heartbeatMs: (Number(env.ZT_LIVE_HEARTBEAT_SECONDS) || 25) * 1000,
+    },
     log: env.ZT_LOG !== '0',
     now: () => new Date(),
     ...overrides,

@@ -10,8 +10,8 @@ const PASSWORD = 'abc12345'
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-/** Waits for the popups' transitions to end, for a fair screenshot. */
-const still = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+/** Waits for the popups' transitions to end, for a fair screenshot; a cancelled one has ended too. */
+const still = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 
 type Voucher = { id: number; is_del: number | string }
 const vouchersOf = async (page: Page) => (await command<{ arr: Voucher[] }>(page, 'user', 'me_zvq', {}, 'get')).data.arr
@@ -23,7 +23,7 @@ test('the merchant confirms a member’s arrival of today and redeems its vouche
 
   // The member buys five vouchers in the payment sandbox and spends some on hotel 1's cheapest room.
   await buyFiveVouchers(page)
-  const { data: hotel } = await command<{ res: { id: number; zvq_num: number }[] }>(page, 'index', 'hotel_detail', { hotel_id: '1' }, 'get')
+  const { data: hotel } = await command<{ res: { id: number; zvq_num: number; price: string }[] }>(page, 'index', 'hotel_detail', { hotel_id: '1' }, 'get')
   const room = hotel.res.reduce((a, b) => (Number(b.zvq_num) < Number(a.zvq_num) ? b : a))
   const count = Number(room.zvq_num)
   await command(page, 'jd_order', 'index', {
@@ -77,7 +77,7 @@ test('the merchant confirms a member’s arrival of today and redeems its vouche
   const invoice = win(page, 'sqkp')
   await expect(invoice.locator('.page-header__title')).toHaveText('申请开票')
   for (const [placeholder, value] of [
-    ['请输入订单号', number], ['请填写手机号码', guest], ['订单金额', '268.00'], ['请填写个人/公司发票抬头', '王小岚'], ['请填写纳税人识别号', '91520100MA6DK8XX1A'],
+    ['请输入订单号', number], ['请填写手机号码', guest], ['订单金额', room.price], ['请填写个人/公司发票抬头', '王小岚'], ['请填写纳税人识别号', '91520100MA6DK8XX1A'],
     ['请填写单位注册地址', '贵阳市观山湖区长岭北路1号'], ['请填写单位固定电话', '085188886666'], ['请填写开户行名称', '中国银行贵阳分行'], ['请填写开户行卡号', '6216610000012345678'],
   ]) await invoice.getByPlaceholder(placeholder).fill(value)
   await invoice.locator('select').selectOption('电子')

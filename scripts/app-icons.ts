@@ -23,36 +23,63 @@ function inHouse(x: number, y: number): boolean {
   return !door
 }
 
-function drawIcon(size: number, maskable: boolean): Uint8Array {
-  const pixels = new Uint8Array(size * size * 4)
-  // A maskable icon fills the square; the plain one is a rounded square with clear corners.
-  const radius = maskable ? 0 : size * 0.22
-  const scale = (maskable ? 0.5 : 0.66) * size
-  const offset = (size - scale) / 2
+export interface HouseDrawing {
+  width: number
+  height: number
+  /** The house's box as a share of the shorter side. */
+  mark: number
+  /** Corner radius as a share of the shorter side; outside it the picture is clear. */
+  radius?: number
+  /** Clear behind the house instead of blue (an adaptive icon's foreground). */
+  clearGround?: boolean
+}
+
+/** The white house centred on the brand blue, as RGBA pixels. */
+export function drawHouse({ width, height, mark, radius: r = 0, clearGround = false }: HouseDrawing): Uint8Array {
+  const pixels = new Uint8Array(width * height * 4)
+  const short = Math.min(width, height)
+  const radius = r * short
+  const scale = mark * short
+  const left = (width - scale) / 2
+  const top = (height - scale) / 2
   const SAMPLES = 4
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      let cover = 0
+  const all = SAMPLES * SAMPLES
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      // Away from the house and the corners every sample is ground: no need to sample.
+      const plain = radius === 0 && (px + 1 < left || px > left + scale || py + 1 < top || py > top + scale)
+      let cover = all
       let ink = 0
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = px + (sx + 0.5) / SAMPLES
-          const y = py + (sy + 0.5) / SAMPLES
-          const cx = Math.max(radius - x, 0, x - (size - radius))
-          const cy = Math.max(radius - y, 0, y - (size - radius))
-          if (cx * cx + cy * cy > radius * radius) continue
-          cover++
-          if (inHouse(((x - offset) / scale) * 16 + 4, ((y - offset) / scale) * 16 + 4.5)) ink++
+      if (!plain) {
+        cover = 0
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) {
+            const x = px + (sx + 0.5) / SAMPLES
+            const y = py + (sy + 0.5) / SAMPLES
+            const cx = Math.max(radius - x, 0, x - (width - radius))
+            const cy = Math.max(radius - y, 0, y - (height - radius))
+            if (cx * cx + cy * cy > radius * radius) continue
+            cover++
+            if (inHouse(((x - left) / scale) * 16 + 4, ((y - top) / scale) * 16 + 4.5)) ink++
+          }
         }
       }
-      const i = (py * size + px) * 4
-      const all = SAMPLES * SAMPLES
+      const i = (py * width + px) * 4
+      if (clearGround) {
+        pixels.set(WHITE, i)
+        pixels[i + 3] = Math.round((255 * ink) / all)
+        continue
+      }
       for (let c = 0; c < 3; c++) pixels[i + c] = cover ? Math.round((BLUE[c] * (cover - ink) + WHITE[c] * ink) / cover) : 0
       pixels[i + 3] = Math.round((255 * cover) / all)
     }
   }
   return pixels
 }
+
+// A maskable icon fills the square; the plain one is a rounded square with clear corners.
+const drawIcon = (size: number, maskable: boolean) =>
+  drawHouse({ width: size, height: size, mark: maskable ? 0.5 : 0.66, radius: maskable ? 0 : 0.22 })
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -74,13 +101,13 @@ function chunk(type: string, data: Uint8Array): Buffer {
 }
 
 /** An RGBA picture as a PNG file. */
-export function encodePng(size: number, rgba: Uint8Array): Buffer {
+export function encodePng(width: number, rgba: Uint8Array, height = width): Buffer {
   const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
   header.set([8, 6, 0, 0, 0], 8)
-  const rows = Buffer.alloc(size * (size * 4 + 1))
-  for (let y = 0; y < size; y++) rows.set(rgba.subarray(y * size * 4, (y + 1) * size * 4), y * (size * 4 + 1) + 1)
+  const rows = Buffer.alloc(height * (width * 4 + 1))
+  for (let y = 0; y < height; y++) rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1)
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', new Uint8Array())])
 }

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { launchChromium, measureFirstScreen, readManifest, startServer } from './first-screen.ts'
 
@@ -14,6 +14,9 @@ try {
   const first = await measureFirstScreen(browser, origin)
   if (first.js > JS_BUDGET) failures.push(`first-screen JavaScript is ${first.js} B as sent, over ${JS_BUDGET} B`)
   if (first.css > CSS_BUDGET) failures.push(`first-screen CSS is ${first.css} B as sent, over ${CSS_BUDGET} B`)
+  // The phone apps' platform (Capacitor's plug-ins) is a chunk a browser never downloads.
+  const phoneCode = first.files.filter((f) => f.kind === 'js' && readFileSync(join('dist', f.url.split('?')[0]), 'utf8').includes('CapacitorHttp'))
+  for (const f of phoneCode) failures.push(`${f.url} of the first screen holds the phone apps' platform`)
   console.log(
     `first screen as sent: ${kb(first.js)} JS, ${kb(first.css)} CSS (gzip ${kb(first.gzipJs)}, ${kb(first.gzipCss)}; ` +
       `uncompressed ${kb(first.rawJs)}, ${kb(first.rawCss)}); ${first.files.length} files`,

@@ -6,6 +6,7 @@ import HostRoot from '@/host/HostRoot.vue'
 import { createHost } from '@/host/host'
 import { browserPlatform } from '@/host/browser-platform'
 import { installBrowserBack } from '@/host/browser-back'
+import type { Platform } from '@/host/platform'
 import { settings } from '@/config/settings'
 import { rootLayout } from '@/config/tablayout'
 import { resolvePage } from '@/shell/pages'
@@ -14,13 +15,29 @@ import { loadToast, toast } from '@/server/toast'
 import { loadWindowOpener } from '@/shell/open-window-later'
 import { registerServiceWorker } from '@/offline/register'
 
-void browserPlatform({ regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payGatewayUrl, maxWidth: 540 }).then((platform) => {
-  const host = createHost(platform, { rootLayout, resolvePage, divisorOf, toast: (message) => void toast(message) })
-  installBrowserBack(host)
+// The phone apps' build (`vite build --mode native`, VITE_ZT_PLATFORM=capacitor) runs on
+// Capacitor's plug-ins; the browser's build leaves that code out altogether.
+const inPhoneApp = import.meta.env.VITE_ZT_PLATFORM === 'capacitor'
+const platformSettings = { regeoUrl: settings.regeoUrl, payGatewayUrl: settings.payGatewayUrl, maxWidth: 540 }
+const startPlatform = (): Promise<Platform> =>
+  inPhoneApp ? import('@/host/capacitor/platform').then((m) => m.capacitorPlatform(platformSettings)) : browserPlatform(platformSettings)
+
+void startPlatform().then((platform) => {
+  const host = createHost(platform, { rootLayout, resolvePage, divisorOf, liveUrl: settings.LiveApi, toast: (message) => void toast(message) })
+  // The phone's back key reaches the host through the app shell; a browser's back through its history.
+  if (inPhoneApp) void import('@/host/app-shell-link').then((m) => m.connectAppShell(host, platform))
+  else installBrowserBack(host)
   createApp(HostRoot, { host }).mount('#app')
   // index.html's banner covers the home's own until the home has been on screen for a frame (the
   // browser counts a picture it painted only once that frame is shown: the banner must outlive it).
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => document.querySelector('.zt-boot-banner')?.remove())))
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        document.querySelector('.zt-boot-banner')?.remove()
+        platform.appShell?.firstPaint()
+      }),
+    ),
+  )
 })
 
 // Swipes and pulls are touch gestures; a mouse-only browser gets them through the emulator.
@@ -37,7 +54,8 @@ window.addEventListener(
 )
 
 // The service worker (offline start, update prompt) installs once the first screen has loaded.
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+// The phone apps bring their pages with them and take no service worker.
+if (import.meta.env.PROD && !inPhoneApp && 'serviceWorker' in navigator) {
   window.addEventListener('load', () => {
     const whenIdle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 1000))
     whenIdle(() => void registerServiceWorker('/service-worker.js').catch(() => undefined), { timeout: 3000 })

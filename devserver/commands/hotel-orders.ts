@@ -1,5 +1,6 @@
 import { isMobileNumber } from '../../src/rules/mobile'
 import { HOTEL_ORDER_TYPE, type HotelOrderRow } from '../db/hotel-orders'
+import { tellHotelOrder } from '../lib/live-events'
 import { pictureUrl } from '../lib/picture-url'
 import { chinaToday, dayNumber } from '../lib/stay-days'
 import { ok, refuse, signedIn } from './answer'
@@ -42,8 +43,8 @@ export const handlers = defineHandlers({
     const available = ctx.repos.vouchers.unusedCount(ctx.memberId)
     if (available < needed) return refuse(`您的Zelvi券不足：本次需要${needed}张，可用${available}张`)
 
-    ctx.db.transaction(() => {
-      const orderId = ctx.repos.hotelOrders.add({
+    const orderId = ctx.db.transaction(() => {
+      const id = ctx.repos.hotelOrders.add({
         memberId: ctx.memberId,
         roomTypeId: room.id,
         oneTime: fields.one_time,
@@ -59,8 +60,10 @@ export const handlers = defineHandlers({
         isPay: payMode === 2 ? 2 : 1,
         now: ctx.now(),
       })
-      ctx.repos.vouchers.holdFor(ctx.memberId, orderId, needed)
+      ctx.repos.vouchers.holdFor(ctx.memberId, id, needed)
+      return id
     })()
+    tellHotelOrder(ctx, orderId)
     return ok(null, `预定成功，已为您预留${needed}张Zelvi券`)
   }),
 
@@ -93,6 +96,7 @@ export const handlers = defineHandlers({
     if (!order) return refuse('订单不存在')
     if (order.is_pay !== 1 || order.type !== TYPE.toCheckIn) return refuse('该订单无需支付')
     ctx.repos.hotelOrders.setPaid(order.id)
+    tellHotelOrder(ctx, order.id)
     return ok(null, '支付成功')
   }),
 
@@ -105,6 +109,7 @@ export const handlers = defineHandlers({
       ctx.repos.hotelOrders.setType(order.id, TYPE.cancelled)
       return ctx.repos.vouchers.release(order.id)
     })()
+    tellHotelOrder(ctx, order.id)
     return ok(null, `订单已取消，${returned}张Zelvi券已退回`)
   }),
 

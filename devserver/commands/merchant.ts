@@ -1,6 +1,7 @@
 import { HOTEL_ORDER_TYPE } from '../db/hotel-orders'
 import { chinaTime } from '../lib/china-time'
-import { parseYuan } from '../lib/money'
+import { tellHotelOrder } from '../lib/live-events'
+import { formatYuan, parseYuan } from '../lib/money'
 import { parsePeriodCode, periodRange } from '../lib/report-period'
 import { INVOICE_KINDS } from '../../src/server/types/merchant'
 import { ok, refuse, signedIn, type SignedInContext } from './answer'
@@ -67,6 +68,7 @@ export const handlers = defineHandlers({
     const order = ctx.repos.merchant.orderOf(ctx.memberId, fields.order_number)
     if (!order) return refuse(NOT_FOUND)
     if (order.type !== TYPE.toCheckIn || !ctx.repos.merchant.advance(order.id, TYPE.toCheckIn, TYPE.stayBegun)) return refuse('该订单不是待入住订单')
+    tellHotelOrder(ctx, order.id)
     return ok(null, '已确认入住')
   }),
 
@@ -77,10 +79,13 @@ export const handlers = defineHandlers({
     const redeemed = ctx.db.transaction(() => {
       if (!ctx.repos.merchant.advance(order.id, TYPE.stayBegun, TYPE.writtenOff)) return false
       const used = ctx.repos.vouchers.useHeld(order.id)
-      if (used > 0) ctx.repos.vouchers.credit(ctx.memberId, used, `订单核销 ${order.order_number}`, ctx.now())
+      // The merchant's own booking is no guest's stay: its vouchers come back, but not for money.
+      const origin = order.member_id === ctx.memberId ? 'own_stay' : 'stay'
+      if (used > 0) ctx.repos.vouchers.credit(ctx.memberId, used, origin, `订单核销 ${order.order_number}`, ctx.now())
       return true
     })()
     if (!redeemed) return refuse(order.type === TYPE.writtenOff ? '该订单已核销' : '请先确认客人入住')
+    tellHotelOrder(ctx, order.id)
     return ok(null, '核销成功')
   }),
 
@@ -88,15 +93,16 @@ export const handlers = defineHandlers({
     const refusal = invoiceRefusal(fields)
     if (refusal) return refuse(refusal)
     const orderNum = fields.order_num.trim()
-    const orderKind = ctx.repos.invoices.orderKindOf(ctx.memberId, orderNum)
-    if (!orderKind) return refuse(NOT_FOUND)
+    const order = ctx.repos.invoices.invoiceableOrder(ctx.memberId, orderNum)
+    if (!order) return refuse(NOT_FOUND)
+    if (parseYuan(fields.price) !== order.paidCents) return refuse(`开票金额须与订单实付金额一致（¥${formatYuan(order.paidCents)}）`)
     if (ctx.repos.invoices.isRequested(orderNum)) return refuse('该订单已申请过开票')
     ctx.repos.invoices.add({
       memberId: ctx.memberId,
-      orderKind,
+      orderKind: order.kind,
       orderNum,
       phone: fields.phone,
-      priceCents: parseYuan(fields.price)!,
+      priceCents: order.paidCents,
       type: fields.type,
       fpName: fields.fp_name.trim(),
       fpCode: fields.fp_code.trim(),

@@ -2,6 +2,7 @@
 // member's own notifications and logistics messages.
 import { definePictures } from '../areas'
 import { chinaTime } from '../lib/china-time'
+import { markRead } from '../lib/live-events'
 import { pictureUrl } from '../lib/picture-url'
 import { ok, refuse, signedIn } from './answer'
 import { defineHandlers } from './types'
@@ -22,9 +23,10 @@ export const handlers = defineHandlers({
     })
   },
 
-  'massage/tz_index': signedIn((_fields, ctx) =>
-    ok({ tongzhi: ctx.repos.messages.notificationsOf(ctx.memberId).map((n) => ({ title: n.title, ctime: chinaTime(n.created_at), content: n.content })) }),
-  ),
+  'massage/tz_index': signedIn((_fields, ctx) => {
+    markRead(ctx, ctx.memberId, 'notice')
+    return ok({ tongzhi: ctx.repos.messages.notificationsOf(ctx.memberId).map((n) => ({ title: n.title, ctime: chinaTime(n.created_at), content: n.content })) })
+  }),
 
   'massage/hd_index': (_fields, ctx) =>
     ok({ massage: ctx.repos.messages.activities().map((a) => ({ id: a.id, image: pictureUrl('activity', a.id), title: a.title, content: a.summary })) }),
@@ -35,16 +37,17 @@ export const handlers = defineHandlers({
     return ok({ detail: { title: activity.title, image: pictureUrl('activity', activity.id), content: activity.content } })
   },
 
-  'massage/wl_index': signedIn((_fields, ctx) =>
-    ok({
+  'massage/wl_index': signedIn((_fields, ctx) => {
+    markRead(ctx, ctx.memberId, 'logistics')
+    return ok({
       wuliu: ctx.repos.messages.logisticsOf(ctx.memberId).map((m) => ({
         ctime: chinaTime(m.created_at),
         image: pictureUrl('parcel', m.id),
         goods_title: m.goods_title,
         order_number: m.order_number,
       })),
-    }),
-  ),
+    })
+  }),
 
   // The message centre's sign-in test before the chat room.
   'user/login': signedIn(() => ok(null, '已登录')),

@@ -1,6 +1,7 @@
 import { defineSnapshots } from '../areas'
 import { orderAddress, STATE } from '../db/goods-orders'
 import { POINTS_CATE } from '../db/points'
+import { tellGoodsOrders } from '../lib/live-events'
 import { pictureUrl } from '../lib/picture-url'
 import { fromCommand } from '../lib/snapshot'
 import { ok, refuse, Refusal, refusing, signedIn } from './answer'
@@ -78,6 +79,7 @@ export const handlers = defineHandlers({
           // Paid when placed: it holds nothing that could lapse.
           expires_at: null,
         })
+        tellGoodsOrders(ctx, [{ member_id: ctx.memberId, kind: 'points', order_number: number, type: STATE.paid }])
         return ok(null, '兑换成功')
       })(),
     ),

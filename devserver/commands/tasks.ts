@@ -14,6 +14,8 @@ import { defineHandlers, type Handler } from './types'
 export const CHECK_IN_POINTS = [5, 10, 15, 20, 25, 30, 50] as const
 export const VIDEO_POINTS = 20
 export const READING_POINTS = 10
+const DAY_MS = 86_400_000
+const READ_TODAY = '今天已读过这篇文章，换一篇吧'
 
 export interface CheckIn {
   day: number
@@ -75,7 +77,10 @@ function articleOf(tasks: Tasks, id: string): ArticleRow | undefined {
 
 const lookBook: Handler<'index/look_book'> = (fields, ctx) => {
   const article = articleOf(ctx.repos.tasks, fields.id)
-  return article ? ok(articleAnswer(ctx.repos.tasks, article)) : refuse('文章不存在')
+  if (!article) return refuse('文章不存在')
+  // The reading reward asks when this member opened the article.
+  if (ctx.memberId !== null) ctx.repos.tasks.noteView(ctx.memberId, article.id, ctx.now().getTime())
+  return ok(articleAnswer(ctx.repos.tasks, article))
 }
 
 export const handlers = defineHandlers({
@@ -114,9 +119,17 @@ export const handlers = defineHandlers({
     const article = articleOf(ctx.repos.tasks, fields.article_id)
     if (!article) return refuse('文章不存在')
     const now = ctx.now()
+    const { tasks } = ctx.repos
     return ctx.db.transaction(() => {
       const reward = { kind: 'reading', articleId: article.id, day: chinaToday(now), integral: READING_POINTS } as const
-      if (!ctx.repos.tasks.addReward(ctx.memberId, reward, now)) return refuse('今天已读过这篇文章，换一篇吧')
+      if (tasks.hasReward(ctx.memberId, reward)) return refuse(READ_TODAY)
+      if (tasks.rewardsOn(ctx.memberId, 'reading', reward.day) >= ctx.settings.readingRewardsPerDay) return refuse('今日阅读奖励已达上限，明天再来吧')
+      // Only a reading counts: the member fetched the article long enough ago, within the last day.
+      const viewed = tasks.viewedAt(ctx.memberId, article.id)
+      const readFor = viewed === null ? -1 : now.getTime() - viewed
+      if (readFor < ctx.settings.readingMs || readFor >= DAY_MS) return refuse('请阅读满30秒后再领取奖励')
+      if (!tasks.addReward(ctx.memberId, reward, now)) return refuse(READ_TODAY)
+      tasks.endView(ctx.memberId, article.id)
       ctx.repos.points.change(ctx.memberId, READING_POINTS, POINTS_CATE.reading, `阅读文章：${article.title}`, now)
       return ok(null, `阅读完成，获得${READING_POINTS}积分`)
     })()

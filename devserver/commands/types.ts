@@ -15,8 +15,12 @@ export interface HandlerContext {
   tries: import('../lib/tries').Tries
   /** Starts (member id) or ends (null) the session of this request. */
   setSession(memberId: number | null): void
+  /** Ends every other session of the signed-in member; this request's stays. */
+  endOtherSessions(): void
   /** The app's settings (keys, limits, dev mode). */
   settings: import('../settings').ServerSettings
+  /** The members' live streams (lib/live-events.ts says what to tell them). */
+  live: import('../lib/live-hub').LivePublisher
   /** Every area's commands, snapshots, pay kinds and picture kinds. */
   registry: import('../areas').Registry
   now(): Date

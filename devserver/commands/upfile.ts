@@ -5,6 +5,9 @@ import { defineHandlers } from './types'
 export const handlers = defineHandlers({
   // The uploader is recorded, so only its own pictures can become its avatar.
   'upfile/images': signedIn((fields, ctx) => {
+    // Every upload is stored: a member may not fill the disk.
+    const { max, windowMs } = ctx.settings.uploadsPerMember
+    if (ctx.repos.user.uploadsSince(ctx.memberId, new Date(ctx.now().getTime() - windowMs)) >= max) return refuse('上传图片过于频繁，请稍后再试')
     const saved = savePicture(ctx.settings, fields.img)
     if (!saved.ok) return refuse(saved.reason)
     ctx.repos.user.recordUpload(ctx.memberId, saved.url, ctx.now())

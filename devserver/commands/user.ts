@@ -77,8 +77,12 @@ const changeProfile = signedIn<'user/user_name'>(async (fields, ctx) => {
       if (check === 'wrong') return refuse('原密码错误')
       if (!fields.pwd) return refuse('请输入新密码')
       if (!isValidPassword(fields.pwd)) return refuse('密码须为6-20位数字或字母组合')
-      // The session stays: the member goes on signed in with the new password.
-      repo.updateProfile(memberId, 'password_hash', await passwordHash(fields.pwd))
+      // Whoever else knew the old password is signed out; this session goes on.
+      const hash = await passwordHash(fields.pwd)
+      db.transaction(() => {
+        repo.updateProfile(memberId, 'password_hash', hash)
+        ctx.endOtherSessions()
+      })()
       return ok(null, '密码修改成功')
     }
     case 'head_img': {
@@ -173,6 +177,16 @@ export const handlers = defineHandlers({
     if (!fields.bank_code) return refuse('请输入正确的账号')
     const bankCode = cardNumberOf(fields.bank_code)
     if (!bankCode) return refuse('请正确输入银行卡号！')
+    // Withdrawals go to this card: a session alone may not point them elsewhere. A change needs
+    // the security password, unless its code goes to the account's own phone.
+    const me = repo.memberOf(ctx.memberId)
+    if (own && phone !== me.phone) {
+      if (!me.security_password_hash) return refuse('修改银行卡须验证安全密码，请先在会员资料中设置安全密码')
+      if (!fields.tpassword) return refuse('修改银行卡请输入安全密码')
+      const password = await checkSecurityPassword(ctx, ctx.memberId, fields.tpassword, me.security_password_hash)
+      if (password === 'locked') return refuse(PASSWORD_LOCKED)
+      if (password === 'wrong') return refuse('安全密码错误')
+    }
     // The code is used up last, so a refusal above leaves it good for the corrected form.
     const check = await useSmsCode(ctx, phone, fields.smscode)
     if (check !== 'ok') return refuse(codeRefusal(check))

@@ -49,9 +49,11 @@ function completeOrder(repos: Repositories, orderNum: string, now: Date) {
   if (!order) return
   const size = repos.voucherPackages.size(order.size_id)!
   repos.voucherPackages.complete(orderNum, size.id, order.num, now)
-  const how = order.type === 1 ? '购买' : '积分兑换'
-  repos.vouchers.credit(order.member_id, order.num * size.zvq_num, `${how}${sizeLabel(size)}×${order.num}`, now)
+  const [origin, how] = order.type === 1 ? (['bought', '购买'] as const) : (['points', '积分兑换'] as const)
+  repos.vouchers.credit(order.member_id, order.num * size.zvq_num, origin, `${how}${sizeLabel(size)}×${order.num}`, now)
 }
+
+const ONLY_STAYS_SETTLED = '仅核销客人入住所得的Zelvi券可以结算，购买、兑换或转赠所得的券不能结算'
 
 const MERCHANT_ACTIONS = ['1', '2']
 const MEMBER_ACTIONS = ['3', '4']
@@ -133,6 +135,8 @@ export const handlers = defineHandlers({
     if (!ids.length) return refuse('请至少选择一张Zelvi券')
     if (fields.num !== ids.length) return refuse('数量与所选Zelvi券不符')
     if (ctx.repos.vouchers.unusedAmong(ctx.memberId, ids) !== ids.length) return refuse('所选Zelvi券中有不可使用的券')
+    // Money is paid only for stays the merchant hosted, not for vouchers it bought or was given.
+    if (type === '2' && ctx.repos.vouchers.fromGuestStaysAmong(ctx.memberId, ids) !== ids.length) return refuse(ONLY_STAYS_SETTLED)
     let receiver: number | undefined
     if (type === '4') {
       const { phone } = fields
@@ -146,7 +150,7 @@ export const handlers = defineHandlers({
     return ctx.db.transaction(() => {
       if (receiver !== undefined) {
         ctx.repos.vouchers.mark(ctx.memberId, ids, VOUCHER_STATUS.given)
-        ctx.repos.vouchers.credit(receiver, n, '好友转赠', now)
+        ctx.repos.vouchers.credit(receiver, n, 'gift', '好友转赠', now)
         return ok(null, `成功转赠${n}张Zelvi券`)
       }
       ctx.repos.vouchers.mark(ctx.memberId, ids, VOUCHER_STATUS.converted)

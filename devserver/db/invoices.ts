@@ -7,6 +7,12 @@ import { HOTEL_ORDER_TYPE } from './hotel-orders'
 
 export type InvoiceOrderKind = 'hotel' | 'goods' | 'crowdfunding'
 
+export interface InvoiceableOrder {
+  kind: InvoiceOrderKind
+  /** What the member paid for the order, in cents; the invoice is for exactly this. */
+  paidCents: number
+}
+
 export interface NewInvoiceRequest {
   memberId: number
   orderKind: InvoiceOrderKind
@@ -26,16 +32,24 @@ export interface NewInvoiceRequest {
 export function invoicesRepository(db: Database.Database) {
   return {
     /**
-     * The kind of the member's order with this number that may have an invoice: a hotel order
-     * not cancelled, a paid money order of the mall not cancelled, a paid crowdfunding order.
-     * Another member's order, an unpaid one or a points order answers null.
+     * The member's order with this number that may have an invoice, with what was paid for it:
+     * a hotel order not cancelled (its rooms' member price for its nights), a paid money order
+     * of the mall not cancelled, a paid crowdfunding order. Another member's order, an unpaid
+     * one or a points order answers null.
      */
-    orderKindOf(memberId: number, orderNum: string): InvoiceOrderKind | null {
-      const found = (sql: string, ...args: unknown[]) => db.prepare(sql).get(memberId, orderNum, ...args) !== undefined
-      if (found('SELECT 1 FROM hotel_orders WHERE member_id = ? AND order_number = ? AND type <> ?', HOTEL_ORDER_TYPE.cancelled)) return 'hotel'
+    invoiceableOrder(memberId: number, orderNum: string): InvoiceableOrder | null {
+      const paid = (sql: string, ...args: unknown[]) => db.prepare(sql).pluck().get(memberId, orderNum, ...args) as number | undefined
+      const hotel = paid(
+        `SELECT r.price_cents * o.house_num * o.nights FROM hotel_orders o JOIN room_types r ON r.id = o.room_type_id
+          WHERE o.member_id = ? AND o.order_number = ? AND o.type <> ?`,
+        HOTEL_ORDER_TYPE.cancelled,
+      )
+      if (hotel !== undefined) return { kind: 'hotel', paidCents: hotel }
       const unpaidOrCancelled = [GOODS_STATE.unpaid, GOODS_STATE.cancelled]
-      if (found("SELECT 1 FROM goods_orders WHERE member_id = ? AND order_number = ? AND kind = 'money' AND type NOT IN (?, ?)", ...unpaidOrCancelled)) return 'goods'
-      if (found('SELECT 1 FROM crowd_orders WHERE member_id = ? AND order_num = ? AND status = ?', ORDER_STATUS.paid)) return 'crowdfunding'
+      const goods = paid("SELECT total FROM goods_orders WHERE member_id = ? AND order_number = ? AND kind = 'money' AND type NOT IN (?, ?)", ...unpaidOrCancelled)
+      if (goods !== undefined) return { kind: 'goods', paidCents: goods }
+      const crowd = paid('SELECT amount_cents FROM crowd_orders WHERE member_id = ? AND order_num = ? AND status = ?', ORDER_STATUS.paid)
+      if (crowd !== undefined) return { kind: 'crowdfunding', paidCents: crowd }
       return null
     },
 

@@ -15,6 +15,8 @@ export interface MerchantDealRow {
 
 export interface MerchantOrderRow {
   id: number
+  /** The member who booked. */
+  member_id: number
   order_number: string
   num: number
   type: number
@@ -26,7 +28,7 @@ export interface MerchantOrderRow {
   remark: string
 }
 
-const MERCHANT_ORDERS = `SELECT o.id, o.order_number, o.num, o.type, o.created_at, r.title, o.house_num, o.realname, o.phone, o.remark
+const MERCHANT_ORDERS = `SELECT o.id, o.member_id, o.order_number, o.num, o.type, o.created_at, r.title, o.house_num, o.realname, o.phone, o.remark
   FROM hotel_orders o JOIN room_types r ON r.id = o.room_type_id JOIN hotels h ON h.id = r.hotel_id
  WHERE h.merchant_id = ?`
 

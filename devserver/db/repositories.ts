@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import { addressBookRepository } from './address-book'
+import { backOfficeRepository } from './back-office'
 import { goodsOrdersRepository } from './goods-orders'
 import { chatRepository } from './chat'
 import { citiesRepository } from './cities'
@@ -14,7 +15,9 @@ import { mallRepository } from './mall'
 import { merchantRepository } from './merchant'
 import { crowdfundingRepository } from './crowdfunding'
 import { membersRepository } from './members'
+import { messageReadsRepository } from './message-reads'
 import { messagesRepository } from './messages'
+import { orderPartiesRepository } from './order-parties'
 import { payHoldsRepository } from './pay-holds'
 import { paymentsRepository } from './payments'
 import { pointsRepository } from './points'
@@ -32,6 +35,7 @@ import { vouchersRepository } from './vouchers'
 export function createRepositories(db: Database.Database) {
   return {
     addressBook: addressBookRepository(db),
+    backOffice: backOfficeRepository(db),
     goodsOrders: goodsOrdersRepository(db),
     chat: chatRepository(db),
     cities: citiesRepository(db),
@@ -47,6 +51,8 @@ export function createRepositories(db: Database.Database) {
     crowdfunding: crowdfundingRepository(db),
     members: membersRepository(db),
     messages: messagesRepository(db),
+    messageReads: messageReadsRepository(db),
+    orderParties: orderPartiesRepository(db),
     payHolds: payHoldsRepository(db),
     payments: paymentsRepository(db),
     points: pointsRepository(db),

@@ -34,5 +34,10 @@ export function sessionsRepository(db: Database.Database) {
     endAllOf(memberId: number) {
       db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId)
     },
+
+    /** Ends every session of the member except the one of this token. */
+    endOthersOf(memberId: number, token: string | undefined) {
+      db.prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?').run(memberId, digest(token ?? ''))
+    },
   }
 }

@@ -19,6 +19,8 @@ export interface Reward {
   integral: number
 }
 
+const DAY_MS = 86_400_000
+
 const ARTICLE = 'SELECT id, title, nickname, content, published_at FROM articles'
 
 export function tasksRepository(db: Database.Database) {
@@ -38,6 +40,32 @@ export function tasksRepository(db: Database.Database) {
       db
         .prepare('INSERT OR IGNORE INTO task_rewards (member_id, kind, article_id, day, integral, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(memberId, reward.kind, reward.articleId, reward.day, reward.integral, now.toISOString()).changes === 1,
+
+    /** How many rewards of this kind the member has for that day. */
+    rewardsOn: (memberId: number, kind: Reward['kind'], day: number) =>
+      db.prepare('SELECT COUNT(*) FROM task_rewards WHERE member_id = ? AND kind = ? AND day = ?').pluck().get(memberId, kind, day) as number,
+
+    hasReward: (memberId: number, reward: Omit<Reward, 'integral'>) =>
+      db
+        .prepare('SELECT 1 FROM task_rewards WHERE member_id = ? AND kind = ? AND article_id = ? AND day = ?')
+        .get(memberId, reward.kind, reward.articleId, reward.day) !== undefined,
+
+    /** Notes that the member fetched the article; an earlier fetch of the last day is kept. */
+    noteView(memberId: number, articleId: number, nowMs: number) {
+      db.prepare(
+        `INSERT INTO article_views (member_id, article_id, viewed_at) VALUES (?, ?, ?)
+         ON CONFLICT (member_id, article_id) DO UPDATE SET viewed_at = excluded.viewed_at WHERE viewed_at <= excluded.viewed_at - ?`,
+      ).run(memberId, articleId, nowMs, DAY_MS)
+    },
+
+    /** When the member's kept fetch of the article was, in milliseconds, or null. */
+    viewedAt: (memberId: number, articleId: number) =>
+      (db.prepare('SELECT viewed_at FROM article_views WHERE member_id = ? AND article_id = ?').pluck().get(memberId, articleId) as number | undefined) ?? null,
+
+    /** Uses up the member's fetch of the article (its reward is paid). */
+    endView(memberId: number, articleId: number) {
+      db.prepare('DELETE FROM article_views WHERE member_id = ? AND article_id = ?').run(memberId, articleId)
+    },
 
     /** Every article in reading order. */
     articles: () => db.prepare(`${ARTICLE} ORDER BY sort, id`).all() as ArticleRow[],

@@ -73,6 +73,10 @@ export function userRepository(db: Database.Database) {
       db.prepare('INSERT INTO member_uploads (url, member_id, created_at) VALUES (?, ?, ?)').run(url, memberId, now.toISOString())
     },
 
+    /** How many pictures the member uploaded since then. */
+    uploadsSince: (memberId: number, since: Date) =>
+      db.prepare('SELECT COUNT(*) FROM member_uploads WHERE member_id = ? AND created_at > ?').pluck().get(memberId, since.toISOString()) as number,
+
     isOwnUpload: (memberId: number, url: string) => db.prepare('SELECT 1 FROM member_uploads WHERE url = ? AND member_id = ?').get(url, memberId) !== undefined,
 
     bankCardOf: (memberId: number) =>

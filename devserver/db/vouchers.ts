@@ -6,6 +6,12 @@ import { chinaDay } from '../lib/china-time'
 /** Voucher states: unused, used for a stay, given away, used for points or money, held by a hotel booking. */
 export const VOUCHER_STATUS = { unused: 0, used: 1, given: 3, held: 4, converted: 6 } as const
 
+/**
+ * How a voucher came to its holder: handed out by the platform, bought, exchanged for points,
+ * given by a member, received by redeeming a guest's stay, or by redeeming the merchant's own.
+ */
+export type VoucherOrigin = 'welcome' | 'bought' | 'points' | 'gift' | 'stay' | 'own_stay'
+
 const DESIGNS = 4
 
 export interface VoucherRow {
@@ -29,12 +35,14 @@ export function vouchersRepository(db: Database.Database) {
      * Credits `count` new unused vouchers and the batch's grant record. Serial numbers follow
      * the row ids, so they are unique. Run it inside the caller's transaction.
      */
-    credit(memberId: number, count: number, title: string, now: Date, design?: number) {
+    credit(memberId: number, count: number, origin: VoucherOrigin, title: string, now: Date) {
       const next = ((db.prepare('SELECT MAX(id) FROM vouchers').pluck().get() as number | null) ?? 0) + 1
-      const insert = db.prepare('INSERT INTO vouchers (id, member_id, zvq_number, design, status, source, created_at) VALUES (?, ?, ?, ?, 0, ?, ?)')
+      const insert = db.prepare(
+        'INSERT INTO vouchers (id, member_id, zvq_number, design, status, origin, source, created_at) VALUES (?, ?, ?, ?, 0, ?, ?, ?)',
+      )
       for (let i = 0; i < count; i++) {
         const id = next + i
-        insert.run(id, memberId, `ZQ${chinaDay(now)}${String(id).padStart(6, '0')}`, design ?? (id % DESIGNS) + 1, title, now.toISOString())
+        insert.run(id, memberId, `ZQ${chinaDay(now)}${String(id).padStart(6, '0')}`, (id % DESIGNS) + 1, origin, title, now.toISOString())
       }
       db.prepare('INSERT INTO voucher_grants (member_id, title, amount, created_at) VALUES (?, ?, ?, ?)').run(memberId, title, count, now.toISOString())
     },
@@ -55,6 +63,13 @@ export function vouchersRepository(db: Database.Database) {
         .prepare(`SELECT COUNT(*) FROM vouchers WHERE member_id = ? AND status = ? AND id IN (${marks(ids)})`)
         .pluck()
         .get(memberId, VOUCHER_STATUS.unused, ...ids) as number,
+
+    /** How many of these ids are the member's vouchers from redeeming a guest's stay. */
+    fromGuestStaysAmong: (memberId: number, ids: number[]) =>
+      db
+        .prepare(`SELECT COUNT(*) FROM vouchers WHERE member_id = ? AND origin = 'stay' AND id IN (${marks(ids)})`)
+        .pluck()
+        .get(memberId, ...ids) as number,
 
     mark(memberId: number, ids: number[], status: number) {
       db.prepare(`UPDATE vouchers SET status = ? WHERE member_id = ? AND id IN (${marks(ids)})`).run(status, memberId, ...ids)

@@ -31,16 +31,56 @@ async function take(counts: Count[]): Promise<boolean> {
   return true
 }
 
+// Tries taken and not yet answered, per count and key. A right answer gives its try back, so
+// a count that is full only of such tries is not full yet.
+const pending = new WeakMap<Limiter, Map<string, Set<Promise<unknown>>>>()
+
+function inFlight(counts: Count[]): Promise<unknown>[] {
+  return counts.flatMap(([limiter, key]) => [...(pending.get(limiter)?.get(key) ?? [])])
+}
+
+function track(counts: Count[], attempt: Promise<unknown>) {
+  for (const [limiter, key] of counts) {
+    const byKey = pending.get(limiter) ?? new Map<string, Set<Promise<unknown>>>()
+    pending.set(limiter, byKey)
+    const set = byKey.get(key) ?? new Set()
+    byKey.set(key, set.add(attempt))
+  }
+}
+
+function untrack(counts: Count[], attempt: Promise<unknown>) {
+  for (const [limiter, key] of counts) {
+    const byKey = pending.get(limiter)
+    const set = byKey?.get(key)
+    set?.delete(attempt)
+    if (set?.size === 0) byKey!.delete(key)
+  }
+}
+
 /**
  * Runs a check a guesser would repeat (a password, an SMS code) under its counts. The try is
  * taken before the check, so concurrent guesses cannot all pass one look at the count, and
- * given back when the answer was right: only wrong tries count.
+ * given back when the answer was right: only wrong tries count. A count found full while tries
+ * are in flight is looked at again once they are answered, so right answers sent at once do
+ * not lock each other out.
  */
 async function limitedTry<T>(counts: Count[], check: () => T | Promise<T>, isRight: (outcome: T) => boolean): Promise<T | 'locked'> {
-  if (!(await take(counts))) return 'locked'
-  const outcome = await check()
-  if (isRight(outcome)) await giveBack(counts)
-  return outcome
+  while (!(await take(counts))) {
+    const waiting = inFlight(counts)
+    if (!waiting.length) return 'locked'
+    await Promise.allSettled(waiting)
+  }
+  const attempt = (async () => {
+    const outcome = await check()
+    if (isRight(outcome)) await giveBack(counts)
+    return outcome
+  })()
+  track(counts, attempt)
+  try {
+    return await attempt
+  } finally {
+    untrack(counts, attempt)
+  }
 }
 
 export function createTries(app: FastifyInstance, settings: ServerSettings) {

@@ -18,10 +18,16 @@ export function requestContext(app: FastifyInstance, request: FastifyRequest, re
     tries: app.tries,
     clientAddress: request.ip,
     registry: app.registry,
+    live: app.live,
     now: settings.now,
     memberId: requestMember(app, request),
+    endOtherSessions() {
+      const memberId = requestMember(app, request)
+      if (memberId !== null) repos.sessions.endOthersOf(memberId, request.cookies[SESSION_COOKIE])
+    },
     setSession(memberId) {
       repos.sessions.end(request.cookies[SESSION_COOKIE])
+      app.live.dropEndedSessions()
       if (memberId === null) {
         reply.clearCookie(SESSION_COOKIE, { path: '/' })
         return

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { tellPaid } from '../lib/live-events'
 import { formatYuan } from '../lib/money'
 import { payKindOf, settle } from '../lib/payments'
 import { verifyOrder } from '../lib/pay-sign'
@@ -36,6 +37,7 @@ export function gatewayRoutes(app: FastifyInstance) {
     if (order.amountCents !== terms.amountCents) return failed('支付金额与订单不符')
     const outcome = settle(app, kind[0], kind[1], terms.outTradeNo, order, settings.now())
     if (typeof outcome === 'object') return failed(outcome.refused)
+    if (outcome === 'settled') tellPaid(app, terms.outTradeNo)
     const result = JSON.stringify({ out_trade_no: terms.outTradeNo, total_amount: formatYuan(terms.amountCents) })
     return { resultStatus: '9000', memo: outcome === 'settled' ? '支付成功' : '订单已支付', result }
   })

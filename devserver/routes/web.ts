@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../commands/answer'
 import { CHAT_PAGE_SIZE, MAX_MESSAGE_LENGTH, postMessage } from '../lib/chat'
 import { fromAnotherOrigin } from '../lib/cross-site'
+import { markRead } from '../lib/live-events'
 import { agreementPage } from '../pages/agreement'
 import { chatRoomPage } from '../pages/chat-room'
 import { refusalPage, sendHtml as html } from '../pages/html'
@@ -38,6 +39,7 @@ export function webRoutes(app: FastifyInstance) {
     const access = roomAccess(app, request, q)
     if (q.a === 'room') {
       if (!access.ok) return html(reply, refusalPage('客服消息', access.message), access.status)
+      markRead(app, access.memberId, 'service')
       const { messages, more } = app.repos.chat.pageOf(access.memberId, CHAT_PAGE_SIZE)
       const view = { memberCode: access.memberCode, serviceCode: app.settings.serviceAccount, messages, hasEarlier: more, query: access.query, maxLength: MAX_MESSAGE_LENGTH }
       return html(reply, chatRoomPage(view))
@@ -49,6 +51,8 @@ export function webRoutes(app: FastifyInstance) {
         return Number.isSafeInteger(before) ? ok(app.repos.chat.pageOf(access.memberId, CHAT_PAGE_SIZE, before)) : refuse('参数 before 格式错误')
       }
       const after = Number(q.after)
+      // The open room polls: what it shows has been seen.
+      markRead(app, access.memberId, 'service')
       return ok(app.repos.chat.conversationOf(access.memberId, Number.isSafeInteger(after) ? after : 0))
     }
     return html(reply, refusalPage('页面不存在', '页面不存在'), 404)
@@ -66,6 +70,8 @@ export function webRoutes(app: FastifyInstance) {
     if (text.length > MAX_MESSAGE_LENGTH) return refuse(`消息不能超过${MAX_MESSAGE_LENGTH}字`)
     if (!(await app.tries.chatSend(access.memberId))) return refuse('发送过于频繁，请稍后再试')
     postMessage(app.db, app.repos, access.memberId, access.memberCode, app.settings.serviceAccount, text, app.settings.now())
+    // The reply comes into the open room.
+    markRead(app, access.memberId, 'service')
     return ok(null)
   })
 }

@@ -1,7 +1,11 @@
 // @vitest-environment node
 import type { InjectOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build, DEMO_MEMBER, type TestApp } from './helper'
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { uploadDir } from '../lib/uploads'
+import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
 
 // Multipart bodies reach only the upload command and the app's two multipart forms, signed in,
 // one picture within the limit; stored texts and lists of ids have caps.
@@ -62,6 +66,28 @@ describe('multipart bodies', () => {
     const res = await post('c=upfile&a=images', payload, true, type)
     expect(res.statusCode).toBe(400)
     expect(res.json()).toEqual({ errorCode: 400, description: '请求格式错误', data: null })
+  })
+})
+
+describe('upload quota', () => {
+  it('stores at most the hourly number of pictures per member, refusing the rest without storing them', async () => {
+    const capped = await build({ settings: { uploadsPerMember: { max: 3, windowMs: 3600_000 }, dataDir: mkdtempSync(join(tmpdir(), 'zt-quota-')) } })
+    try {
+      const [member, other] = [await capped.login(DEMO_MEMBER), await capped.login(DEMO_MERCHANT)]
+      const upload = (cookie: string) => capped.command('upfile/images', { img: `data:image/png;base64,${png(64).toString('base64')}` }, { cookie }).then((r) => r.body)
+      const stored = () => capped.app.db.prepare('SELECT COUNT(*) FROM member_uploads').pluck().get() as number
+      const files = () => readdirSync(uploadDir(capped.app.settings)).length
+      for (let i = 0; i < 3; i++) expect(await upload(member)).toMatchObject({ errorCode: 200 })
+      const before = [stored(), files()]
+      expect(await upload(member)).toEqual({ errorCode: 400, description: '上传图片过于频繁，请稍后再试', data: null })
+      expect([stored(), files()]).toEqual(before)
+      expect(await upload(other)).toMatchObject({ errorCode: 200 })
+      capped.clock.advance(3600_000)
+      expect(await upload(member)).toMatchObject({ errorCode: 200 })
+    } finally {
+      await capped.app.close()
+      rmSync(capped.app.settings.dataDir, { recursive: true, force: true })
+    }
   })
 })
 

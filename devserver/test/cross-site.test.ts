@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { InjectOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { loadSettings } from '../settings'
 import { build, DEMO_MEMBER, type TestApp } from './helper'
 
 // A command answers only the method of its table row, and a browser request from a page of
@@ -75,5 +76,41 @@ describe('requests from another origin', () => {
     const res = await send({ method: 'POST', url: `/api/web?${room}`, headers: { 'sec-fetch-site': 'cross-site', 'content-type': 'application/x-www-form-urlencoded' }, payload: 'body=hi' })
     expect(res.description).toBe('不接受来自其他网站的请求')
     expect(t.app.repos.chat.conversationOf(1)).toEqual([])
+  })
+})
+
+describe("the phone apps' pages", () => {
+  const APPS = ['https://localhost', 'capacitor://localhost']
+  async function fromPage(appOrigins: string[], origin: string) {
+    const apps = await build({ settings: { appOrigins } })
+    const session = await apps.login(DEMO_MEMBER)
+    const res = await apps.app.inject({ method: 'POST', url: '/api/rest?c=user&a=index', headers: { cookie: session, origin, 'sec-fetch-site': 'cross-site' } })
+    await apps.app.close()
+    return res.json() as { errorCode: number }
+  }
+
+  it.each(APPS)('answers the app page at %s when the setting names it', async (origin) => {
+    expect((await fromPage(APPS, origin)).errorCode).toBe(200)
+  })
+
+  it.each([
+    ['an app origin the setting does not name', APPS, 'https://localhost:8443'],
+    ['an app origin without the setting', [], 'https://localhost'],
+    ['another site beside the app origins', APPS, 'https://evil.example'],
+  ])('refuses %s', async (_case, appOrigins, origin) => {
+    expect(await fromPage(appOrigins, origin)).toMatchObject({ errorCode: 400, description: '不接受来自其他网站的请求' })
+  })
+
+  it('lets the app pages frame the server pages (agreements, chat room)', async () => {
+    const apps = await build({ settings: { appOrigins: APPS } })
+    const res = await apps.app.inject({ url: '/api/web?c=index&a=fwxy' })
+    expect(String(res.headers['content-security-policy'])).toContain("frame-ancestors 'self' https://localhost capacitor://localhost")
+    await apps.app.close()
+  })
+
+  it('reads the origins from ZT_APP_ORIGINS and never takes any origin', () => {
+    expect(loadSettings({ ZT_APP_ORIGINS: ' https://localhost, capacitor://localhost ' }).appOrigins).toEqual(APPS)
+    expect(loadSettings({}).appOrigins).toEqual([])
+    for (const wrong of ['*', 'null', 'https://localhost/app', 'localhost']) expect(() => loadSettings({ ZT_APP_ORIGINS: wrong }), wrong).toThrow(/not an origin/)
   })
 })

@@ -103,6 +103,20 @@ describe('passwords', () => {
     expect(answers.filter((a) => a === '密码错误次数过多，请稍后再试')).toHaveLength(11)
   })
 
+  // Each case answers a sender of one attempt with the right password, and its success text.
+  it.each([
+    ['sign-ins', async () => () => signIn(DEMO_MERCHANT, DEMO_PASSWORD), '登录成功'],
+    ['withdrawals', async () => {
+      const cookie = await t.login(DEMO_MERCHANT)
+      return () => t.command('user/withdraw', { price: '1.00', tpassword: MERCHANT_SECURITY_PASSWORD }, { cookie }).then((r) => r.body.description.slice(0, 6))
+    }, '提现申请已提'],
+  ])('answers 30 %s sent at once with the right password: none counts as a wrong try', async (_case, sender, success) => {
+    t = await build()
+    const send = await sender()
+    const answers = await Promise.all(Array.from({ length: 30 }, send))
+    expect(answers.filter((a) => a !== success)).toEqual([])
+  })
+
   it('locks an address that tries passwords of many accounts', async () => {
     t = await withTries({ passwordPerAddress: { max: 3, windowMs: 900_000 } })
     for (const phone of ['13611110001', '13611110002', '13611110003']) expect(await signIn(phone, 'wrong123', '10.0.0.9')).toBe('账号或密码错误')

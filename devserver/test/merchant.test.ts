@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { MerchantOrder } from '../../src/server/types/merchant'
 import { invoiceRefusal } from '../commands/merchant'
+import { formatYuan, parseYuan } from '../lib/money'
 import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
 
 let t: TestApp
@@ -123,30 +124,47 @@ describe('invoice requests', () => {
     telphone: '085188886666', bank_name: '中国银行贵阳分行', bank_code: '6216 6100 0001 2345 678', ...fields,
   })
 
+  /** The booking's rooms at the member price for its nights, as yuan text. */
+  const stayPrice = (orderNum: string) =>
+    formatYuan(count('SELECT r.price_cents * o.house_num * o.nights FROM hotel_orders o JOIN room_types r ON r.id = o.room_type_id WHERE o.order_number = ?', orderNum))
+
   it('stores one request for the member’s own order, with the account’s blanks removed', async () => {
     const orderNum = await book(1)
-    const ask = (cookie: string) => t.command('user/user_sqkp', form({ order_num: orderNum }), { cookie })
+    const ask = (cookie: string) => t.command('user/user_sqkp', form({ order_num: orderNum, price: stayPrice(orderNum) }), { cookie })
     expect((await ask(merchant)).body).toMatchObject({ errorCode: 400, description: '订单不存在' })
     expect((await ask(member)).body.errorCode).toBe(200)
     expect((await ask(member)).body.description).toBe('该订单已申请过开票')
     expect(q('SELECT type, price_cents, bank_code, order_kind FROM invoice_requests WHERE order_num = ?', orderNum)).toEqual({
-      type: '普票', price_cents: 36_800, bank_code: '6216610000012345678', order_kind: 'hotel',
+      type: '普票', price_cents: parseYuan(stayPrice(orderNum)), bank_code: '6216610000012345678', order_kind: 'hotel',
     })
   })
 
-  // The demo member's seeded orders of each kind, by whether they may have an invoice.
-  const ownOrder = (table: string, where: string, number = 'order_number') =>
-    t.app.db.prepare(`SELECT o.${number} FROM ${table} o JOIN members m ON m.id = o.member_id WHERE m.phone = ? AND ${where} ORDER BY o.id LIMIT 1`).pluck()
-      .get(DEMO_MEMBER) as string
+  it('takes only the order’s paid amount, compared in cents, and stores nothing otherwise', async () => {
+    const orderNum = await book(1)
+    const paid = parseYuan(stayPrice(orderNum))!
+    const ask = (price: string) => t.command('user/user_sqkp', form({ order_num: orderNum, price }), { cookie: member })
+    for (const price of ['9999999.99', formatYuan(paid + 1), formatYuan(paid - 1), '0.01']) {
+      expect((await ask(price)).body).toMatchObject({ errorCode: 400, description: `开票金额须与订单实付金额一致（¥${formatYuan(paid)}）` })
+    }
+    expect(count('SELECT COUNT(*) FROM invoice_requests WHERE order_num = ?', orderNum)).toBe(0)
+    // The same cents written another way are the same amount.
+    expect((await ask(String(paid / 100))).body.errorCode).toBe(200)
+  })
+
+  // The demo member's seeded orders of each kind, by whether they may have an invoice, with the paid amount.
+  const ownOrder = (table: string, where: string, number = 'order_number', paid = '0') =>
+    t.app.db.prepare(`SELECT o.${number} AS num, ${paid} AS cents FROM ${table} o JOIN members m ON m.id = o.member_id WHERE m.phone = ? AND ${where} ORDER BY o.id LIMIT 1`)
+      .get(DEMO_MEMBER) as { num: string; cents: number }
   it.each([
     ['a cancelled hotel order', () => ownOrder('hotel_orders', 'o.type = 4'), '订单不存在'],
-    ['a paid goods order', () => ownOrder('goods_orders', "o.kind = 'money' AND o.type = 2"), null],
-    ['a goods order on its way', () => ownOrder('goods_orders', "o.kind = 'money' AND o.type = 3"), null],
-    ['an unpaid goods order', () => ownOrder('goods_orders', "o.kind = 'money' AND o.type = 1"), '订单不存在'],
+    ['a paid goods order', () => ownOrder('goods_orders', "o.kind = 'money' AND o.type = 2", 'order_number', 'o.total'), null],
+    ['a goods order on its way', () => ownOrder('goods_orders', "o.kind = 'money' AND o.type = 3", 'order_number', 'o.total'), null],
+    ['an unpaid goods order', () => ownOrder('goods_orders', "o.kind = 'money' AND o.type = 1", 'order_number', 'o.total'), '订单不存在'],
     ['a points order', () => ownOrder('goods_orders', "o.kind = 'points'"), '订单不存在'],
-    ['a paid crowdfunding order', () => ownOrder('crowd_orders', 'o.status = 1', 'order_num'), null],
-  ])('answers an invoice for %s: %s', async (_, orderNum, refusal) => {
-    const { body } = await t.command('user/user_sqkp', form({ order_num: orderNum() }), { cookie: member })
+    ['a paid crowdfunding order', () => ownOrder('crowd_orders', 'o.status = 1', 'order_num', 'o.amount_cents'), null],
+  ])('answers an invoice for %s: %s', async (_, orderOf, refusal) => {
+    const order = orderOf()
+    const { body } = await t.command('user/user_sqkp', form({ order_num: order.num, price: formatYuan(order.cents || 100) }), { cookie: member })
     expect(refusal === null ? body.errorCode : body.description).toBe(refusal ?? 200)
   })
 

@@ -54,6 +54,31 @@ describe('sessions', () => {
   })
 })
 
+describe('password change', () => {
+  const change = (cookie: string, password: string, pwd: string) => t.command('user/user_name', { password, pwd }, { cookie }).then((r) => r.body)
+  const signedIn = async (cookie: string) => (await t.command('user/index', {}, { cookie })).body.errorCode === 200
+
+  it('ends every other session of the member; the one that changed it and other members\' stay', async () => {
+    const [changing, phone, tablet, merchant] = [await t.login(DEMO_MEMBER), await t.login(DEMO_MEMBER), await t.login(DEMO_MEMBER), await t.login(DEMO_MERCHANT)]
+    expect(await change(changing, 'demo1234', 'newpass1')).toMatchObject({ errorCode: 200, description: '密码修改成功' })
+    expect([await signedIn(changing), await signedIn(phone), await signedIn(tablet), await signedIn(merchant)]).toEqual([true, false, false, true])
+    const again = await t.login(DEMO_MEMBER, 'newpass1')
+    expect(await change(again, 'newpass1', 'demo1234')).toMatchObject({ errorCode: 200 })
+    expect([await signedIn(again), await signedIn(changing)]).toEqual([true, false])
+  })
+
+  it.each([
+    ['a wrong current password', 'wrong1', 'newpass1', '原密码错误'],
+    ['a new password too short', 'demo1234', 'short', '密码须为6-20位数字或字母组合'],
+  ])('refuses %s and ends no session', async (_case, password, pwd, description) => {
+    const [changing, other] = [await t.login(DEMO_MEMBER), await t.login(DEMO_MEMBER)]
+    expect(await change(changing, password, pwd)).toMatchObject({ errorCode: 400, description })
+    expect([await signedIn(changing), await signedIn(other)]).toEqual([true, true])
+    // The old password still signs in.
+    await t.login(DEMO_MEMBER, 'demo1234')
+  })
+})
+
 describe('the chat room', () => {
   const room = (uidFrom: string, key = 'mqzr_7302_', uidTo = '666666') =>
     `/api/web?c=chat&a=room&key=${key}&uid_from=${uidFrom}&uid_to=${uidTo}`

@@ -88,6 +88,8 @@ describe('check-in', () => {
 
   it.each([
     ['a check-in', '/api/rest?c=user&a=task_checked'],
+    // The reading reward relies on every fetch of an article reaching the server.
+    ['an article', '/api/rest?c=index&a=look_book&id=2'],
     ['an unknown command', '/api/rest?c=user&a=nothing'],
   ])('lets no cache keep %s', async (_name, url) => {
     const res = await t.app.inject({ method: 'GET', url, headers: { cookie: await t.login(DEMO_MEMBER) } })
@@ -138,17 +140,80 @@ describe('reading', () => {
     }
   })
 
+  const open = (cookie: string, id: string) => t.command('index/look_book', { id }, { ...get, cookie })
+  const claim = (cookie: string, article_id: string) => t.command('user/yue_du', { article_id }, { cookie })
+  /** Opens the article, waits as long as the screen does, and claims its reward. */
+  async function read(cookie: string, id: string) {
+    await open(cookie, id)
+    t.clock.advance(29_900)
+    return claim(cookie, id)
+  }
+  const NOT_READ = '请阅读满30秒后再领取奖励'
+
   it('credits an article once a day: the first one named by an empty id counts as itself', async () => {
     const { phone, cookie } = await newMember()
-    const read = (article_id: string) => t.command('user/yue_du', { article_id }, { cookie })
-    expect((await read('')).body).toMatchObject({ errorCode: 200, description: '阅读完成，获得10积分' })
-    expect((await read('1')).body).toMatchObject({ errorCode: 400, description: '今天已读过这篇文章，换一篇吧' })
-    expect((await read('')).body.errorCode).toBe(400)
-    expect((await read('2')).body.errorCode).toBe(200)
-    expect((await read('999')).body).toMatchObject({ errorCode: 400, description: '文章不存在' })
+    expect((await read(cookie, '')).body).toMatchObject({ errorCode: 200, description: '阅读完成，获得10积分' })
+    expect((await read(cookie, '1')).body).toMatchObject({ errorCode: 400, description: '今天已读过这篇文章，换一篇吧' })
+    expect((await read(cookie, '')).body.errorCode).toBe(400)
+    expect((await read(cookie, '2')).body.errorCode).toBe(200)
+    expect((await claim(cookie, '999')).body).toMatchObject({ errorCode: 400, description: '文章不存在' })
     expect(points(phone)).toEqual({ total: 20, records: [{ cate: 23, amount: 10 }, { cate: 23, amount: 10 }] })
     t.clock.advance(DAY_MS)
-    expect((await read('')).body.errorCode).toBe(200)
+    // The reading of yesterday was paid: today's reward needs today's reading.
+    expect((await claim(cookie, '')).body.description).toBe(NOT_READ)
+    expect((await read(cookie, '')).body.errorCode).toBe(200)
+  })
+
+  it('pays nothing for a burst of claims without reading', async () => {
+    const { phone, cookie } = await newMember()
+    for (const id of ['', '2', '3', '4', '5']) expect((await claim(cookie, id)).body).toMatchObject({ errorCode: 400, description: NOT_READ })
+    expect(points(phone)).toEqual({ total: 0, records: [] })
+  })
+
+  it.each([
+    ['at once', 0, false],
+    ['after 28.9 s', 28_900, false],
+    ['after 29 s', 29_000, true],
+    ['after 10 minutes', 600_000, true],
+    ['a day later', DAY_MS, false],
+  ])('answers a claim for an article fetched %s', async (_case, wait, paid) => {
+    const { phone, cookie } = await newMember()
+    await open(cookie, '3')
+    t.clock.advance(wait)
+    expect((await claim(cookie, '3')).body.errorCode).toBe(paid ? 200 : 400)
+    expect(points(phone).total).toBe(paid ? 10 : 0)
+  })
+
+  it('counts the reading from the first fetch, per member and article', async () => {
+    const { phone, cookie } = await newMember()
+    const other = await newMember()
+    await open(cookie, '2')
+    await open(other.cookie, '3')
+    t.clock.advance(20_000)
+    // A pull to refresh fetches the article again without restarting the reading.
+    await open(cookie, '2')
+    t.clock.advance(9_900)
+    expect((await claim(cookie, '3')).body.description).toBe(NOT_READ)
+    expect((await claim(other.cookie, '2')).body.description).toBe(NOT_READ)
+    expect((await claim(cookie, '2')).body.errorCode).toBe(200)
+    expect(points(phone).total).toBe(10)
+    expect(points(other.phone).total).toBe(0)
+  })
+
+  it('pays at most the daily number of readings', async () => {
+    const capped = await build({ settings: { readingRewardsPerDay: 2 } })
+    try {
+      const phone = '17700009999'
+      createMember(capped.app.db, { phone, passwordHash: seedPasswordHash('abc12345'), now: capped.clock.now() })
+      const cookie = await capped.login(phone, 'abc12345')
+      for (const id of ['1', '2', '3']) await capped.command('index/look_book', { id }, { ...get, cookie })
+      capped.clock.advance(30_000)
+      const answers = []
+      for (const id of ['1', '2', '3']) answers.push((await capped.command('user/yue_du', { article_id: id }, { cookie })).body.description)
+      expect(answers).toEqual(['阅读完成，获得10积分', '阅读完成，获得10积分', '今日阅读奖励已达上限，明天再来吧'])
+    } finally {
+      await capped.app.close()
+    }
   })
 
   it('answers a signed-out reward with 403', async () => {

@@ -161,14 +161,82 @@ describe('the member\'s vouchers', () => {
       expect(q('SELECT cate, amount FROM points_records WHERE member_id = ? ORDER BY id DESC LIMIT 1', memberId(DEMO_MEMBER))).toEqual({ cate: 27, amount: 200 })
     })
   })
+})
 
-  it('settles a merchant\'s vouchers to the balance, with a fund record', async () => {
-    const cookie = await t.login(DEMO_MERCHANT)
+describe('settlement', () => {
+  let merchant: string
+  beforeEach(async () => {
+    merchant = await t.login(DEMO_MERCHANT)
+  })
+  const settle = (ids: string) =>
+    t.command('user/zvq_zhuan', { type: '2', phone: '', ids, num: String(ids.split(',').length), password: MERCHANT_SECURITY_PASSWORD }, { cookie: merchant })
+
+  /** The ids of the unused vouchers the work credits to the merchant. */
+  async function creditedBy(work: () => Promise<unknown>): Promise<string> {
+    const before = new Set(unusedIds(DEMO_MERCHANT, 1000).split(','))
+    await work()
+    const ids = unusedIds(DEMO_MERCHANT, 1000).split(',').filter((id) => !before.has(id))
+    expect(ids.length).toBeGreaterThan(0)
+    return ids.join(',')
+  }
+
+  /** A stay at the merchant's hotel tomorrow, booked by `cookie`, confirmed and redeemed by the merchant. */
+  async function redeemStay(cookie: string) {
+    const room = q('SELECT id, zvq_num FROM room_types WHERE hotel_id = 1 ORDER BY id LIMIT 1')
+    const booking = { jd_id: String(room.id), nums: String(room.zvq_num), one_time: '2024-05-02', end_time: '2024-05-03', data_days: '1', phone: DEMO_MEMBER,
+      realname: '张小泽', remark: '', is_fp: '2', is_pay: '2', house_num: '1' }
+    expect((await t.command('jd_order/index', booking, { cookie })).body.errorCode).toBe(200)
+    const number = t.app.db.prepare('SELECT order_number FROM hotel_orders ORDER BY id DESC LIMIT 1').pluck().get() as string
+    expect((await t.command('user/kh_ruzhu', { order_number: number }, { cookie: merchant })).body.errorCode).toBe(200)
+    expect((await t.command('user/sjhx', { order_number: number }, { cookie: merchant })).body.errorCode).toBe(200)
+  }
+
+  async function buyWithMoney() {
+    const placed = await order(merchant, { type: '1' })
+    const { order_num } = placed.body.data as { order_num: string }
+    const signed = await t.command('zfb_pay/index', { price: '199.00', number: order_num }, { cookie: merchant })
+    await t.app.inject({ method: 'POST', url: '/dev/alipay/pay', payload: signed.body.data as string, headers: { 'content-type': 'text/plain' } })
+  }
+
+  async function giftFromMember() {
+    const cookie = await t.login(DEMO_MEMBER)
+    await setSecurityPassword(cookie, DEMO_MEMBER, '123456')
+    await t.command('user/zvq_zhuan', { type: '4', phone: DEMO_MERCHANT, ids: unusedIds(DEMO_MEMBER, 2), num: '2', password: '123456' }, { cookie })
+  }
+
+  it('pays for the vouchers of a guest\'s stay once, with a fund record', async () => {
+    const ids = await creditedBy(async () => redeemStay(await t.login(DEMO_MEMBER)))
+    const n = ids.split(',').length
     const before = ledger(DEMO_MERCHANT).account.balance_cents
-    const { body } = await t.command('user/zvq_zhuan', { type: '2', phone: '', ids: unusedIds(DEMO_MERCHANT, 3), num: '3', password: MERCHANT_SECURITY_PASSWORD }, { cookie })
-    expect(body).toMatchObject({ errorCode: 200, description: '结算成功，¥450.00已转入余额' })
-    expect(ledger(DEMO_MERCHANT).account.balance_cents).toBe(before + 45_000)
-    expect(q('SELECT amount_cents FROM fund_records WHERE member_id = ? ORDER BY id DESC LIMIT 1', memberId(DEMO_MERCHANT)).amount_cents).toBe(45_000)
+    const { body } = await settle(ids)
+    expect(body).toMatchObject({ errorCode: 200, description: `结算成功，¥${n * 150}.00已转入余额` })
+    expect(ledger(DEMO_MERCHANT).account.balance_cents).toBe(before + n * 15_000)
+    expect(q('SELECT amount_cents FROM fund_records WHERE member_id = ? ORDER BY id DESC LIMIT 1', memberId(DEMO_MERCHANT)).amount_cents).toBe(n * 15_000)
+    const settled = ledger(DEMO_MERCHANT)
+    expect((await settle(ids)).body).toMatchObject({ errorCode: 400, description: '所选Zelvi券中有不可使用的券' })
+    expect(ledger(DEMO_MERCHANT)).toEqual(settled)
+  })
+
+  it.each([
+    ['handed out by the platform', async () => unusedIds(DEMO_MERCHANT, 3)],
+    ['bought with money', () => creditedBy(buyWithMoney)],
+    ['exchanged for points', () => creditedBy(() => order(merchant, { type: '2' }))],
+    ['given by a member', () => creditedBy(giftFromMember)],
+    ['from redeeming its own booking', () => creditedBy(() => redeemStay(merchant))],
+  ])('refuses vouchers %s and changes nothing', async (_, vouchersOfOrigin) => {
+    t.app.db.prepare('UPDATE members SET points = 100000 WHERE phone = ?').run(DEMO_MERCHANT)
+    const ids = await vouchersOfOrigin()
+    const before = ledger(DEMO_MERCHANT)
+    expect((await settle(ids)).body).toMatchObject({ errorCode: 400, description: '仅核销客人入住所得的Zelvi券可以结算，购买、兑换或转赠所得的券不能结算' })
+    expect(ledger(DEMO_MERCHANT)).toEqual(before)
+  })
+
+  it('refuses a selection mixing a stay\'s vouchers with bought ones', async () => {
+    const stay = await creditedBy(async () => redeemStay(await t.login(DEMO_MEMBER)))
+    const bought = await creditedBy(buyWithMoney)
+    const before = ledger(DEMO_MERCHANT)
+    expect((await settle(`${stay},${bought}`)).body.errorCode).toBe(400)
+    expect(ledger(DEMO_MERCHANT)).toEqual(before)
   })
 })
 

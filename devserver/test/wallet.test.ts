@@ -136,12 +136,15 @@ describe('recharge', () => {
 })
 
 describe('bank card', () => {
+  const OTHER_PHONE = '13700137000'
   const form = async (cookie: string, overrides: Record<string, string> = {}) => {
-    await t.command('smscode/smssend', { phone: '13700137000' })
+    const phone = overrides.phone ?? OTHER_PHONE
+    await t.command('smscode/smssend', { phone })
     t.clock.advance(61_000)
-    return { realname: '张小泽', phone: '13700137000', smscode: await t.smsCode('13700137000'), bank: '招商银行', bank_code: '6225 8801 2345 6789', id: '', ...overrides, cookie }
+    return { realname: '张小泽', phone, smscode: await t.smsCode(phone), bank: '招商银行', bank_code: '6225 8801 2345 6789', id: '', ...overrides, cookie }
   }
   const save = ({ cookie, ...fields }: Record<string, string>) => run('user/bank_add', fields, cookie)
+  const cardOf = async (cookie: string) => ((await run('user/bank_index', {}, cookie)).data as { bank: Record<string, unknown> }).bank
 
   it('refuses another member\'s card id', async () => {
     const theirs = ((await run('user/bank_index', {}, merchant)).data as { bank: { id: number } }).bank.id
@@ -158,13 +161,40 @@ describe('bank card', () => {
     expect(await save(await form(member, overrides))).toMatchObject({ errorCode: 400, description })
   })
 
-  it('binds the card once and replaces it only by its id', async () => {
+  it('binds a first card with the SMS code alone, once, and replaces it only by its id', async () => {
     expect(await save(await form(member))).toMatchObject({ errorCode: 200 })
-    const card = ((await run('user/bank_index', {}, member)).data as { bank: Record<string, unknown> }).bank
-    expect(card).toMatchObject({ realname: '张小泽', phone: '13700137000', bank: '招商银行', bank_code: '6225880123456789' })
+    const card = await cardOf(member)
+    expect(card).toMatchObject({ realname: '张小泽', phone: OTHER_PHONE, bank: '招商银行', bank_code: '6225880123456789' })
     expect(await save(await form(member))).toMatchObject({ description: '您已绑定银行卡，请刷新后修改' })
-    expect(await save(await form(member, { id: String(card.id), bank: '建设银行' }))).toMatchObject({ errorCode: 200 })
-    expect(((await run('user/bank_index', {}, member)).data as { bank: { bank: string } }).bank.bank).toBe('建设银行')
+    // A code to the account's own phone is enough to change the card.
+    expect(await save(await form(member, { id: String(card.id), phone: DEMO_MEMBER, bank: '建设银行' }))).toMatchObject({ errorCode: 200 })
+    expect(await cardOf(member)).toMatchObject({ phone: DEMO_MEMBER, bank: '建设银行' })
+  })
+
+  describe('changing a card to another phone', () => {
+    const change = async (cookie: string, overrides: Record<string, string>) =>
+      save(await form(cookie, { id: String((await cardOf(cookie)).id), bank: '建设银行', ...overrides }))
+
+    it.each([
+      ['without the security password', {}, '修改银行卡请输入安全密码'],
+      ['with a wrong security password', { tpassword: '135790' }, '安全密码错误'],
+    ])('refuses it %s and changes nothing', async (_case, overrides, description) => {
+      const before = await cardOf(merchant)
+      expect(await change(merchant, overrides)).toMatchObject({ errorCode: 400, description })
+      expect(await cardOf(merchant)).toEqual(before)
+    })
+
+    it('refuses a member without a security password and changes nothing', async () => {
+      t.app.db.prepare('UPDATE members SET security_password_hash = NULL WHERE phone = ?').run(DEMO_MEMBER)
+      const before = await cardOf(member)
+      expect(await change(member, { tpassword: '123456' })).toMatchObject({ description: '修改银行卡须验证安全密码，请先在会员资料中设置安全密码' })
+      expect(await cardOf(member)).toEqual(before)
+    })
+
+    it('changes it with the security password and the code of the new phone', async () => {
+      expect(await change(merchant, { tpassword: MERCHANT_PASSWORD })).toMatchObject({ errorCode: 200, description: '银行卡修改成功' })
+      expect(await cardOf(merchant)).toMatchObject({ phone: OTHER_PHONE, bank: '建设银行' })
+    })
   })
 })
 
@@ -175,16 +205,6 @@ describe('profile', () => {
     expect(await run('user/user_name', { nickname: '泽'.repeat(21) }, member)).toMatchObject({ description: '昵称不能超过20个字' })
     expect(await run('user/user_name', { nickname: '新昵称' }, member)).toMatchObject({ errorCode: 200 })
     expect(((await run('user/index', {}, member)).data as { user: { nickname: string } }).user.nickname).toBe('新昵称')
-  })
-
-  it('changes the password after checking the current one and keeps the session', async () => {
-    const cookie = await t.login(DEMO_MEMBER)
-    expect(await run('user/user_name', { password: 'wrong1', pwd: 'newpass1' }, cookie)).toMatchObject({ description: '原密码错误' })
-    expect(await run('user/user_name', { password: 'demo1234', pwd: 'short' }, cookie)).toMatchObject({ description: '密码须为6-20位数字或字母组合' })
-    expect(await run('user/user_name', { password: 'demo1234', pwd: 'newpass1' }, cookie)).toMatchObject({ errorCode: 200 })
-    expect(await run('user/index', {}, cookie)).toMatchObject({ errorCode: 200 })
-    await t.login(DEMO_MEMBER, 'newpass1')
-    await run('user/user_name', { password: 'newpass1', pwd: 'demo1234' }, cookie)
   })
 
   it('takes as avatar only a picture this member uploaded', async () => {

@@ -19,6 +19,21 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
+/** A picture (data address) re-encoded as a JPEG data address at its own width and height. */
+export async function encodeJpeg(dataUrl: string, quality: number): Promise<string> {
+  const img = await loadImage(dataUrl)
+  const canvas = document.createElement('canvas')
+  canvas.width = img.naturalWidth
+  canvas.height = img.naturalHeight
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('图片无法处理')
+  // JPEG has no transparency: a transparent PNG goes on white, not black.
+  ctx.fillStyle = '#fff'
+  ctx.fillRect(0, 0, canvas.width, canvas.height)
+  ctx.drawImage(img, 0, 0)
+  return canvas.toDataURL('image/jpeg', quality)
+}
+
 /** The browser's photo picker: a file chooser for PNG pictures, the camera where the phone offers it. */
 export function browserPhotos(): Photos {
   return {
@@ -36,18 +51,6 @@ export function browserPhotos(): Photos {
         input.click()
       })
     },
-    async encodeJpeg(dataUrl, quality) {
-      const img = await loadImage(dataUrl)
-      const canvas = document.createElement('canvas')
-      canvas.width = img.naturalWidth
-      canvas.height = img.naturalHeight
-      const ctx = canvas.getContext('2d')
-      if (!ctx) throw new Error('图片无法处理')
-      // JPEG has no transparency: a transparent PNG goes on white, not black.
-      ctx.fillStyle = '#fff'
-      ctx.fillRect(0, 0, canvas.width, canvas.height)
-      ctx.drawImage(img, 0, 0)
-      return canvas.toDataURL('image/jpeg', quality)
-    },
+    encodeJpeg,
   }
 }

@@ -1,8 +1,9 @@
 import type { Platform } from './platform'
-import type { Permission } from './types'
+import type { Permission, SystemType } from './types'
 import { fetchHttp } from './http'
 import { indexedDbFileArea } from './files'
 import { browserPhotos } from './browser-photos'
+import { browserEventStream } from './browser-event-stream'
 
 export interface BrowserSettings {
   /** Reverse-geocoding address of the location stand-in (answers `{"city":…}`). */
@@ -13,7 +14,8 @@ export interface BrowserSettings {
   maxWidth: number
 }
 
-function readSafeArea() {
+/** The safe-area insets the page is given, in logical pixels. */
+export function readSafeArea() {
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)'
@@ -50,7 +52,7 @@ async function browserPermissions() {
 }
 
 // A browser has no album: the file is handed over as a download under its own name.
-async function saveAsDownload(name: string, data: Blob) {
+export async function saveAsDownload(name: string, data: Blob) {
   const url = URL.createObjectURL(data)
   const link = Object.assign(document.createElement('a'), { href: url, download: name })
   document.body.appendChild(link)
@@ -60,11 +62,46 @@ async function saveAsDownload(name: string, data: Blob) {
   return true
 }
 
+/** The image cache: a picture counts as cached once the browser has loaded it. */
+export function imageLoader(): Platform['loadImage'] {
+  const imageCache = new Map<string, Promise<string>>()
+  return (url) => {
+    let loaded = imageCache.get(url)
+    if (!loaded) {
+      loaded = new Promise<string>((resolve, reject) => {
+        const img = new Image()
+        img.onload = () => resolve(url)
+        img.onerror = () => reject(new Error(`图片加载失败: ${url}`))
+        img.src = url
+      })
+      loaded.catch(() => imageCache.delete(url))
+      imageCache.set(url, loaded)
+    }
+    return loaded
+  }
+}
+
+// A browser has no other apps; a web page (a store page) opens in a new tab.
+export const browserApps: Platform['apps'] = {
+  installed: async () => false,
+  open({ url }) {
+    if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener')
+  },
+}
+
+export const browserTimers: Platform['timers'] = {
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (id) => window.clearTimeout(id),
+  setInterval: (fn, ms) => window.setInterval(fn, ms),
+  clearInterval: (id) => window.clearInterval(id),
+}
+
+export const browserSystemType = (): SystemType => (/iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android')
+
 export async function browserPlatform(settings: BrowserSettings): Promise<Platform> {
   const permissions = await browserPermissions()
   const files = indexedDbFileArea()
   const http = fetchHttp(window.fetch.bind(window), files)
-  const imageCache = new Map<string, Promise<string>>()
   return {
     http,
     async fetchFile(url) {
@@ -78,28 +115,9 @@ export async function browserPlatform(settings: BrowserSettings): Promise<Platfo
     album: { save: saveAsDownload },
     storage: window.localStorage,
     files,
-    loadImage(url) {
-      let loaded = imageCache.get(url)
-      if (!loaded) {
-        loaded = new Promise<string>((resolve, reject) => {
-          const img = new Image()
-          img.onload = () => resolve(url)
-          img.onerror = () => reject(new Error(`图片加载失败: ${url}`))
-          img.src = url
-        })
-        loaded.catch(() => imageCache.delete(url))
-        imageCache.set(url, loaded)
-      }
-      return loaded
-    },
+    loadImage: imageLoader(),
     permissions,
-    // A browser has no other apps; a web page (a store page) opens in a new tab.
-    apps: {
-      installed: async () => false,
-      open({ url }) {
-        if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener')
-      },
-    },
+    apps: browserApps,
     plugins: {
       // Plug-ins load on first use: the first screen needs none of them.
       location: {
@@ -122,14 +140,10 @@ export async function browserPlatform(settings: BrowserSettings): Promise<Platfo
         },
       },
     },
+    eventStream: browserEventStream(),
     photos: browserPhotos(),
-    timers: {
-      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-      clearTimeout: (id) => window.clearTimeout(id),
-      setInterval: (fn, ms) => window.setInterval(fn, ms),
-      clearInterval: (id) => window.clearInterval(id),
-    },
-    systemType: /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android',
+    timers: browserTimers,
+    systemType: browserSystemType(),
     deviceWidth: () => Math.min(window.innerWidth, settings.maxWidth),
     safeArea: readSafeArea,
     exit: () => undefined,

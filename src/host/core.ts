@@ -11,6 +11,8 @@ export interface HostOptions {
   divisorOf(path: string): number | undefined
   /** The app's toast, for the host's own short messages (the back button's exit hint). */
   toast?(message: string): void
+  /** Address of the server's live stream; none, no live updates. */
+  liveUrl?: string
 }
 
 /** Where a page sits: its layer (root or a window), its frame, and what it was opened with. */
@@ -46,6 +48,7 @@ export function createHostCore(platform: Platform, options: HostOptions) {
     progress: null,
     exited: false,
     statusBar: 'dark',
+    active: true,
   })
   /** The layer each live page belongs to. */
   const layerOfPage = new Map<number, number>()

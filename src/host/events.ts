@@ -34,7 +34,7 @@ export function pageEvents(bus: EventBus, pageId: number) {
     on<E extends HostEventName>(name: E, handler: (payload: HostEventPayload[E]) => void) {
       bus.on(name, pageId, handler as Handler)
     },
-    addEventListener(name: string, handler: () => void) {
+    addEventListener(name: string, handler: (payload: unknown) => void) {
       bus.on(`app:${name}`, pageId, handler)
     },
     sendEvent(name: string) {

@@ -5,6 +5,7 @@ import { createHostCore, ROOT_ID, type HostOptions, type PageContext } from './c
 import { dialogService } from './dialogs'
 import { pageEvents } from './events'
 import { frameService } from './frames'
+import { liveOnDemand } from './live-on-demand'
 import { photoService } from './photos'
 import { prefsService } from './prefs'
 import { refreshService } from './refresh'
@@ -30,6 +31,9 @@ export function createHost(platform: Platform, options: HostOptions) {
   const transfers = transferService(platform)
   const photos = photoService(platform)
   const refresh = refreshService()
+  const live = liveOnDemand(() =>
+    import('./live').then((m) => m.liveChannel(platform.eventStream, options.liveUrl ?? '', platform.timers, (name, payload) => core.bus.emit(`app:${name}`, payload))),
+  )
   const disposers = new Map<number, () => void>()
 
   function pageHost(pageId: number, ctx: PageContext): PageHost {
@@ -60,6 +64,7 @@ export function createHost(platform: Platform, options: HostOptions) {
       requestPermission: (name) => platform.permissions.request(name),
       plugins: platform.plugins,
       timers,
+      live,
     }
   }
 
@@ -93,6 +98,14 @@ export function createHost(platform: Platform, options: HostOptions) {
     },
     longpress(pageId: number) {
       core.bus.emit('longpress', {}, (id) => id === pageId)
+    },
+    /** A link opened the app while it ran: every page that listens hears it. */
+    appLink(url: string) {
+      core.bus.emit('applink', { url })
+    },
+    /** The phone app went to the background or came back. */
+    appState(active: boolean) {
+      core.state.active = active
     },
     remOf(path: string): number {
       const divisor = options.divisorOf(path)

@@ -23,6 +23,8 @@ export interface Platform {
     open(target: AppTarget): void
   }
   plugins: Plugins
+  /** The server's event stream; a platform without one leaves it out and the app has no live updates. */
+  eventStream?: EventStreamPlatform
   photos: Photos
   timers: Timers
   systemType: SystemType
@@ -30,6 +32,22 @@ export interface Platform {
   safeArea(): { top: number; bottom: number }
   /** Ends the app: the browser shows a blank closed screen. */
   exit(): void
+  /** What an installed phone app adds; a browser tab has none of it. */
+  appShell?: AppShell
+}
+
+/** The phone app around the pages: its buttons, its life and its system bars. */
+export interface AppShell {
+  /** The app went to the background (false) or came back to the front (true). */
+  onAppState(listener: (active: boolean) => void): void
+  /** The phone's back button; the host decides what it closes. */
+  onBackButton(listener: () => void): void
+  /** An address that opened the app while it ran (a link with `?open=<window>`). */
+  onAppLink(listener: (url: string) => void): void
+  /** The status bar's text: light over a dark bar, dark over a light one. */
+  setStatusBarStyle(style: 'light' | 'dark'): void
+  /** The first screen is painted: the launch screen can go. */
+  firstPaint(): void
 }
 
 export interface Photos {
@@ -44,4 +62,19 @@ export interface FileArea {
   /** A file's content as text. */
   read(path: string): Promise<string | null>
   readBlob(path: string): Promise<Blob | null>
+}
+
+export interface EventStreamSink {
+  /** A named event of the stream with its data line. */
+  event(name: string, data: string): void
+  /** The stream failed or ended; the host decides when to connect again. */
+  error(): void
+}
+
+export interface EventStreamPlatform {
+  /** Opens a Server-Sent Events stream with the server's cookie, listening for the named events. */
+  connect(url: string, names: readonly string[], sink: EventStreamSink): { close(): void }
+  /** Whether the app is on screen; the stream is held only then. */
+  visible(): boolean
+  onVisibilityChange(handler: () => void): void
 }

@@ -62,4 +62,6 @@ export interface AppState {
   progress: string | null
   exited: boolean
   statusBar: 'light' | 'dark'
+  /** False while the phone app is in the background. */
+  active: boolean
 }

@@ -100,13 +100,15 @@ export interface AppTarget {
   mimeType?: string
 }
 
-export type HostEventName = 'tabframe' | 'navitembtn' | 'navbackbtn' | 'longpress'
+export type HostEventName = 'tabframe' | 'navitembtn' | 'navbackbtn' | 'longpress' | 'applink'
 
 export interface HostEventPayload {
   tabframe: { index: number }
   navitembtn: { type: 'left' | 'right'; index: number }
   navbackbtn: Record<string, never>
   longpress: Record<string, never>
+  /** An address that opened the app while it ran. */
+  applink: { url: string }
 }
 
 export interface Timers {
@@ -148,8 +150,8 @@ export interface PageHost {
   exit(): void
 
   on<E extends HostEventName>(name: E, handler: (payload: HostEventPayload[E]) => void): void
-  /** Registers a handler for an app event. */
-  addEventListener(name: string, handler: () => void): void
+  /** Registers a handler for an app event; live events carry the server's record. */
+  addEventListener(name: string, handler: (payload: unknown) => void): void
   sendEvent(name: string): void
 
   getPrefs(key: string): string
@@ -187,4 +189,18 @@ export interface PageHost {
 
   readonly plugins: Plugins
   readonly timers: Timers
+  readonly live: LiveHost
+}
+
+/**
+ * The server's live stream, one connection for the whole app, held by the host while the app is
+ * on screen. Its events reach the pages as the app events `live_<name>` with their record.
+ */
+export interface LiveHost {
+  /** Connects (again, for a member who just signed in); reconnects with back-off until refused. */
+  open(): void
+  /** Disconnects until the next open (sign-out). */
+  close(): void
+  /** The record of the latest live event of a name (`live_<name>`), or null before the first or after a close. */
+  latest(name: string): unknown
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type MountOptions } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { memoryStorage } from '@/testing/test-platform'
+import { capacitorStorage } from '@/host/capacitor/preferences'
 import { tap } from '@/testing/form'
 import { settings } from '@/config/settings'
 import type { HomeRecord } from '@/server/types/home'
@@ -49,9 +50,19 @@ const dialogButton = (text: string) => byText(home(), '.home-consent button', te
 const cityLabel = () => home().querySelector('.home-header__city')!.textContent!.trim()
 const activeDot = () => [...home().querySelectorAll('.van-swipe__indicator')].findIndex((d) => d.classList.contains('van-swipe__indicator--active'))
 
-describe('consent', () => {
-  it('locates and loads nothing before "同意", then both, and asks no more on the next start', async () => {
+/** The preference store as each start of the app finds it: the browser's, or the phone app's (Capacitor's, read afresh). */
+const STORES = [
+  ['the browser', () => {
     const storage = memoryStorage()
+    return async () => storage
+  }],
+  ['the phone app', () => capacitorStorage],
+] as const
+
+describe('consent', () => {
+  it.each(STORES)('locates and loads nothing before "同意", then both, and asks no more on the next start, in %s', async (_platform, stores) => {
+    const start = stores()
+    const storage = await start()
     const server = createFakeServer()
     server.on('index/index', record(200, HOME))
     const snapshotFetched = vi.fn(() => record(200, HOME))
@@ -71,7 +82,7 @@ describe('consent', () => {
     expect(cityLabel()).toBe('贵阳')
     app.unmount()
 
-    await startHome({ prefs: {}, storage })
+    await startHome({ prefs: {}, storage: await start() })
     expect(home().querySelector('.home-consent')).toBeNull()
   })
 

@@ -1,14 +1,18 @@
+import 'fake-indexeddb/auto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { memoryFileArea } from '@/host/files'
+import type { FileArea } from '@/host/platform'
+import { capacitorFileArea } from '@/host/capacitor/files'
 import { mountPage, settle } from '@/testing/mount'
 import { createFakeServer } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 
 const POSTER = '/posters/poster-1.png'
 
-async function open(shared: string | undefined) {
+async function open(shared: string | undefined, files?: FileArea) {
   const server = createFakeServer()
   server.file(POSTER, 'PNG bytes')
-  const app = await mountPage('sns_share', { window: 'invite', server, prefs: shared === undefined ? {} : { share_img__url: shared } })
+  const app = await mountPage('sns_share', { window: 'invite', server, files, prefs: shared === undefined ? {} : { share_img__url: shared } })
   await settle()
   return app
 }
@@ -29,8 +33,12 @@ describe('share sheet', () => {
     expect(app.toasts()).toEqual(['即将开放'])
   })
 
-  it('saves the shared poster to the album under a new name each time, and stays open', async () => {
-    const app = await open(POSTER)
+  // The file area of the browser and that of the phone apps (Capacitor's file system).
+  it.each([
+    ['the browser', memoryFileArea],
+    ['the phone app', capacitorFileArea],
+  ])('saves the shared poster to the album under a new name each time, and stays open, in %s', async (_platform, fileArea) => {
+    const app = await open(POSTER, fileArea())
     const now = vi.spyOn(Date, 'now').mockReturnValue(1714528800000)
     await tap(buttonOf(app, '保存相册'))
     await flush()

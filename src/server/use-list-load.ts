@@ -17,7 +17,8 @@ export interface ListLoad<K extends CommandName, T, F> {
   command: K
   /** The filter of the first load. */
   filter: F
-  fields: (filter: F) => Fields<K>
+  /** The command's fields; `quiet` says the load is a quiet reload. */
+  fields: (filter: F, quiet: boolean) => Fields<K>
   /** The list inside the answer data (called only when there is data). */
   items: (data: NonNullable<Data<K>>) => readonly (T | null | undefined)[] | null | undefined
   /** Which entries to show; by default every object, so a `null` or a stray number is left out. */
@@ -50,21 +51,21 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
   let asked = spec.filter
   let latest = 0
 
-  async function load(filter: F = asked) {
+  async function load(filter: F = asked, quiet = false) {
     asked = filter
     const ticket = ++latest
     let refusal: string | null = null
-    const answer = await server.call(spec.command, spec.fields(filter), {
-      ...spec.call,
+    const answer = await server.call(spec.command, spec.fields(filter, quiet), {
+      ...(quiet ? { noAnswer: 'silent', on403: () => undefined } : spec.call),
       onRefusal: (a) => {
-        if (spec.onRefusal !== 'quiet') void toast(a.description)
+        if (spec.onRefusal !== 'quiet' && !quiet) void toast(a.description)
         refusal = a.description
         if (ticket === latest) spec.onRefusalData?.(a.data)
       },
     })
     if (ticket !== latest) return
     if (refusal !== null) {
-      if (spec.onRefusal !== 'keep') state.value = { status: 'refused', filter, description: refusal }
+      if (spec.onRefusal !== 'keep' && !quiet) state.value = { status: 'refused', filter, description: refusal }
       return
     }
     if (!answer) return
@@ -78,6 +79,9 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
   usePullRefresh(() => void load(spec.pullFilter ? spec.pullFilter() : asked))
   void load(spec.filter)
 
+  /** Loads the shown filter again without progress or messages, keeping the list on a failure: the server told of a change. */
+  const reloadQuietly = () => load(asked, true)
+
   const items = computed(() => (state.value.status === 'list' ? state.value.items : []))
-  return { state, items, load }
+  return { state, items, load, reloadQuietly }
 }

@@ -1,5 +1,6 @@
 import type { PageHost } from '@/host/types'
 import { onEvent } from '@/store/events'
+import { followMemberWithLiveStream } from './live-updates'
 import { openWindowLater } from './open-window-later'
 
 export const TAB = { home: 0, mall: 1, orders: 2, tasks: 3, mine: 4 } as const
@@ -16,4 +17,5 @@ export function registerAppHandlers(page: PageHost) {
   onEvent(page, 'event_mallsuccess2order', () => page.setTabBarIndex(TAB.orders))
   onEvent(page, 'event_codemall2task', () => page.setTabBarIndex(TAB.tasks))
   onEvent(page, 'event_needtologin', () => openWindowLater(page, 'reg_login'))
+  followMemberWithLiveStream(page)
 }

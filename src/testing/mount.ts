@@ -6,6 +6,7 @@ import type { BackOutcome } from '@/host/back'
 import { createHost, ROOT_ID, type Host } from '@/host/host'
 import type { RootLayout } from '@/host/state'
 import type { PageHost } from '@/host/types'
+import type { Platform } from '@/host/platform'
 import { rootLayout } from '@/config/tablayout'
 import { resolvePage } from '@/shell/pages'
 import { divisorOf } from '@/shell/divisors'
@@ -24,7 +25,7 @@ export interface MountOptions extends Partial<Omit<TestPlatformOptions, 'server'
   layout?: RootLayout
   /** Pages only the test has, by path. */
   pages?: Record<string, Component>
-  storage?: ReturnType<typeof memoryStorage>
+  storage?: Platform['storage']
   /** Mounts as a reload of the app before: its history entry (and the place it holds) stays. */
   reload?: boolean
 }
@@ -55,7 +56,7 @@ export interface MountedApp {
   host: Host
   server: FakeServer
   platform: TestPlatform
-  storage: ReturnType<typeof memoryStorage>
+  storage: Platform['storage']
   /** A page host standing for a page of the root layout, to act as an opener. */
   page: PageHost
   windows(): string[]
@@ -81,6 +82,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
     resolvePage: (path) => (pages[path] ? async () => ({ default: pages[path] }) : resolvePage(path)),
     divisorOf,
     toast: (message) => void toast(message),
+    liveUrl: '/api/live',
   })
   const attachTo = document.createElement('div')
   attachTo.className = 'zt-test-root'

@@ -1,4 +1,4 @@
-import type { Photos, Platform } from '@/host/platform'
+import type { EventStreamPlatform, FileArea, Photos, Platform } from '@/host/platform'
 import { memoryFileArea } from '@/host/files'
 import type { AppTarget, Permission, PayResult, Plugins, SystemType } from '@/host/types'
 import type { FakeServer } from './fake-server'
@@ -16,6 +16,10 @@ export interface TestPlatformOptions {
   photos?: Partial<Photos>
   /** URL schemes or packages of the apps installed on the phone. */
   installedApps?: string[]
+  /** The app's file area; in memory unless a test runs a platform's own. */
+  files?: FileArea
+  /** The server's live stream; without it the app has none, as on a platform without the stream. */
+  eventStream?: EventStreamPlatform
 }
 
 export interface TestPlatform extends Platform {
@@ -37,7 +41,7 @@ function memoryStorage() {
   }
 }
 
-export function testPlatform(options: TestPlatformOptions, storage = memoryStorage()): TestPlatform {
+export function testPlatform(options: TestPlatformOptions, storage: Platform['storage'] = memoryStorage()): TestPlatform {
   const granted = { location: true, storage: true, camera: true, ...options.permissions }
   const broken = new Set(options.brokenImages ?? [])
   const platform: TestPlatform = {
@@ -59,7 +63,7 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
       },
     },
     storage,
-    files: memoryFileArea(),
+    files: options.files ?? memoryFileArea(),
     async loadImage(url) {
       platform.imageRequests.push(url)
       if (broken.has(url)) throw new Error(`cannot load ${url}`)
@@ -83,6 +87,7 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
       photoViewer: { open: () => undefined },
       ...options.plugins,
     },
+    eventStream: options.eventStream,
     photos: {
       pick: async () => null,
       encodeJpeg: async (dataUrl, quality) => `jpeg(${quality}):${dataUrl}`,

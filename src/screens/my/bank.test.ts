@@ -31,9 +31,11 @@ describe('bank card form', () => {
     expect(values(app)).toEqual(['李掌柜', '13900139000', '中国工商银行', '6222020200112233445'])
     app.server.on('user/bank_add', record(200, null, '银行卡修改成功'))
     await fill(app, '请输入短信验证码', '654321')
+    // Changing a card asks for the security password too.
+    await fill(app, '修改银行卡请输入安全密码', '246810')
     vi.useFakeTimers()
     await tap(buttonOf(app, '确认提交申请'))
-    expect(app.server.sentOf('user/bank_add')[0].fields).toEqual({ ...CARD, id: '7', smscode: '654321' })
+    expect(app.server.sentOf('user/bank_add')[0].fields).toEqual({ ...CARD, id: '7', smscode: '654321', tpassword: '246810' })
     expect(app.toasts()).toEqual(['银行卡修改成功'])
     expect(app.windows()).toEqual(['bank'])
     await vi.advanceTimersByTimeAsync(2100)
@@ -44,9 +46,11 @@ describe('bank card form', () => {
   it('leaves the form empty without a card and sends an empty id', async () => {
     const app = await open(record(200, { bank: null }))
     expect(values(app)).toEqual(['', '', '', ''])
+    expect(app.windowEl().querySelector('input[name="tpassword"]')).toBeNull()
     await fillForm(app)
     await tap(buttonOf(app, '确认提交申请'))
-    expect(app.server.sentOf('user/bank_add')[0].fields.id).toBe('')
+    expect(app.server.sentOf('user/bank_add')[0].fields).toMatchObject({ id: '' })
+    expect(app.server.sentOf('user/bank_add')[0].fields).not.toHaveProperty('tpassword')
   })
 
   it('keeps only Chinese in the bank name as it is typed', async () => {

@@ -103,6 +103,8 @@ export const user = defineCommands({
       bank_code: text({ title: '银行卡号', missing: '请输入正确的账号', max: 40, refusal: '请正确输入银行卡号！' }),
       /** The bound card's id, empty when the member has none. */
       id: code({ title: '银行卡', pattern: /^\d{0,10}$/, max: 10, refusal: '银行卡不存在' }),
+      /** The security password, which changing a bound card to another phone needs. */
+      tpassword: optional(text({ title: '安全密码', max: 20 })),
     }),
     data: answer<null>(),
   },
