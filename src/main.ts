@@ -23,7 +23,7 @@ const startPlatform = (): Promise<Platform> =>
   inPhoneApp ? import('@/host/capacitor/platform').then((m) => m.capacitorPlatform(platformSettings)) : browserPlatform(platformSettings)
 
 void startPlatform().then((platform) => {
-  const host = createHost(platform, { rootLayout, resolvePage, divisorOf, liveUrl: settings.LiveApi, toast: (message) => void toast(message) })
+  const host = createHost(platform, { rootLayout, resolvePage, divisorOf, liveUrl: settings.LiveApi, toast })
   // The phone's back key reaches the host through the app shell; a browser's back through its history.
   if (inPhoneApp) void import('@/host/app-shell-link').then((m) => m.connectAppShell(host, platform))
   else installBrowserBack(host)

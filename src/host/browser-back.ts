@@ -21,10 +21,9 @@ export function installBrowserBack(host: Host): () => void {
   let touched = false
 
   const write = () => history.replaceState(appEntry(host.place(), depth), '')
-  const mayAdd = () => touched || navigator.userActivation?.hasBeenActive === true
 
   function reserve() {
-    if (host.state.exited || !mayAdd()) return
+    if (host.state.exited || !touched) return
     while (depth < host.state.windows.length + ROOT_BACKS) history.pushState(appEntry(host.place(), ++depth), '')
   }
 
@@ -47,13 +46,11 @@ export function installBrowserBack(host: Host): () => void {
   // Capture, and before any page mounts: the app's handler comes before every popup's.
   window.addEventListener('popstate', onPopState, true)
   window.addEventListener('click', onTouch, true)
-  window.addEventListener('keydown', onTouch, true)
   const stopReserve = watch(() => host.state.windows.length, reserve, { flush: 'sync' })
   const stopWrite = watch(() => JSON.stringify(host.place()), write)
   return () => {
     window.removeEventListener('popstate', onPopState, true)
     window.removeEventListener('click', onTouch, true)
-    window.removeEventListener('keydown', onTouch, true)
     stopReserve()
     stopWrite()
   }

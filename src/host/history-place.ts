@@ -24,11 +24,8 @@ export const depthOf = (state: unknown) => (isAppEntry(state) && Number.isIntege
 // move through history comes back; a fresh visit starts a new place at the home.
 function freshVisit(): boolean {
   const entry = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined
-  return entry?.type === 'navigate' || entry?.type === 'prerender'
+  return entry?.type === 'navigate'
 }
-
-/** This document came back to one of the app's entries (a reload or a move through history), not a fresh visit. */
-export const loadedAsReload = typeof history !== 'undefined' && isAppEntry(history.state) && !freshVisit()
 
 /** Where the current entry says the member was, when this load came back to it; null on a fresh visit. */
 export function savedEntry(): { place: Place | null; depth: number } | null {
@@ -36,3 +33,6 @@ export function savedEntry(): { place: Place | null; depth: number } | null {
   if (!isAppEntry(state) || freshVisit()) return null
   return { place: state.place ?? null, depth: depthOf(state) }
 }
+
+/** This document came back to one of the app's entries (a reload or a move through history), not a fresh visit. */
+export const loadedAsReload = typeof history !== 'undefined' && savedEntry() !== null

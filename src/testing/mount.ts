@@ -81,7 +81,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
     rootLayout: layout,
     resolvePage: (path) => (pages[path] ? async () => ({ default: pages[path] }) : resolvePage(path)),
     divisorOf,
-    toast: (message) => void toast(message),
+    toast,
     liveUrl: '/api/live',
   })
   const attachTo = document.createElement('div')
