@@ -34,5 +34,9 @@ export interface LaunchOptions {
 export const IPHONE_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1'
 
-/** The source of a call of `fn` with `args`, for engines that run a script given as text. */
-export const callSource = (fn: (...args: never[]) => unknown, args: unknown[]) => `(${fn.toString()}).apply(null, ${JSON.stringify(args)})`
+/**
+ * The source of a call of `fn` with `args`, for engines that run a script given as text. Some
+ * compilers (esbuild's keepNames, under tsx) wrap named functions in `__name()`: the page gets one.
+ */
+export const callSource = (fn: (...args: never[]) => unknown, args: unknown[]) =>
+  `((__name) => (${fn.toString()}).apply(null, ${JSON.stringify(args)}))((f) => f)`

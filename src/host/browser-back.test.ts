@@ -4,6 +4,8 @@ import { mountApp, mountPage, settle } from '@/testing/mount'
 
 const pages = { 'test/a': { render: () => h('p', 'a') }, 'test/b': { render: () => h('p', 'b') } }
 
+const depth = () => (history.state as { depth: number }).depth
+
 /** The browser's back button: history moves one entry back, and the app answers it. */
 async function browserBack() {
   const before: unknown = history.state
@@ -15,10 +17,24 @@ async function browserBack() {
 const arrivedBy = (type: NavigationTimingType) => vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ type } as PerformanceNavigationTiming])
 
 describe('the browser back button', () => {
-  it('adds no history entry before the member has touched the page', async () => {
-    const length = history.length
-    await mountPage('test/a', { pages })
-    expect(history.length).toBe(length)
+  it('closes a window opened by the address before any tap, where the engine keeps what the page added', async () => {
+    const app = await mountPage('test/a', { pages })
+    await browserBack()
+    expect(app.windows()).toEqual([])
+  })
+
+  it('adds a full set of entries at the first tap and keeps to them: WebKit skips those of before', async () => {
+    const app = await mountPage('test/a', { pages })
+    const beforeTap = depth()
+    document.body.click()
+    expect(depth()).toBe(beforeTap + 3)
+    await browserBack()
+    expect(app.windows()).toEqual([])
+    await browserBack()
+    expect(app.toasts()).toContain('再按一次退出')
+    await browserBack()
+    expect(app.platform.exited).toBe(true)
+    expect(depth()).toBeGreaterThan(beforeTap)
   })
 
   it('closes one window per back once touched, then hints and exits at the root', async () => {
