@@ -68,6 +68,7 @@ async function journey(d: EngineDriver, phone: string, shot: (name: string) => P
   // Back at the root: a hint first, the closed screen on a second back.
   await d.back()
   await untilToast(d, '再按一次退出')
+  await shot('exit-hint')
   await d.back()
   await untilShown(d, '.zt-exited')
   await d.open('/')
