@@ -52,11 +52,10 @@ export default tseslint.config(
   {
     // Command contracts are schema values for the dev server; the client takes only their types.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/server/types/**', 'src/server/schema.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/server/types/*', '@/server/schema', '@sinclair/typebox*'], allowTypeImports: true, message: 'Import command contracts with `import type`.' }] },
+        { patterns: [{ group: ['@contract/commands', '@contract/commands/*', '@contract/schema', '@sinclair/typebox*'], allowTypeImports: true, message: 'Import command contracts with `import type`.' }] },
       ],
     },
   },

@@ -4,19 +4,39 @@ import formbody from '@fastify/formbody'
 import helmet from '@fastify/helmet'
 import multipart from '@fastify/multipart'
 import rateLimit from '@fastify/rate-limit'
-import type Database from 'better-sqlite3'
 import { STATUS_CODES } from 'node:http'
 import type { Duplex } from 'node:stream'
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify'
-import { collectAreas, type Area, type Registry } from './areas'
-import * as areas from './commands'
+import { area as addressBook } from './commands/address-book'
+import { area as crowdfunding } from './commands/crowdfunding'
+import { area as franchise } from './commands/franchise'
+import { area as games } from './commands/games'
+import { area as goodsOrders } from './commands/goods-orders'
+import { area as help } from './commands/help'
+import { area as home } from './commands/home'
+import { area as hotel } from './commands/hotel'
+import { area as hotelOrders } from './commands/hotel-orders'
+import { area as login } from './commands/login'
+import { area as mall } from './commands/mall'
+import { area as merchant } from './commands/merchant'
+import { area as messages } from './commands/messages'
+import { area as pictures } from './commands/pictures'
+import { area as pointsMall } from './commands/points-mall'
+import { area as smscode } from './commands/smscode'
+import { area as tasks } from './commands/tasks'
+import { area as team } from './commands/team'
+import { area as upfile } from './commands/upfile'
+import { area as user } from './commands/user'
+import { area as voucher } from './commands/voucher'
+import { area as payments } from './commands/zfb_pay'
+import { emptyRegistry, type AreaPlugin } from './core/area'
+import type { Repositories } from './core/repositories'
 import { openDatabase } from './db/open'
-import { createRepositories, type Repositories } from './db/repositories'
 import { runSeeds } from './db/seed'
-import { contentSecurityPolicy } from './lib/content-security'
 import { createLiveHub, type LiveHub } from './lib/live-hub'
 import { withPublicAddresses } from './lib/public-addresses'
-import { createTries, type Tries } from './lib/tries'
+import { createTries } from './lib/tries'
+import { contentSecurityPolicy } from './pages/content-security'
 import { backOfficeRoutes } from './routes/back-office'
 import { clientRoutes } from './routes/client'
 import { devRoutes } from './routes/dev'
@@ -26,15 +46,36 @@ import { pictureRoutes } from './routes/pictures'
 import { restRoutes } from './routes/rest'
 import { snapshotRoutes } from './routes/snapshots'
 import { webRoutes } from './routes/web'
-import { loadSettings, type ServerSettings } from './settings'
+import { loadSettings, type ServerSettings } from './core/settings'
+
+/** Every area of the app, each a plugin with its repositories, seeds, commands and more. */
+export const AREAS: AreaPlugin[] = [
+  login,
+  smscode,
+  payments,
+  user,
+  voucher,
+  home,
+  hotel,
+  hotelOrders,
+  mall,
+  goodsOrders,
+  addressBook,
+  pointsMall,
+  crowdfunding,
+  messages,
+  tasks,
+  team,
+  merchant,
+  franchise,
+  help,
+  games,
+  upfile,
+  pictures,
+]
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Database.Database
-    settings: ServerSettings
-    registry: Registry
-    repos: Repositories
-    tries: Tries
     live: LiveHub
   }
 }
@@ -42,7 +83,7 @@ declare module 'fastify' {
 export interface BuildOptions {
   settings?: ServerSettings
   /** Areas added to the app's own (tests plug in a pay kind of their own). */
-  extraAreas?: Record<string, Area>
+  extraAreas?: AreaPlugin[]
   /** Where log lines go (stdout unless given). */
   logStream?: { write(line: string): void }
 }
@@ -83,7 +124,6 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex) {
 /** Builds the dev server: database (migrated and seeded), every route; does not listen. */
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const settings = options.settings ?? loadSettings()
-  const registry = collectAreas({ ...areas, ...options.extraAreas })
   const app = Fastify({
     logger: settings.log ? logger(options.logStream) : false,
     // Fastify's own request lines would carry the query; the onResponse hook logs instead.
@@ -92,12 +132,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     clientErrorHandler: answerClientError,
   })
   const db = openDatabase(settings.dbFile)
-  await runSeeds(db, settings)
   app.decorate('db', db)
   app.decorate('settings', settings)
-  app.decorate('registry', registry)
-  app.decorate('repos', createRepositories(db))
+  app.decorate('registry', emptyRegistry())
+  // Each area adds the repositories it owns.
+  app.decorate('repos', {} as Repositories)
   app.addHook('onClose', async () => db.close())
+  for (const area of [...AREAS, ...(options.extraAreas ?? [])]) await app.register(area)
+  runSeeds(db, settings, app.registry.seeds)
   const repos = app.repos
   app.decorate('live', createLiveHub({ ...settings.live, memberOfSession: (token) => repos.sessions.memberOf(token, settings.now().getTime()) }))
   // Open streams would hold the server's close forever.
@@ -126,7 +168,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     return reply.status(status).send({ errorCode: status, description, data: null })
   })
 
-  restRoutes(app, registry.handlers)
+  restRoutes(app, app.registry.handlers)
   webRoutes(app)
   snapshotRoutes(app)
   gatewayRoutes(app)

@@ -1,6 +1,6 @@
 import { buildApp } from './app'
 import { UnwritableDatabase } from './db/open'
-import { loadSettings } from './settings'
+import { loadSettings } from './core/settings'
 
 const settings = loadSettings()
 try {

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import Fastify from 'fastify'
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { buildApp } from '../devserver/app.ts'
-import { loadSettings } from '../devserver/settings.ts'
+import { loadSettings } from '../devserver/core/settings.ts'
 import { launchChromium, measureFirstScreen, startServer } from './first-screen.ts'
 
 // Benchmarks of what we optimise, each against a baseline measured in the same run:

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../devserver/app.ts'
-import { loadSettings } from '../devserver/settings.ts'
+import { loadSettings } from '../devserver/core/settings.ts'
 
 interface ManifestChunk {
   file: string

@@ -1,17 +1,22 @@
-import { addressError } from '../../src/rules/address'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
+import { addressError } from '@contract/rules/address'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea } from '../core/area'
+import { defineHandlers } from '../core/context'
+import { addressBookRepository, type AddressRow } from '../db/address-book'
 
 // The member's delivery addresses; every command reaches only the member's own.
 
 const NOT_FOUND = '地址不存在'
 
-export const handlers = defineHandlers({
-  'user/addr_list': signedIn((_fields, ctx) => ok({ arr: ctx.repos.addressBook.listOf(ctx.memberId) })),
+/** An address as the address book and the checkouts answer it. */
+export const addressAnswer = (a: AddressRow) => ({ id: a.id, name: a.name, phone: a.phone, addr: a.addr, address: a.address, type: a.type })
+
+const handlers = defineHandlers({
+  'user/addr_list': signedIn((_fields, ctx) => ok({ arr: ctx.repos.addressBook.listOf(ctx.memberId).map(addressAnswer) })),
 
   'user/addr_add': signedIn((fields, ctx) => {
     const detail = ctx.repos.addressBook.one(ctx.memberId, fields.id)
-    return detail ? ok({ detail }) : refuse(NOT_FOUND)
+    return detail ? ok({ detail: addressAnswer(detail) }) : refuse(NOT_FOUND)
   }),
 
   'user/user_addr': signedIn((fields, ctx) => {
@@ -41,3 +46,5 @@ export const handlers = defineHandlers({
     return ok(null, '删除成功')
   }),
 })
+
+export const area = defineArea('addressBook', { repositories: { addressBook: addressBookRepository }, handlers })

@@ -1,31 +1,17 @@
-import type { Repositories } from '../db/repositories'
-import { definePayKinds, definePictures, defineSnapshots } from '../areas'
-import { orderNumber } from '../lib/order-number'
-import { formatYuan, parseYuan } from '../lib/money'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea, definePictures, defineSnapshots } from '../core/area'
+import { defineHandlers } from '../core/context'
+import { formatYuan, parseYuan } from '../core/money'
+import { orderNumber } from '../core/order-number'
+import { definePayKinds } from '../core/pay-kind'
+import type { Repositories } from '../core/repositories'
+import { crowdfundingRepository, ORDER_STATUS, type ProjectRow, type TierRow } from '../db/crowdfunding'
+import { seed as seedCrowdfunding } from '../db/seed/100-crowdfunding'
+import { backingState, daysLeft, raisedPercent } from '../lib/crowd-progress'
 import { pictureUrl } from '../lib/picture-url'
 import { fromCommand } from '../lib/snapshot'
-import { ORDER_STATUS, type ProjectRow, type TierRow } from '../db/crowdfunding'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
 
-const DAY_MS = 86_400_000
-export const ORDER_PREFIX = 'ZC'
-
-/** Whole days of backing left, counting a begun day; 0 once the project has ended. */
-export function daysLeft(endsAt: string, now: Date): number {
-  return Math.max(0, Math.ceil((new Date(endsAt).getTime() - now.getTime()) / DAY_MS))
-}
-
-/** 1 open for backing; once ended 2 when the target was reached, else 3. */
-export function backingState(p: Pick<ProjectRow, 'ends_at' | 'raised_cents' | 'target_cents'>, now: Date): 1 | 2 | 3 {
-  if (new Date(p.ends_at).getTime() > now.getTime()) return 1
-  return p.raised_cents >= p.target_cents ? 2 : 3
-}
-
-/** Whole percent of the target raised (it may pass 100). */
-export function raisedPercent(raisedCents: number, targetCents: number): number {
-  return targetCents > 0 ? Math.floor((raisedCents * 100) / targetCents) : 0
-}
+const ORDER_PREFIX = 'ZC'
 
 const projectPicture = (p: ProjectRow) => pictureUrl('crowd', p.id)
 
@@ -57,7 +43,7 @@ function backable(
   return { project, tier }
 }
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'index/zc_index': (_fields, ctx) => {
     const repo = ctx.repos.crowdfunding
     const now = ctx.now()
@@ -133,8 +119,8 @@ export const handlers = defineHandlers({
   }),
 })
 
-export const snapshots = defineSnapshots({
-  index_zc_index: fromCommand('index/zc_index', {}),
+const snapshots = defineSnapshots({
+  index_zc_index: fromCommand(handlers, 'index/zc_index', {}),
 })
 
 /** Why settling the order now would sell a share that is gone; the order is then marked failed. */
@@ -151,7 +137,7 @@ function oversold(repos: Repositories, number: string, now: Date): string | null
   return chosen
 }
 
-export const payKinds = definePayKinds({
+const payKinds = definePayKinds({
   crowd_tier: {
     prefix: ORDER_PREFIX,
     find(repos, number) {
@@ -177,7 +163,7 @@ export const payKinds = definePayKinds({
 // Pay kinds and pictures are given the repositories, not a handler's context.
 const projectOf = (repos: Repositories, id: string) => (/^\d{1,9}$/.test(id) ? repos.crowdfunding.project(Number(id)) : undefined)
 
-export const pictures = definePictures({
+const pictures = definePictures({
   crowd: (repos, id) => {
     const p = projectOf(repos, id)
     return p ? { title: p.title, subtitle: p.cate_title } : null
@@ -187,3 +173,5 @@ export const pictures = definePictures({
     return p ? { title: '添加客服微信', subtitle: p.title } : null
   },
 })
+
+export const area = defineArea('crowdfunding', { repositories: { crowdfunding: crowdfundingRepository }, seeds: { '100-crowdfunding': seedCrowdfunding }, handlers, snapshots, payKinds, pictures })

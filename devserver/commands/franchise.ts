@@ -1,14 +1,16 @@
-import { isMobileNumber } from '../../src/rules/mobile'
+import { isMobileNumber } from '@contract/rules/mobile'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea } from '../core/area'
+import { defineHandlers } from '../core/context'
+import { franchiseRepository } from '../db/franchise'
 import { codeRefusal, useSmsCode } from '../lib/sms'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
 
 // Hotel owners apply to become partner hotels, once per member, with a phone confirmed by an
 // SMS code. The code is checked after every other field, so a refused form leaves it usable.
 
 const SUBMITTED = '您的加盟申请已提交，我们将在3个工作日内与您联系'
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'user/deal_status': signedIn((_fields, ctx) => {
     const status = ctx.repos.franchise.statusOf(ctx.memberId)
     return status === undefined ? refuse('您还没有提交加盟申请') : ok(null, status)
@@ -34,3 +36,5 @@ export const handlers = defineHandlers({
     return ok(null, '加盟申请提交成功，请耐心等待审核')
   }),
 })
+
+export const area = defineArea('franchise', { repositories: { franchise: franchiseRepository }, handlers })

@@ -1,13 +1,17 @@
-import { definePayKinds, type PayableOrder } from '../areas'
+import { ok, refuse, Refusal, refusing, signedIn, type SignedInContext } from '../core/answer'
+import { defineArea } from '../core/area'
+import { chinaTime } from '../core/china-time'
+import { defineHandlers } from '../core/context'
+import { formatYuan, parseYuan } from '../core/money'
+import { definePayKinds, type PayableOrder } from '../core/pay-kind'
+import type { Repositories } from '../core/repositories'
 import type { AddressRow } from '../db/address-book'
-import { orderAddress, STATE, type GoodsOrderRow, type NewGoodsOrder } from '../db/goods-orders'
+import { backOfficeRepository } from '../db/back-office'
+import { type GoodsOrderRow, goodsOrdersRepository, type NewGoodsOrder, orderAddress, STATE } from '../db/goods-orders'
 import type { CartLineRow } from '../db/mall'
-import type { Repositories } from '../db/repositories'
-import { chinaTime } from '../lib/china-time'
-import { formatYuan, parseYuan } from '../lib/money'
-import { ok, refuse, Refusal, refusing, signedIn, type SignedInContext } from './answer'
+import { seed as seedGoodsOrders } from '../db/seed/070-goods-orders'
+import { addressAnswer } from './address-book'
 import { goodsPicture, lineCents } from './mall'
-import { defineHandlers } from './types'
 
 // Cart checkout, buy-now and the payment of placed orders; the order lists with their
 // actions, logistics, after-sales and returns. Every command reaches only the member's own
@@ -92,7 +96,7 @@ const orderBlock = (o: GoodsOrderRow) => ({
   num: o.num,
 })
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'goods/car_num': signedIn((fields, ctx) => {
     const line = ctx.repos.mall.cartLine(ctx.memberId, fields.id)
     if (!line) return refuse('购物车商品不存在')
@@ -137,7 +141,8 @@ export const handlers = defineHandlers({
 
   'goods/goods_order': signedIn((fields, ctx) => {
     if (!ctx.repos.mall.goodsById(fields.goods_id)) return refuse('商品不存在')
-    return ok({ user: ctx.repos.addressBook.deliveryOf(ctx.memberId) ?? null })
+    const address = ctx.repos.addressBook.deliveryOf(ctx.memberId)
+    return ok({ user: address ? addressAnswer(address) : null })
   }),
 
   'goods/order_index': signedIn((fields, ctx) => {
@@ -229,7 +234,7 @@ export const handlers = defineHandlers({
         nu: order.tracking_number,
         state: order.tracking_state ?? 1,
         u_addr: order.u_region + order.u_street,
-        data: ctx.repos.goodsOrders.traces(order.id),
+        data: ctx.repos.goodsOrders.traces(order.id).map((t) => ({ context: t.context, time: t.time })),
       },
     })
   }),
@@ -266,7 +271,7 @@ export const handlers = defineHandlers({
         u_phone: order.u_phone,
         u_addr: order.u_region + order.u_street,
       },
-      arr: ctx.repos.goodsOrders.couriers(),
+      arr: ctx.repos.goodsOrders.couriers().map((c) => ({ id: c.id, title: c.title })),
     })
   }),
 
@@ -309,7 +314,9 @@ function settleOrders(repos: Repositories, number: string, now: Date) {
   if (repos.goodsOrders.settle(number, now) === 0) throw new Error(`no unpaid goods order under ${number}`)
 }
 
-export const payKinds = definePayKinds({
+const payKinds = definePayKinds({
   goods_order: { prefix: PREFIX.order, find: payableOf, refusal: lapsed, settle: settleOrders },
   goods_cart: { prefix: PREFIX.cart, find: payableOf, refusal: lapsed, settle: settleOrders },
 })
+
+export const area = defineArea('goodsOrders', { repositories: { goodsOrders: goodsOrdersRepository, backOffice: backOfficeRepository }, seeds: { '070-goods-orders': seedGoodsOrders }, handlers, payKinds })

@@ -1,8 +1,10 @@
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea } from '../core/area'
+import { defineHandlers } from '../core/context'
+import { helpRepository } from '../db/help'
 
 // The frequently asked questions, by topic.
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'user/tavo_proment': signedIn<'user/tavo_proment'>((_fields, ctx) => {
     const { help } = ctx.repos
     const questions = help.questions()
@@ -21,3 +23,5 @@ export const handlers = defineHandlers({
     return ok({ arr: { title: question.title, content: question.content } })
   }),
 })
+
+export const area = defineArea('help', { repositories: { help: helpRepository }, handlers })

@@ -1,10 +1,13 @@
-import { isMobileNumber } from '../../src/rules/mobile'
-import { HOTEL_ORDER_TYPE, type HotelOrderRow } from '../db/hotel-orders'
+import { isMobileNumber } from '@contract/rules/mobile'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea } from '../core/area'
+import { defineHandlers } from '../core/context'
+import { chinaToday, dayNumber } from '../core/stay-days'
+import { HOTEL_ORDER_TYPE, type HotelOrderRow, hotelOrdersRepository } from '../db/hotel-orders'
+import { orderPartiesRepository } from '../db/order-parties'
+import { seed as seedHotelOrders } from '../db/seed/030-hotel-orders'
 import { tellHotelOrder } from '../lib/live-events'
 import { pictureUrl } from '../lib/picture-url'
-import { chinaToday, dayNumber } from '../lib/stay-days'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
 
 // Room bookings paid with vouchers and the member's hotel orders. A booking holds its
 // vouchers (status 4) from the start; cancelling gives them back, the merchant's write-off
@@ -16,7 +19,7 @@ const TYPE = HOTEL_ORDER_TYPE
 /** A stay may be cancelled until its check-in day is over. */
 const cancellable = (o: HotelOrderRow, today: number) => o.type === TYPE.toCheckIn && (dayNumber(o.one_time) ?? 0) >= today
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'login/user_index': signedIn((_fields, ctx) => {
     const m = ctx.repos.members.contactOf(ctx.memberId)
     return ok({ user: { realname: m.realname, phone: m.phone, zvq_num: ctx.repos.vouchers.unusedCount(ctx.memberId) } })
@@ -126,3 +129,5 @@ export const handlers = defineHandlers({
     return ok(null, '感谢您的评价')
   }),
 })
+
+export const area = defineArea('hotelOrders', { repositories: { hotelOrders: hotelOrdersRepository, orderParties: orderPartiesRepository }, seeds: { '030-hotel-orders': seedHotelOrders }, handlers })

@@ -1,9 +1,12 @@
-import { defineSnapshots } from '../areas'
-import { formatYuan } from '../lib/money'
+import { ok, refuse } from '../core/answer'
+import { defineArea, defineSnapshots } from '../core/area'
+import { defineHandlers } from '../core/context'
+import { formatYuan } from '../core/money'
+import { citiesRepository } from '../db/cities'
+import { hotelsRepository } from '../db/hotels'
+import { seed as seedCitiesHotels } from '../db/seed/001-cities-hotels'
 import { pictureUrl } from '../lib/picture-url'
 import { fromCommand } from '../lib/snapshot'
-import { ok, refuse } from './answer'
-import { defineHandlers } from './types'
 
 // Hotel search, the filter sheet's choices and one hotel with its room types.
 
@@ -31,7 +34,7 @@ export function parseFilter(text: string) {
   return { limit: limit ? Number(limit[1]) : null, starClass: star?.id ?? null, tags: list(tagPart) }
 }
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'index/hotel_index': (fields, ctx) => {
     // The app shows cities without their suffix "市".
     const city = fields.addr.trim().replace(/市$/, '')
@@ -102,4 +105,6 @@ export const handlers = defineHandlers({
 })
 
 // Every hotel, as a signed-out member searching no city sees them.
-export const snapshots = defineSnapshots({ index_hotel_index: fromCommand('index/hotel_index', { seach_name: '', seach_tags: '', addr: '', is_today: '' }) })
+const snapshots = defineSnapshots({ index_hotel_index: fromCommand(handlers, 'index/hotel_index', { seach_name: '', seach_tags: '', addr: '', is_today: '' }) })
+
+export const area = defineArea('hotel', { repositories: { cities: citiesRepository, hotels: hotelsRepository }, seeds: { '001-cities-hotels': seedCitiesHotels }, handlers, snapshots })

@@ -1,13 +1,17 @@
+import { isMobileNumber } from '@contract/rules/mobile'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea } from '../core/area'
+import { defineHandlers } from '../core/context'
+import { membersRepository } from '../db/members'
+import { seed as seedDemoAccounts } from '../db/seed/002-demo-accounts'
+import { sessionsRepository } from '../db/sessions'
 import { isValidPassword, passwordHash } from '../lib/password'
 import { checkSignInPassword, PASSWORD_LOCKED } from '../lib/password-check'
-import { isMobileNumber } from '../../src/rules/mobile'
 import { codeRefusal, useSmsCode } from '../lib/sms'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
 
 const PASSWORD_RULE = '密码须为6-20位数字或字母组合'
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'login/dologin': async (fields, ctx) => {
     const phone = fields.user_name
     const password = fields.password
@@ -71,3 +75,5 @@ export const handlers = defineHandlers({
     return ok(null, '已退出登录')
   }),
 })
+
+export const area = defineArea('login', { repositories: { members: membersRepository, sessions: sessionsRepository }, seeds: { '002-demo-accounts': seedDemoAccounts }, handlers })

@@ -1,11 +1,12 @@
-import { defineSnapshots, definePictures } from '../areas'
-import { type GoodsKind, type GoodsRow, type MallRepository, type OptionGroup, type SkuRow } from '../db/mall'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea, definePictures, defineSnapshots } from '../core/area'
+import { defineHandlers } from '../core/context'
+import { formatYuan, parseYuan } from '../core/money'
+import { type CategoryRow, type GoodsKind, type GoodsRow, type MallRepository, mallRepository, type OptionGroup, type SkuRow } from '../db/mall'
+import { seed as seedMall } from '../db/seed/060-mall'
 import { goodsPictureSvg, mallBannerSvg } from '../lib/goods-picture'
-import { formatYuan, parseYuan } from '../lib/money'
 import { pictureUrl } from '../lib/picture-url'
 import { fromCommand } from '../lib/snapshot'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
 
 // The mall's browsing road: catalogue, option check, cart line and favourites.
 
@@ -58,6 +59,8 @@ export function choiceOf(repo: MallRepository, fields: { goods_id: number; attr_
   return { goods, sku, num: fields.num }
 }
 
+const categoryAnswer = (c: CategoryRow) => ({ id: c.id, name: c.name })
+
 const stockShort = (stock: number) => (stock < 1 ? '该规格已售罄' : `该规格库存不足，仅剩${stock}件`)
 
 /** Category of a goods list: empty or 0 all, else an existing category's id; undefined when unknown. */
@@ -66,15 +69,15 @@ function categoryOf(repo: MallRepository, text: string): number | null | undefin
   return repo.categories().some((c) => c.id === Number(text)) ? Number(text) : undefined
 }
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'goods/rx_index': (_fields, ctx) =>
     ok({
       banner: ctx.repos.mall.banners().map((b) => ({ image: pictureUrl('goods_banner', b.id) })),
-      cate: ctx.repos.mall.categories(),
+      cate: ctx.repos.mall.categories().map(categoryAnswer),
       goods: ctx.repos.mall.findGoods({ kind: 'money', limit: BEST_SELLERS }).map(goodsSummary),
     }),
 
-  'goods/goods_cate': (_fields, ctx) => ok({ cate: ctx.repos.mall.categories() }),
+  'goods/goods_cate': (_fields, ctx) => ok({ cate: ctx.repos.mall.categories().map(categoryAnswer) }),
 
   'goods/goods_index': (fields, ctx) => {
     const categoryId = categoryOf(ctx.repos.mall, fields.cate_id)
@@ -156,12 +159,12 @@ export function optionGroupsAnswer(repo: MallRepository, goodsId: number) {
   return repo.optionGroups(goodsId).map((g) => ({ attr_name: g.name, arr: g.options.map((label) => ({ attr_name: label })) }))
 }
 
-export const snapshots = defineSnapshots({
-  goods_rx_index: fromCommand('goods/rx_index'),
-  goods_goods_index: fromCommand('goods/goods_index', { seach_name: '', cate_id: '', is_hd: '' }),
+const snapshots = defineSnapshots({
+  goods_rx_index: fromCommand(handlers, 'goods/rx_index'),
+  goods_goods_index: fromCommand(handlers, 'goods/goods_index', { seach_name: '', cate_id: '', is_hd: '' }),
 })
 
-export const pictures = definePictures({
+const pictures = definePictures({
   goods: (repos, id) => {
     const [goodsId, n] = id.split('-').map(Number)
     const goods = Number.isInteger(goodsId) ? repos.mall.goodsById(goodsId) : undefined
@@ -173,3 +176,5 @@ export const pictures = definePictures({
   },
   kefu: (_repos, id) => (id === 'mall' ? { title: '商城客服', subtitle: '扫码添加客服微信' } : null),
 })
+
+export const area = defineArea('mall', { repositories: { mall: mallRepository }, seeds: { '060-mall': seedMall }, handlers, snapshots, pictures })

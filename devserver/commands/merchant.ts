@@ -1,11 +1,16 @@
+import { isInvoiceKind } from '@contract/rules/invoice'
+import { isContactPhone } from '@contract/rules/mobile'
+import { ok, refuse, signedIn, type SignedInContext } from '../core/answer'
+import { defineArea } from '../core/area'
+import { chinaTime } from '../core/china-time'
+import { defineHandlers } from '../core/context'
+import { formatYuan, parseYuan } from '../core/money'
+import { parsePeriodCode, periodRange } from '../core/report-period'
 import { HOTEL_ORDER_TYPE } from '../db/hotel-orders'
-import { chinaTime } from '../lib/china-time'
+import { invoicesRepository } from '../db/invoices'
+import { type MerchantDealRow, merchantRepository } from '../db/merchant'
+import { seed as seedMerchant } from '../db/seed/120-merchant'
 import { tellHotelOrder } from '../lib/live-events'
-import { formatYuan, parseYuan } from '../lib/money'
-import { parsePeriodCode, periodRange } from '../lib/report-period'
-import { INVOICE_KINDS } from '../../src/server/types/merchant'
-import { ok, refuse, signedIn, type SignedInContext } from './answer'
-import { defineHandlers } from './types'
 
 // Merchant management: the merchant confirms a guest's arrival, then redeems the stay. Redeeming
 // uses up the guest's held vouchers and credits the merchant as many new ones, in one
@@ -15,6 +20,9 @@ const TYPE = HOTEL_ORDER_TYPE
 const MERCHANT = 2
 const NOT_FOUND = '订单不存在'
 
+/** The merchant's terms as merchant management shows them; null before any are agreed. */
+const dealAnswer = (d: MerchantDealRow | undefined) => (d ? { zvq_jf: d.zvq_jf, zvq_yue: d.zvq_yue, day_times: d.day_times, house_num: d.house_num } : null)
+
 const isMerchant = (ctx: SignedInContext) => ctx.repos.members.accountOf(ctx.memberId).type === MERCHANT
 
 /** The invoice form's checks, in the form's order; the account number must be 16–19 digits. */
@@ -23,10 +31,10 @@ export function invoiceRefusal(f: Record<'order_num' | 'phone' | 'price' | 'fp_n
   const rules: [boolean, string][] = [
     [empty(f.order_num), '请输入订单号'],
     [empty(f.phone), '请输入联系手机号'],
-    [!/^1[3-9]\d{9}$/.test(f.phone), '手机号码有误'],
+    [!isContactPhone(f.phone), '手机号码有误'],
     [empty(f.price), '请输入订单金额'],
     [!((parseYuan(f.price) ?? 0) > 0), '请输入正确的订单金额'],
-    [!(INVOICE_KINDS as readonly string[]).includes(f.type), '请选择发票类别'],
+    [!isInvoiceKind(f.type), '请选择发票类别'],
     [empty(f.fp_name), '请输入发票抬头'],
     [empty(f.fp_code), '请输入税号'],
     [empty(f.address), '请输入单位注册地址'],
@@ -38,7 +46,7 @@ export function invoiceRefusal(f: Record<'order_num' | 'phone' | 'price' | 'fp_n
   return rules.find(([failed]) => failed)?.[1] ?? null
 }
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'user/mall_index': signedIn((fields, ctx) => {
     if (!isMerchant(ctx)) return refuse('仅商家会员可使用商家管理')
     const period = parsePeriodCode(fields.type)
@@ -47,7 +55,7 @@ export const handlers = defineHandlers({
     const rows = merchant.ordersOf(ctx.memberId, periodRange(period, ctx.now()), fields.order_number.trim())
     const vouchers = merchant.voucherNumbersOf(rows.map((o) => o.id))
     return ok({
-      deal: merchant.dealOf(ctx.memberId) ?? null,
+      deal: dealAnswer(merchant.dealOf(ctx.memberId)),
       order: rows.map((o) => ({
         order_number: o.order_number,
         num: o.num,
@@ -115,3 +123,5 @@ export const handlers = defineHandlers({
     return ok(null, '开票申请已提交，我们将尽快为您开具')
   }),
 })
+
+export const area = defineArea('merchant', { repositories: { merchant: merchantRepository, invoices: invoicesRepository }, seeds: { '120-merchant': seedMerchant }, handlers })

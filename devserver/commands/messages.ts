@@ -1,15 +1,19 @@
 // The message centre's commands: the hub's latest texts, activities for everyone, and the
 // member's own notifications and logistics messages.
-import { definePictures } from '../areas'
-import { chinaTime } from '../lib/china-time'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea, definePictures } from '../core/area'
+import { chinaTime } from '../core/china-time'
+import { defineHandlers } from '../core/context'
+import { chatRepository } from '../db/chat'
+import { messageReadsRepository } from '../db/message-reads'
+import { messagesRepository } from '../db/messages'
+import { seed as seedMessages } from '../db/seed/090-messages'
 import { markRead } from '../lib/live-events'
 import { pictureUrl } from '../lib/picture-url'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
 
 const parcelText = (goodsTitle: string) => `您购买的「${goodsTitle}」正在配送中`
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   // Signed out, the hub still shows the latest activity.
   'massage/index': (_fields, ctx) => {
     const { messages } = ctx.repos
@@ -53,7 +57,7 @@ export const handlers = defineHandlers({
   'user/login': signedIn(() => ok(null, '已登录')),
 })
 
-export const pictures = definePictures({
+const pictures = definePictures({
   activity: (repos, id) => {
     const activity = /^\d{1,9}$/.test(id) ? repos.messages.activityById(Number(id)) : undefined
     if (!activity) return null
@@ -64,3 +68,5 @@ export const pictures = definePictures({
   // Anyone may fetch a picture: it names no member's goods.
   parcel: (repos, id) => (/^\d{1,9}$/.test(id) && repos.messages.hasLogistics(Number(id)) ? { title: '商品包裹', subtitle: '订单配送中' } : null),
 })
+
+export const area = defineArea('messages', { repositories: { messages: messagesRepository, chat: chatRepository, messageReads: messageReadsRepository }, seeds: { '090-messages': seedMessages }, handlers, pictures })

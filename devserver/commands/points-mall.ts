@@ -1,12 +1,14 @@
-import { defineSnapshots } from '../areas'
+import { ok, refuse, Refusal, refusing, signedIn } from '../core/answer'
+import { defineArea, defineSnapshots } from '../core/area'
+import { defineHandlers } from '../core/context'
 import { orderAddress, STATE } from '../db/goods-orders'
 import { POINTS_CATE } from '../db/points'
+import { pointsMallRepository } from '../db/points-mall'
+import { seed as seedPointsMall } from '../db/seed/080-points-mall'
 import { tellGoodsOrders } from '../lib/live-events'
 import { pictureUrl } from '../lib/picture-url'
 import { fromCommand } from '../lib/snapshot'
-import { ok, refuse, Refusal, refusing, signedIn } from './answer'
 import { choiceOf, goodsPicture, goodsSummary, optionGroupsAnswer } from './mall'
-import { defineHandlers } from './types'
 import { POINTS_RULES } from './voucher'
 
 // The points mall: home, goods list, detail and the exchange. Points are whole numbers and
@@ -14,7 +16,7 @@ import { POINTS_RULES } from './voucher'
 
 const ORDER_PREFIX = 'JF'
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'goods/jf_rx_index': (_fields, ctx) =>
     ok({
       integral: ctx.memberId === null ? 0 : ctx.repos.points.balanceOf(ctx.memberId),
@@ -86,7 +88,9 @@ export const handlers = defineHandlers({
   ),
 })
 
-export const snapshots = defineSnapshots({
-  jf_rx_index: fromCommand('goods/jf_rx_index'),
-  goods_jf_shop: fromCommand('goods/jf_shop', { seach_name: '' }),
+const snapshots = defineSnapshots({
+  jf_rx_index: fromCommand(handlers, 'goods/jf_rx_index'),
+  goods_jf_shop: fromCommand(handlers, 'goods/jf_shop', { seach_name: '' }),
 })
+
+export const area = defineArea('pointsMall', { repositories: { pointsMall: pointsMallRepository }, seeds: { '080-points-mall': seedPointsMall }, handlers, snapshots })

@@ -1,9 +1,11 @@
-import { isMobileNumber } from '../../src/rules/mobile'
+import { isMobileNumber } from '@contract/rules/mobile'
+import { ok, refuse } from '../core/answer'
+import { defineArea } from '../core/area'
+import { defineHandlers } from '../core/context'
+import { smsCodesRepository } from '../db/sms-codes'
 import { sendSmsCode } from '../lib/sms'
-import { ok, refuse } from './answer'
-import { defineHandlers } from './types'
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'smscode/smssend': async (fields, ctx) => {
     const { phone } = fields
     if (!phone) return refuse('请输入手机号码')
@@ -13,3 +15,5 @@ export const handlers = defineHandlers({
     return ok(null, '验证码已发送，5分钟内有效')
   },
 })
+
+export const area = defineArea('smscode', { repositories: { smsCodes: smsCodesRepository }, handlers })

@@ -1,50 +1,19 @@
 // The task centre's commands: the daily check-in, the short-video reward, the reading task.
-import type { WireFields } from '../../src/server/command-types'
-import { definePictures, defineSnapshots } from '../areas'
-import { chinaTime } from '../lib/china-time'
-import { pictureUrl } from '../lib/picture-url'
-import { chinaToday } from '../lib/stay-days'
+import type { WireFields } from '@contract/command-types'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea, definePictures, defineSnapshots } from '../core/area'
+import { chinaTime } from '../core/china-time'
+import { defineHandlers, type Handler } from '../core/context'
+import type { Repositories } from '../core/repositories'
+import { chinaToday } from '../core/stay-days'
 import { POINTS_CATE } from '../db/points'
-import type { Repositories } from '../db/repositories'
-import type { ArticleRow } from '../db/tasks'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers, type Handler } from './types'
+import { seed as seedTasks } from '../db/seed/090-tasks'
+import { type ArticleRow, tasksRepository } from '../db/tasks'
+import { CHECK_IN_POINTS, checkInPoints, currentStreak, nextStreak, READING_POINTS, stripRecords, VIDEO_POINTS } from '../lib/check-in'
+import { pictureUrl } from '../lib/picture-url'
 
-/** Points of a check-in by its day in the run; the seventh day and every one after earn the most. */
-export const CHECK_IN_POINTS = [5, 10, 15, 20, 25, 30, 50] as const
-export const VIDEO_POINTS = 20
-export const READING_POINTS = 10
 const DAY_MS = 86_400_000
 const READ_TODAY = '今天已读过这篇文章，换一篇吧'
-
-export interface CheckIn {
-  day: number
-  streak: number
-  integral: number
-}
-
-export function checkInPoints(streak: number): number {
-  return CHECK_IN_POINTS[Math.min(streak, CHECK_IN_POINTS.length) - 1]
-}
-
-/** The run a check-in today belongs to: yesterday's plus one; after a missed day a new one. */
-export function nextStreak(latest: CheckIn | undefined, today: number): number {
-  return latest && latest.day === today - 1 ? latest.streak + 1 : 1
-}
-
-/** Days in the member's current run: it lasts while the latest check-in is today's or yesterday's. */
-export function currentStreak(latest: CheckIn | undefined, today: number): number {
-  return latest && latest.day >= today - 1 ? latest.streak : 0
-}
-
-/**
- * The records the strip reads, from the run's check-ins newest first: below seven days the
- * run oldest first, from seven on the latest seven newest first.
- */
-export function stripRecords(runNewestFirst: CheckIn[], times: number): { integral: number }[] {
-  const run = runNewestFirst.slice(0, times).map((c) => ({ integral: c.integral }))
-  return times >= CHECK_IN_POINTS.length ? run.slice(0, CHECK_IN_POINTS.length) : run.reverse()
-}
 
 type Tasks = Repositories['tasks']
 
@@ -83,7 +52,7 @@ const lookBook: Handler<'index/look_book'> = (fields, ctx) => {
   return ok(articleAnswer(ctx.repos.tasks, article))
 }
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'user/task_index': signedIn((_fields, ctx) => ok(summaryOf(ctx.repos.tasks, ctx.memberId, chinaToday(ctx.now())))),
 
   'user/task_checked': signedIn((_fields, ctx) => {
@@ -137,11 +106,11 @@ export const handlers = defineHandlers({
 })
 
 // `goods_rx_index_<id>`: the article of that id as a signed-out member reads it; no id, the first.
-export const snapshots = defineSnapshots({
+const snapshots = defineSnapshots({
   'goods_rx_index_*': (ctx, rest) => lookBook({ id: rest as WireFields<'index/look_book'>['id'] }, { ...ctx, memberId: null }),
 })
 
-export const pictures = definePictures({
+const pictures = definePictures({
   article: (repos, id) => {
     const article = /^\d{1,9}$/.test(id) ? repos.tasks.articleById(Number(id)) : undefined
     if (!article) return null
@@ -149,3 +118,5 @@ export const pictures = definePictures({
     return { title: heading.slice(0, 8), subtitle: rest.join('：').slice(0, 16) || article.nickname }
   },
 })
+
+export const area = defineArea('tasks', { repositories: { tasks: tasksRepository }, seeds: { '090-tasks': seedTasks }, handlers, snapshots, pictures })

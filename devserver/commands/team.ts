@@ -1,10 +1,12 @@
-import { chinaTime } from '../lib/china-time'
-import { formatYuan } from '../lib/money'
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea } from '../core/area'
+import { chinaTime } from '../core/china-time'
+import { defineHandlers } from '../core/context'
+import { formatYuan } from '../core/money'
+import { parsePeriodCode, periodRange } from '../core/report-period'
+import { seed as seedTeam } from '../db/seed/110-team'
+import { type RebateCategory, type RebateRow, teamRepository } from '../db/team'
 import { pictureUrl, posterUrl } from '../lib/picture-url'
-import { parsePeriodCode, periodRange } from '../lib/report-period'
-import type { RebateCategory, RebateRow } from '../db/team'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
 
 // The member's level follows the size of the team.
 const GRADES = [
@@ -60,7 +62,7 @@ const detailLine: Record<RebateCategory, (r: RebateRow) => Record<string, string
   }),
 }
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'user/me_team': signedIn<'user/me_team'>((_fields, ctx) => {
     const { team } = ctx.repos
     const xiaji = team.directCount(ctx.memberId)
@@ -117,3 +119,5 @@ export const handlers = defineHandlers({
     return ok({ arr: rows.map(detailLine[fields.cate_name]) })
   }),
 })
+
+export const area = defineArea('team', { repositories: { team: teamRepository }, seeds: { '110-team': seedTeam }, handlers })

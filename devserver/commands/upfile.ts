@@ -1,8 +1,9 @@
+import { ok, refuse, signedIn } from '../core/answer'
+import { defineArea } from '../core/area'
+import { defineHandlers } from '../core/context'
 import { savePicture } from '../lib/uploads'
-import { ok, refuse, signedIn } from './answer'
-import { defineHandlers } from './types'
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   // The uploader is recorded, so only its own pictures can become its avatar.
   'upfile/images': signedIn((fields, ctx) => {
     // Every upload is stored: a member may not fill the disk.
@@ -14,3 +15,5 @@ export const handlers = defineHandlers({
     return ok(saved.url, '上传成功')
   }),
 })
+
+export const area = defineArea('upfile', { handlers })

@@ -1,16 +1,20 @@
-import { definePayKinds } from '../areas'
-import type { WithdrawalRow } from '../db/user'
-import { chinaTime } from '../lib/china-time'
-import { formatYuan } from '../lib/money'
-import { orderNumber } from '../lib/order-number'
+import type { WireFields } from '@contract/command-types'
+import { isContactPhone } from '@contract/rules/mobile'
+import { ok, refuse, Refusal, refusing, signedIn } from '../core/answer'
+import { defineArea } from '../core/area'
+import { chinaTime } from '../core/china-time'
+import { defineHandlers } from '../core/context'
+import { formatYuan } from '../core/money'
+import { orderNumber } from '../core/order-number'
+import { definePayKinds } from '../core/pay-kind'
+import { fundsRepository } from '../db/funds'
+import { seed as seedWallet } from '../db/seed/050-wallet'
+import { userRepository, type WithdrawalRow } from '../db/user'
 import { isValidPassword, passwordHash } from '../lib/password'
 import { checkSecurityPassword, checkSignInPassword, PASSWORD_LOCKED } from '../lib/password-check'
 import { pictureUrl } from '../lib/picture-url'
 import { codeRefusal, useSmsCode } from '../lib/sms'
-import { cardNumberOf, isBankName, isCardPhone, rechargeCents, withdrawalCents, withdrawalFee } from '../lib/wallet'
-import { ok, refuse, Refusal, refusing, signedIn } from './answer'
-import type { WireFields } from '../../src/server/command-types'
-import { defineHandlers } from './types'
+import { cardNumberOf, isBankName, rechargeCents, withdrawalCents, withdrawalFee } from '../lib/wallet'
 
 const RECHARGE_TITLE = '账户充值'
 const WITHDRAWAL_TITLE = '提现申请'
@@ -118,7 +122,7 @@ function withdrawalRecord(w: WithdrawalRow) {
   }
 }
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   // The balance screen sends the same command as a get; the dispatcher routes it here too.
   'user/index': memberRecord,
   'user/user_name': changeProfile,
@@ -157,7 +161,7 @@ export const handlers = defineHandlers({
 
   'user/bank_index': signedIn((_fields, ctx) => {
     const card = ctx.repos.user.bankCardOf(ctx.memberId)
-    return ok(card ? { bank: card } : {})
+    return ok(card ? { bank: { id: card.id, realname: card.realname, phone: card.phone, bank: card.bank, bank_code: card.bank_code } } : {})
   }),
 
   'user/bank_add': signedIn(async (fields, ctx) => {
@@ -170,7 +174,7 @@ export const handlers = defineHandlers({
     const { phone, bank } = fields
     if (!realname) return refuse('请输入姓名')
     if (!phone) return refuse('请输入手机号')
-    if (!isCardPhone(phone)) return refuse('手机号码有误')
+    if (!isContactPhone(phone)) return refuse('手机号码有误')
     if (!fields.smscode) return refuse('请输入验证码')
     if (!bank) return refuse('请输入账号名称')
     if (!isBankName(bank)) return refuse('银行名称须为2-20个汉字')
@@ -207,7 +211,7 @@ export const handlers = defineHandlers({
   }),
 })
 
-export const payKinds = definePayKinds({
+const payKinds = definePayKinds({
   recharge: {
     prefix: 'CZ',
     // WeChat is not connected: only an Alipay recharge can be paid.
@@ -222,3 +226,5 @@ export const payKinds = definePayKinds({
     },
   },
 })
+
+export const area = defineArea('user', { repositories: { user: userRepository, funds: fundsRepository }, seeds: { '050-wallet': seedWallet }, handlers, payKinds })

@@ -1,20 +1,22 @@
-import { isMobileNumber } from '../../src/rules/mobile'
-import { definePayKinds, definePictures } from '../areas'
-import { POINTS_CATE } from '../db/points'
-import type { Repositories } from '../db/repositories'
-import type { SizeRow } from '../db/voucher-packages'
-import { VOUCHER_STATUS } from '../db/vouchers'
-import { chinaTime } from '../lib/china-time'
+import type { WireFields } from '@contract/command-types'
+import { isMobileNumber } from '@contract/rules/mobile'
+import { ok, refuse, Refusal, refusing, signedIn } from '../core/answer'
+import { defineArea, definePictures } from '../core/area'
+import { chinaTime } from '../core/china-time'
+import { defineHandlers, type HandlerContext } from '../core/context'
+import { formatYuan, parseYuan } from '../core/money'
+import { orderNumber } from '../core/order-number'
+import { definePayKinds } from '../core/pay-kind'
+import type { Repositories } from '../core/repositories'
+import { POINTS_CATE, pointsRepository } from '../db/points'
+import { seed as seedVouchers } from '../db/seed/040-vouchers'
+import { type SizeRow, voucherPackagesRepository } from '../db/voucher-packages'
+import { VOUCHER_STATUS, vouchersRepository } from '../db/vouchers'
 import { available, holdOrder } from '../lib/holds'
-import { formatYuan, parseYuan } from '../lib/money'
-import { orderNumber } from '../lib/order-number'
 import { passwordHash } from '../lib/password'
 import { checkSecurityPassword, PASSWORD_LOCKED } from '../lib/password-check'
 import { pictureUrl } from '../lib/picture-url'
 import { codeRefusal, useSmsCode } from '../lib/sms'
-import type { WireFields } from '../../src/server/command-types'
-import { ok, refuse, Refusal, refusing, signedIn } from './answer'
-import { defineHandlers, type HandlerContext } from './types'
 
 // The server's conversion rules: one voucher gives 100 points, or ¥150.00 to a merchant.
 export const POINTS_PER_VOUCHER = 100
@@ -26,8 +28,10 @@ export const POINTS_RULES = `<p>1. 每日签到、阅读文章、观看视频和
 <p>4. 积分不可转让、不可提现；违规获得的积分将被清除。</p>`
 
 const PAY_KIND = 'voucher_package'
+/** The package orders paid with money, whose unpaid ones hold their quantity. */
+const counted = () => ({ name: PAY_KIND, kind: payKinds[PAY_KIND] })
 
-const soldOut = (ctx: HandlerContext, size: SizeRow) => (available(ctx, PAY_KIND, String(size.id), null) < 1 ? '该规格已售罄' : '已达该规格的购买上限')
+const soldOut = (ctx: HandlerContext, size: SizeRow) => (available(ctx, counted(), String(size.id), null) < 1 ? '该规格已售罄' : '已达该规格的购买上限')
 
 /** The size and quantity a member asks for, with how many it may still take; or why not. */
 function purchaseOf(ctx: HandlerContext, fields: WireFields<'jd_order/zvq_attr'>): { size: SizeRow; num: number; allowed: number } | string {
@@ -35,7 +39,7 @@ function purchaseOf(ctx: HandlerContext, fields: WireFields<'jd_order/zvq_attr'>
   if (!size) return '规格不存在'
   const { num } = fields
   // The stock and what is left of the member's limit, less what unpaid orders hold.
-  const allowed = available(ctx, PAY_KIND, String(size.id), ctx.memberId)
+  const allowed = available(ctx, counted(), String(size.id), ctx.memberId)
   if (allowed < 1) return soldOut(ctx, size)
   return { size, num, allowed }
 }
@@ -58,7 +62,7 @@ const ONLY_STAYS_SETTLED = '仅核销客人入住所得的Zelvi券可以结算�
 const MERCHANT_ACTIONS = ['1', '2']
 const MEMBER_ACTIONS = ['3', '4']
 
-export const handlers = defineHandlers({
+const handlers = defineHandlers({
   'index/zvq_index': (_fields, ctx) => {
     const pkg = ctx.repos.voucherPackages.first()
     if (!pkg) return refuse('暂无Zelvi券套餐')
@@ -101,7 +105,7 @@ export const handlers = defineHandlers({
         const orderNum = orderNumber('ZVQ', now, ctx.repos.voucherPackages.nextOrderId())
         ctx.repos.voucherPackages.addOrder({ orderNum, memberId: ctx.memberId, sizeId: size.id, type, num, amountCents, integral: points, now })
         if (type === 1) {
-          const held = holdOrder(ctx, PAY_KIND, { number: orderNum, item: String(size.id), memberId: ctx.memberId, quantity: num })
+          const held = holdOrder(ctx, counted(), { number: orderNum, item: String(size.id), memberId: ctx.memberId, quantity: num })
           if (held !== true) throw new Refusal(`该规格最多可购买${held}份`)
         }
         if (type === 2) {
@@ -114,7 +118,8 @@ export const handlers = defineHandlers({
   }),
 
   'user/me_zvq': signedIn((_fields, ctx) => {
-    return ok({ arr: ctx.repos.vouchers.listOf(ctx.memberId) })
+    const vouchers = ctx.repos.vouchers.listOf(ctx.memberId)
+    return ok({ arr: vouchers.map((v) => ({ id: v.id, ke_1: v.design, zvq_number: v.zvq_number, is_del: v.status })) })
   }),
 
   'user/zvq_detail': signedIn((_fields, ctx) => {
@@ -190,7 +195,7 @@ export const handlers = defineHandlers({
   }),
 })
 
-export const payKinds = definePayKinds({
+const payKinds = definePayKinds({
   [PAY_KIND]: {
     prefix: 'ZVQ',
     find(repos, number) {
@@ -211,9 +216,11 @@ export const payKinds = definePayKinds({
 // One line under the title of each of the package's pictures.
 const PICTURE_LINES = ['全国合作酒店通用', '一张一晚 · 节假日通用', '可转赠 · 可转积分']
 
-export const pictures = definePictures({
+const pictures = definePictures({
   zvq: (repos, id) => {
     const [pkg, n] = id.split('-').map(Number)
     return repos.voucherPackages.exists(pkg) ? { title: 'Zelvi券套餐', subtitle: PICTURE_LINES[(n - 1) % PICTURE_LINES.length] ?? PICTURE_LINES[0] } : null
   },
 })
+
+export const area = defineArea('voucher', { repositories: { vouchers: vouchersRepository, voucherPackages: voucherPackagesRepository, points: pointsRepository }, seeds: { '040-vouchers': seedVouchers }, handlers, payKinds, pictures })

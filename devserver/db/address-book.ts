@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
-import type { AddressInput } from '../../src/rules/address'
+import type { AddressInput } from '@contract/rules/address'
+import { statement } from './statement'
 
 // SQL and row types of the member's delivery addresses (migration 070-address-book.sql).
 
@@ -16,7 +17,7 @@ const COLUMNS = 'id, name, phone, addr, address, type'
 
 export function addressBookRepository(db: Database.Database) {
   const one = (memberId: number, id: number) =>
-    db.prepare(`SELECT ${COLUMNS} FROM addresses WHERE member_id = ? AND id = ?`).get(memberId, id) as AddressRow | undefined
+    statement<AddressRow>(db, `SELECT ${COLUMNS} FROM addresses WHERE member_id = ? AND id = ?`).get(memberId, id)
 
   /** Makes the member's newest address the default when none is. */
   const keepOneDefault = (memberId: number) =>
@@ -30,11 +31,11 @@ export function addressBookRepository(db: Database.Database) {
   return {
     /** The member's addresses, the default first, then newest first. */
     listOf: (memberId: number) =>
-      db.prepare(`SELECT ${COLUMNS} FROM addresses WHERE member_id = ? ORDER BY type DESC, id DESC`).all(memberId) as AddressRow[],
+      statement<AddressRow>(db, `SELECT ${COLUMNS} FROM addresses WHERE member_id = ? ORDER BY type DESC, id DESC`).all(memberId),
     one,
     /** The default address, else the newest, else undefined. */
     deliveryOf: (memberId: number) =>
-      db.prepare(`SELECT ${COLUMNS} FROM addresses WHERE member_id = ? ORDER BY type DESC, id DESC LIMIT 1`).get(memberId) as AddressRow | undefined,
+      statement<AddressRow>(db, `SELECT ${COLUMNS} FROM addresses WHERE member_id = ? ORDER BY type DESC, id DESC LIMIT 1`).get(memberId),
     /** Adds an address; the member's first becomes the default. Answers its id. */
     add(memberId: number, input: AddressInput, now: Date): number {
       const id = Number(
@@ -57,5 +58,11 @@ export function addressBookRepository(db: Database.Database) {
       db.prepare('DELETE FROM addresses WHERE member_id = ? AND id = ?').run(memberId, id)
       keepOneDefault(memberId)
     },
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    addressBook: ReturnType<typeof addressBookRepository>
   }
 }

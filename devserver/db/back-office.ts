@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement } from './statement'
 import type { GoodsOrderRow } from './goods-orders'
 import { STATE } from './goods-orders'
 
@@ -8,7 +9,7 @@ import { STATE } from './goods-orders'
 export function backOfficeRepository(db: Database.Database) {
   return {
     /** Any member's goods or points order by its number. */
-    goodsOrder: (orderNumber: string) => db.prepare('SELECT * FROM goods_orders WHERE order_number = ?').get(orderNumber) as GoodsOrderRow | undefined,
+    goodsOrder: (orderNumber: string) => statement<GoodsOrderRow>(db, 'SELECT * FROM goods_orders WHERE order_number = ?').get(orderNumber),
 
     /** Hands a paid order to the first courier, with its first trace; false when it was not waiting to ship. */
     ship(order: GoodsOrderRow, shipment: { trackingNumber: string; traceTime: string; now: Date }): boolean {
@@ -35,5 +36,11 @@ export function backOfficeRepository(db: Database.Database) {
     notify(memberId: number, title: string, content: string, now: Date) {
       db.prepare('INSERT INTO notifications (member_id, title, content, created_at) VALUES (?, ?, ?, ?)').run(memberId, title, content, now.toISOString())
     },
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    backOffice: ReturnType<typeof backOfficeRepository>
   }
 }

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement, valueOf } from './statement'
 
 export interface ProjectRow {
   id: number
@@ -50,41 +51,36 @@ export interface NewCrowdOrder {
 
 /** The crowdfunding tables: projects, tiers, favourites and backings. */
 export function crowdfundingRepository(db: Database.Database) {
-  const tierById = db.prepare('SELECT * FROM crowd_tiers WHERE id = ?')
-  const orderByNumber = db.prepare('SELECT * FROM crowd_orders WHERE order_num = ?')
+  const tierById = statement<TierRow>(db, 'SELECT * FROM crowd_tiers WHERE id = ?')
+  const orderByNumber = statement<CrowdOrderRow>(db, 'SELECT * FROM crowd_orders WHERE order_num = ?')
   return {
     /** Open projects first (by sort), then ended ones; `now` decides which are open. */
     projects(now: Date): ProjectRow[] {
-      return db
-        .prepare('SELECT * FROM crowd_projects ORDER BY ends_at <= ?, sort, id')
-        .all(now.toISOString()) as ProjectRow[]
+      return statement<ProjectRow>(db, 'SELECT * FROM crowd_projects ORDER BY ends_at <= ?, sort, id')
+        .all(now.toISOString())
     },
 
     project(id: number): ProjectRow | undefined {
-      return db.prepare('SELECT * FROM crowd_projects WHERE id = ?').get(id) as ProjectRow | undefined
+      return statement<ProjectRow>(db, 'SELECT * FROM crowd_projects WHERE id = ?').get(id)
     },
 
     tiersOf(projectId: number): TierRow[] {
-      return db.prepare('SELECT * FROM crowd_tiers WHERE project_id = ? ORDER BY sort, id').all(projectId) as TierRow[]
+      return statement<TierRow>(db, 'SELECT * FROM crowd_tiers WHERE project_id = ? ORDER BY sort, id').all(projectId)
     },
 
     tier(id: number): TierRow | undefined {
-      return tierById.get(id) as TierRow | undefined
+      return tierById.get(id)
     },
 
     /** Shares of a tier held by unpaid orders that have not expired, apart from one order. */
     heldShares(tierId: number, now: Date, exceptOrder = ''): number {
-      return db
-        .prepare('SELECT COUNT(*) FROM crowd_orders WHERE tier_id = ? AND status = 0 AND expires_at > ? AND order_num <> ?')
-        .pluck()
-        .get(tierId, now.toISOString(), exceptOrder) as number
+      return valueOf<number>(db, 'SELECT COUNT(*) FROM crowd_orders WHERE tier_id = ? AND status = 0 AND expires_at > ? AND order_num <> ?', tierId, now.toISOString(), exceptOrder)
     },
 
     /** The member's unpaid order of a tier that still holds its share. */
     unpaidOrderOf(memberId: number, tierId: number, now: Date): CrowdOrderRow | undefined {
-      return db
-        .prepare('SELECT * FROM crowd_orders WHERE member_id = ? AND tier_id = ? AND status = 0 AND expires_at > ? ORDER BY id DESC LIMIT 1')
-        .get(memberId, tierId, now.toISOString()) as CrowdOrderRow | undefined
+      return statement<CrowdOrderRow>(db, 'SELECT * FROM crowd_orders WHERE member_id = ? AND tier_id = ? AND status = 0 AND expires_at > ? ORDER BY id DESC LIMIT 1')
+        .get(memberId, tierId, now.toISOString())
     },
 
     isFavourite(memberId: number, projectId: number): boolean {
@@ -101,7 +97,7 @@ export function crowdfundingRepository(db: Database.Database) {
     },
 
     nextOrderId(): number {
-      return ((db.prepare('SELECT MAX(id) FROM crowd_orders').pluck().get() as number | null) ?? 0) + 1
+      return (valueOf<number | null>(db, 'SELECT MAX(id) FROM crowd_orders') ?? 0) + 1
     },
 
     insertOrder(orderNum: string, o: NewCrowdOrder) {
@@ -112,7 +108,7 @@ export function crowdfundingRepository(db: Database.Database) {
     },
 
     order(orderNum: string): CrowdOrderRow | undefined {
-      return orderByNumber.get(orderNum) as CrowdOrderRow | undefined
+      return orderByNumber.get(orderNum)
     },
 
     markOrder(orderNum: string, status: (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS], now: Date) {
@@ -135,14 +131,19 @@ export function crowdfundingRepository(db: Database.Database) {
 
     /** The member's paid backings with their projects, newest first. */
     paidBackings(memberId: number): (ProjectRow & { order_id: number })[] {
-      return db
-        .prepare(
-          `SELECT p.*, o.id AS order_id FROM crowd_orders o JOIN crowd_projects p ON p.id = o.project_id
+      return statement<ProjectRow & { order_id: number }>(
+        db,
+        `SELECT p.*, o.id AS order_id FROM crowd_orders o JOIN crowd_projects p ON p.id = o.project_id
            WHERE o.member_id = ? AND o.status = 1 ORDER BY o.paid_at DESC, o.id DESC`,
-        )
-        .all(memberId) as (ProjectRow & { order_id: number })[]
+      ).all(memberId)
     },
   }
 }
 
 export type CrowdfundingRepository = ReturnType<typeof crowdfundingRepository>
+
+declare module '../core/repositories' {
+  interface Repositories {
+    crowdfunding: ReturnType<typeof crowdfundingRepository>
+  }
+}

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement } from './statement'
 
 // Hotel owners' applications to become partner hotels, one per member.
 
@@ -15,11 +16,17 @@ export interface NewFranchiseApplication {
 export function franchiseRepository(db: Database.Database) {
   return {
     /** The status text of the member's application, if it applied. */
-    statusOf: (memberId: number) => db.prepare('SELECT status FROM franchise_applications WHERE member_id = ?').pluck().get(memberId) as string | undefined,
+    statusOf: (memberId: number) => statement<string>(db, 'SELECT status FROM franchise_applications WHERE member_id = ?').pluck().get(memberId),
 
     add(a: NewFranchiseApplication) {
       db.prepare('INSERT INTO franchise_applications (member_id, jd_name, city, address, phone, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
         a.memberId, a.jdName, a.city, a.address, a.phone, a.status, a.now.toISOString())
     },
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    franchise: ReturnType<typeof franchiseRepository>
   }
 }

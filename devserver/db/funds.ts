@@ -16,3 +16,9 @@ export function fundsRepository(db: Database.Database) {
     },
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    funds: ReturnType<typeof fundsRepository>
+  }
+}

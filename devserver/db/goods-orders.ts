@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3'
+import { orderNumber } from '../core/order-number'
 import type { AddressRow } from './address-book'
-import { orderNumber } from '../lib/order-number'
 import { mallRepository } from './mall'
+import { statement, valueOf } from './statement'
 
 // SQL and row types of the mall's orders, their shipment traces and the couriers
 // (migration 071-goods-orders.sql).
@@ -90,13 +91,11 @@ function statesOf(tab: number): number[] | null {
 
 export function goodsOrdersRepository(db: Database.Database) {
   const mall = mallRepository(db)
-  const byPayNumber = (number: string) => db.prepare('SELECT * FROM goods_orders WHERE pay_number = ? ORDER BY id').all(number) as GoodsOrderRow[]
+  const byPayNumber = (number: string) => statement<GoodsOrderRow>(db, 'SELECT * FROM goods_orders WHERE pay_number = ? ORDER BY id').all(number)
 
   /** Cancels an unpaid order and gives its stock back; false when it was no longer unpaid. */
   function cancelUnpaid(id: number): boolean {
-    const order = db.prepare('SELECT sku_id, num FROM goods_orders WHERE id = ? AND type = ?').get(id, STATE.unpaid) as
-      | { sku_id: number; num: number }
-      | undefined
+    const order = statement<{ sku_id: number; num: number }>(db, 'SELECT sku_id, num FROM goods_orders WHERE id = ? AND type = ?').get(id, STATE.unpaid)
     if (!order) return false
     db.prepare('UPDATE goods_orders SET type = ? WHERE id = ?').run(STATE.cancelled, id)
     mall.returnStock(order.sku_id, order.num)
@@ -110,21 +109,20 @@ export function goodsOrdersRepository(db: Database.Database) {
     },
     /** A number not used before: the prefix, the China day and the next order's id. */
     nextNumber(prefix: string, placed: Date): string {
-      const next = ((db.prepare('SELECT MAX(id) FROM goods_orders').pluck().get() as number | null) ?? 0) + 1
+      const next = (valueOf<number | null>(db, 'SELECT MAX(id) FROM goods_orders') ?? 0) + 1
       return orderNumber(prefix, placed, next)
     },
     /** The member's own order (another member's is undefined). */
     ownOrder: (memberId: number, id: number) =>
-      db.prepare('SELECT * FROM goods_orders WHERE member_id = ? AND id = ?').get(memberId, id) as GoodsOrderRow | undefined,
+      statement<GoodsOrderRow>(db, 'SELECT * FROM goods_orders WHERE member_id = ? AND id = ?').get(memberId, id),
     ownOrderByNumber: (memberId: number, number: string) =>
-      db.prepare('SELECT * FROM goods_orders WHERE member_id = ? AND order_number = ?').get(memberId, number) as GoodsOrderRow | undefined,
+      statement<GoodsOrderRow>(db, 'SELECT * FROM goods_orders WHERE member_id = ? AND order_number = ?').get(memberId, number),
     /** The member's orders of a kind on a list tab, newest first. */
     listOf(memberId: number, kind: OrderKind, tab: number): GoodsOrderRow[] {
       const states = statesOf(tab)
       const where = states ? `AND type IN (${states.map(() => '?').join(', ')})` : ''
-      return db
-        .prepare(`SELECT * FROM goods_orders WHERE member_id = ? AND kind = ? ${where} ORDER BY id DESC`)
-        .all(memberId, kind, ...(states ?? [])) as GoodsOrderRow[]
+      return statement<GoodsOrderRow>(db, `SELECT * FROM goods_orders WHERE member_id = ? AND kind = ? ${where} ORDER BY id DESC`)
+        .all(memberId, kind, ...(states ?? []))
     },
     byPayNumber,
     /** Moves the unpaid orders of a payment number to paid; answers how many moved. */
@@ -136,10 +134,9 @@ export function goodsOrdersRepository(db: Database.Database) {
     cancelUnpaid,
     /** Cancels the unpaid orders whose hold has ended (of one payment number, or all); answers how many. */
     lapseUnpaid(now: Date, payNumber?: string): number {
-      const ids = db
-        .prepare('SELECT id FROM goods_orders WHERE type = ? AND expires_at < ? AND (? IS NULL OR pay_number = ?)')
+      const ids = statement<number>(db, 'SELECT id FROM goods_orders WHERE type = ? AND expires_at < ? AND (? IS NULL OR pay_number = ?)')
         .pluck()
-        .all(STATE.unpaid, now.toISOString(), payNumber ?? null, payNumber ?? null) as number[]
+        .all(STATE.unpaid, now.toISOString(), payNumber ?? null, payNumber ?? null)
       return ids.filter(cancelUnpaid).length
     },
     /** Moves an order from one state to the next; false when it was not in `from`. */
@@ -153,10 +150,16 @@ export function goodsOrdersRepository(db: Database.Database) {
         .prepare('UPDATE goods_orders SET type = ?, return_courier_id = ?, return_number = ? WHERE id = ? AND type = ?')
         .run(STATE.returnSent, courierId, number, id, STATE.returnAgreed).changes === 1,
     traces: (orderId: number) =>
-      db.prepare('SELECT context, time FROM goods_order_traces WHERE order_id = ? ORDER BY sort').all(orderId) as TraceRow[],
-    couriers: () => db.prepare('SELECT id, title FROM couriers ORDER BY sort, id').all() as CourierRow[],
-    courier: (id: number) => db.prepare('SELECT id, title FROM couriers WHERE id = ?').get(id) as CourierRow | undefined,
+      statement<TraceRow>(db, 'SELECT context, time FROM goods_order_traces WHERE order_id = ? ORDER BY sort').all(orderId),
+    couriers: () => statement<CourierRow>(db, 'SELECT id, title FROM couriers ORDER BY sort, id').all(),
+    courier: (id: number) => statement<CourierRow>(db, 'SELECT id, title FROM couriers WHERE id = ?').get(id),
   }
 }
 
 export type GoodsOrdersRepository = ReturnType<typeof goodsOrdersRepository>
+
+declare module '../core/repositories' {
+  interface Repositories {
+    goodsOrders: ReturnType<typeof goodsOrdersRepository>
+  }
+}

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement } from './statement'
 
 // The frequently asked questions, grouped by topic.
 
@@ -17,9 +18,15 @@ export interface FaqQuestionRow {
 
 export function helpRepository(db: Database.Database) {
   return {
-    topics: () => db.prepare('SELECT id, title, icon FROM faq_topics ORDER BY sort, id').all() as FaqTopicRow[],
-    questions: () => db.prepare('SELECT id, topic_id, title, content FROM faq_questions ORDER BY sort, id').all() as FaqQuestionRow[],
+    topics: () => statement<FaqTopicRow>(db, 'SELECT id, title, icon FROM faq_topics ORDER BY sort, id').all(),
+    questions: () => statement<FaqQuestionRow>(db, 'SELECT id, topic_id, title, content FROM faq_questions ORDER BY sort, id').all(),
     question: (id: number) =>
-      db.prepare('SELECT id, topic_id, title, content FROM faq_questions WHERE id = ?').get(id) as FaqQuestionRow | undefined,
+      statement<FaqQuestionRow>(db, 'SELECT id, topic_id, title, content FROM faq_questions WHERE id = ?').get(id),
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    help: ReturnType<typeof helpRepository>
   }
 }

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement } from './statement'
 
 // Room bookings paid with vouchers.
 
@@ -47,11 +48,11 @@ const SELECT = `SELECT o.id, o.order_number, o.member_id, o.one_time, o.end_time
 export function hotelOrdersRepository(db: Database.Database) {
   return {
     /** The member's own order; another member's is not found. */
-    ownOrder: (memberId: number, id: number) => db.prepare(`${SELECT} WHERE o.id = ? AND o.member_id = ?`).get(id, memberId) as HotelOrderRow | undefined,
+    ownOrder: (memberId: number, id: number) => statement<HotelOrderRow>(db, `${SELECT} WHERE o.id = ? AND o.member_id = ?`).get(id, memberId),
 
     /** The member's orders in a state (0: every state), newest first. */
     listOf: (memberId: number, type: number) =>
-      db.prepare(`${SELECT} WHERE o.member_id = ? AND (? = 0 OR o.type = ?) ORDER BY o.id DESC`).all(memberId, type, type) as HotelOrderRow[],
+      statement<HotelOrderRow>(db, `${SELECT} WHERE o.member_id = ? AND (? = 0 OR o.type = ?) ORDER BY o.id DESC`).all(memberId, type, type),
 
     /** Stores a booking in state "to check in" and answers its id. */
     add: (o: NewHotelOrder) =>
@@ -77,5 +78,11 @@ export function hotelOrdersRepository(db: Database.Database) {
     setStar(id: number, star: number) {
       db.prepare('UPDATE hotel_orders SET star = ? WHERE id = ?').run(star, id)
     },
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    hotelOrders: ReturnType<typeof hotelOrdersRepository>
   }
 }

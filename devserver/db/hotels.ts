@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement } from './statement'
 
 // Partner hotels and their room types.
 
@@ -56,43 +57,37 @@ export function hotelsRepository(db: Database.Database) {
   return {
     /** Every hotel with what the search filters on, in the list's order. */
     listed: () =>
-      db
-        .prepare(
-          `SELECT h.id, c.name AS city, h.jd_name, h.brand, h.star_class, h.star_name, h.address, h.score, h.tags,
+      statement<HotelListRow>(
+        db,
+        `SELECT h.id, c.name AS city, h.jd_name, h.brand, h.star_class, h.star_name, h.address, h.score, h.tags,
                   h.is_special, h.is_new, h.is_discount, MIN(r.zvq_num) AS zvq_min, GROUP_CONCAT(r.tags) AS room_tags
              FROM hotels h JOIN cities c ON c.id = h.city_id JOIN room_types r ON r.hotel_id = h.id
             GROUP BY h.id ORDER BY c.id, h.sort, h.id`,
-        )
-        .all() as HotelListRow[],
+      ).all(),
 
     /** The tag lists of every room type, then of every hotel. */
     tagLists: () => [
-      ...(db.prepare('SELECT tags FROM room_types ORDER BY id').pluck().all() as string[]),
-      ...(db.prepare('SELECT tags FROM hotels ORDER BY id').pluck().all() as string[]),
+      ...statement<string>(db, 'SELECT tags FROM room_types ORDER BY id').pluck().all(),
+      ...statement<string>(db, 'SELECT tags FROM hotels ORDER BY id').pluck().all(),
     ],
 
     byId: (id: number) =>
-      db.prepare('SELECT id, jd_name, address, lon, lat, score, reviews, remark, pictures FROM hotels WHERE id = ?').get(id) as HotelRow | undefined,
+      statement<HotelRow>(db, 'SELECT id, jd_name, address, lon, lat, score, reviews, remark, pictures FROM hotels WHERE id = ?').get(id),
 
     roomsOf: (hotelId: number) =>
-      db
-        .prepare('SELECT id, title, type, area, bed_type, is_type, tags, amount_cents, price_cents, zvq_num, pictures FROM room_types WHERE hotel_id = ? ORDER BY sort, id')
-        .all(hotelId) as RoomRow[],
+      statement<RoomRow>(db, 'SELECT id, title, type, area, bed_type, is_type, tags, amount_cents, price_cents, zvq_num, pictures FROM room_types WHERE hotel_id = ? ORDER BY sort, id')
+        .all(hotelId),
 
-    room: (id: number) => db.prepare('SELECT id, zvq_num FROM room_types WHERE id = ?').get(id) as { id: number; zvq_num: number } | undefined,
+    room: (id: number) => statement<{ id: number; zvq_num: number }>(db, 'SELECT id, zvq_num FROM room_types WHERE id = ?').get(id),
 
     /** The recommended hotels: those of the city (named with or without "市") first, then the best rated. */
     recommended: (limit: number, city = '') =>
-      db
-        .prepare(
-          `SELECT h.id, h.jd_name, h.score, h.reviews FROM hotels h JOIN cities c ON c.id = h.city_id
+      statement<Pick<HotelRow, 'id' | 'jd_name' | 'score' | 'reviews'>>(
+        db,
+        `SELECT h.id, h.jd_name, h.score, h.reviews FROM hotels h JOIN cities c ON c.id = h.city_id
             WHERE h.is_recommended = 1
             ORDER BY (c.name IN (@city, @city || '市')) DESC, h.score DESC, h.id LIMIT @limit`,
-        )
-        .all({ city, limit }) as Pick<
-        HotelRow,
-        'id' | 'jd_name' | 'score' | 'reviews'
-      >[],
+      ).all({ city, limit }),
 
     /** One more review of the hotel a room type belongs to. */
     addReview(roomTypeId: number) {
@@ -100,11 +95,15 @@ export function hotelsRepository(db: Database.Database) {
     },
 
     hotelPicture: (id: number) =>
-      db.prepare("SELECT jd_name AS title, brand || ' · ' || star_name AS subtitle FROM hotels WHERE id = ?").get(id) as PictureNames | undefined,
+      statement<PictureNames>(db, "SELECT jd_name AS title, brand || ' · ' || star_name AS subtitle FROM hotels WHERE id = ?").get(id),
 
     roomPicture: (id: number) =>
-      db.prepare('SELECT r.title AS title, h.jd_name AS subtitle FROM room_types r JOIN hotels h ON h.id = r.hotel_id WHERE r.id = ?').get(id) as
-        | PictureNames
-        | undefined,
+      statement<PictureNames>(db, 'SELECT r.title AS title, h.jd_name AS subtitle FROM room_types r JOIN hotels h ON h.id = r.hotel_id WHERE r.id = ?').get(id),
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    hotels: ReturnType<typeof hotelsRepository>
   }
 }

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import { ORDER_STATUS } from './crowdfunding'
 import { STATE as GOODS_STATE } from './goods-orders'
 import { HOTEL_ORDER_TYPE } from './hotel-orders'
+import { statement } from './statement'
 
 // Members' invoice requests, one per order.
 
@@ -38,7 +39,7 @@ export function invoicesRepository(db: Database.Database) {
      * one or a points order answers null.
      */
     invoiceableOrder(memberId: number, orderNum: string): InvoiceableOrder | null {
-      const paid = (sql: string, ...args: unknown[]) => db.prepare(sql).pluck().get(memberId, orderNum, ...args) as number | undefined
+      const paid = (sql: string, ...args: unknown[]) => statement<number>(db, sql).pluck().get(memberId, orderNum, ...args)
       const hotel = paid(
         `SELECT r.price_cents * o.house_num * o.nights FROM hotel_orders o JOIN room_types r ON r.id = o.room_type_id
           WHERE o.member_id = ? AND o.order_number = ? AND o.type <> ?`,
@@ -62,5 +63,11 @@ export function invoicesRepository(db: Database.Database) {
       ).run(r.memberId, r.orderKind, r.orderNum, r.phone, r.priceCents, r.type, r.fpName, r.fpCode, r.address, r.telphone, r.bankName, r.bankCode,
         r.now.toISOString())
     },
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    invoices: ReturnType<typeof invoicesRepository>
   }
 }

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement } from './statement'
 
 // SQL and row types of the goods catalogue, favourites and the cart (migration 060-mall.sql).
 
@@ -81,11 +82,11 @@ const CART_COLUMNS = `c.id, c.sku_id, c.num, s.goods_id, g.title, s.labels, s.pr
 export function mallRepository(db: Database.Database) {
   return {
     banners(): BannerRow[] {
-      return db.prepare('SELECT id, title, subtitle FROM goods_banners ORDER BY sort, id').all() as BannerRow[]
+      return statement<BannerRow>(db, 'SELECT id, title, subtitle FROM goods_banners ORDER BY sort, id').all()
     },
 
     categories(): CategoryRow[] {
-      return db.prepare('SELECT id, name FROM goods_categories ORDER BY sort, id').all() as CategoryRow[]
+      return statement<CategoryRow>(db, 'SELECT id, name FROM goods_categories ORDER BY sort, id').all()
     },
 
     /** Goods of one kind, best sellers first, narrowed by category, name and promotion list. */
@@ -105,33 +106,27 @@ export function mallRepository(db: Database.Database) {
         params.push(filter.hdType)
       }
       params.push(filter.limit ?? -1)
-      return db
-        .prepare(`SELECT ${GOODS_COLUMNS} FROM goods g WHERE ${where.join(' AND ')} ORDER BY g.sold DESC, g.sort, g.id LIMIT ?`)
-        .all(...params) as GoodsRow[]
+      return statement<GoodsRow>(db, `SELECT ${GOODS_COLUMNS} FROM goods g WHERE ${where.join(' AND ')} ORDER BY g.sold DESC, g.sort, g.id LIMIT ?`)
+        .all(...params)
     },
 
     goodsById(id: number): GoodsRow | undefined {
-      return db.prepare(`SELECT ${GOODS_COLUMNS} FROM goods g WHERE g.id = ?`).get(id) as GoodsRow | undefined
+      return statement<GoodsRow>(db, `SELECT ${GOODS_COLUMNS} FROM goods g WHERE g.id = ?`).get(id)
     },
 
     optionGroups(goodsId: number): OptionGroup[] {
-      const groups = db.prepare('SELECT id, name FROM goods_option_groups WHERE goods_id = ? ORDER BY sort, id').all(goodsId) as {
-        id: number
-        name: string
-      }[]
-      const labels = db.prepare('SELECT label FROM goods_options WHERE group_id = ? ORDER BY sort, id').pluck()
-      return groups.map((g) => ({ ...g, options: labels.all(g.id) as string[] }))
+      const groups = statement<{ id: number; name: string }>(db, 'SELECT id, name FROM goods_option_groups WHERE goods_id = ? ORDER BY sort, id').all(goodsId)
+      const labels = statement<string>(db, 'SELECT label FROM goods_options WHERE group_id = ? ORDER BY sort, id').pluck()
+      return groups.map((g) => ({ ...g, options: labels.all(g.id) }))
     },
 
     /** The combination of these labels (in group order), or undefined. */
     skuOf(goodsId: number, labels: string[]): SkuRow | undefined {
-      return db.prepare('SELECT id, goods_id, labels, price, stock FROM goods_skus WHERE goods_id = ? AND labels = ?').get(goodsId, labels.join(',')) as
-        | SkuRow
-        | undefined
+      return statement<SkuRow>(db, 'SELECT id, goods_id, labels, price, stock FROM goods_skus WHERE goods_id = ? AND labels = ?').get(goodsId, labels.join(','))
     },
 
     skuById(id: number): SkuRow | undefined {
-      return db.prepare('SELECT id, goods_id, labels, price, stock FROM goods_skus WHERE id = ?').get(id) as SkuRow | undefined
+      return statement<SkuRow>(db, 'SELECT id, goods_id, labels, price, stock FROM goods_skus WHERE id = ?').get(id)
     },
 
     /** Lowers a combination's stock; false when fewer than num are left (nothing changes then). */
@@ -153,23 +148,22 @@ export function mallRepository(db: Database.Database) {
 
     /** The member's favourite goods, newest first. */
     favouriteGoods(memberId: number): GoodsRow[] {
-      return db
-        .prepare(`SELECT ${GOODS_COLUMNS} FROM goods_favourites f JOIN goods g ON g.id = f.goods_id WHERE f.member_id = ? ORDER BY f.created_at DESC, f.rowid DESC`)
-        .all(memberId) as GoodsRow[]
+      return statement<GoodsRow>(db, `SELECT ${GOODS_COLUMNS} FROM goods_favourites f JOIN goods g ON g.id = f.goods_id WHERE f.member_id = ? ORDER BY f.created_at DESC, f.rowid DESC`)
+        .all(memberId)
     },
 
     /** The member's cart, oldest line first. */
     cartLines(memberId: number): CartLineRow[] {
-      return db.prepare(`SELECT ${CART_COLUMNS} WHERE c.member_id = ? ORDER BY c.id`).all(memberId) as CartLineRow[]
+      return statement<CartLineRow>(db, `SELECT ${CART_COLUMNS} WHERE c.member_id = ? ORDER BY c.id`).all(memberId)
     },
 
     /** One of the member's cart lines (undefined for another member's). */
     cartLine(memberId: number, lineId: number): CartLineRow | undefined {
-      return db.prepare(`SELECT ${CART_COLUMNS} WHERE c.member_id = ? AND c.id = ?`).get(memberId, lineId) as CartLineRow | undefined
+      return statement<CartLineRow>(db, `SELECT ${CART_COLUMNS} WHERE c.member_id = ? AND c.id = ?`).get(memberId, lineId)
     },
 
     cartLineOfSku(memberId: number, skuId: number): CartLineRow | undefined {
-      return db.prepare(`SELECT ${CART_COLUMNS} WHERE c.member_id = ? AND c.sku_id = ?`).get(memberId, skuId) as CartLineRow | undefined
+      return statement<CartLineRow>(db, `SELECT ${CART_COLUMNS} WHERE c.member_id = ? AND c.sku_id = ?`).get(memberId, skuId)
     },
 
     /** Adds num of a combination to the member's cart, onto the equal line if there is one. */
@@ -192,3 +186,9 @@ export function mallRepository(db: Database.Database) {
 }
 
 export type MallRepository = ReturnType<typeof mallRepository>
+
+declare module '../core/repositories' {
+  interface Repositories {
+    mall: ReturnType<typeof mallRepository>
+  }
+}

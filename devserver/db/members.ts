@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement, valueOf } from './statement'
 
 // Member accounts: sign-in records, registration, passwords.
 
@@ -43,7 +44,7 @@ export interface MemberAccount {
 const SERVICE_CODE = '666666'
 
 function nextUserCode(db: Database.Database): string {
-  const last = db.prepare('SELECT MAX(CAST(user_code AS INTEGER)) FROM members').pluck().get() as number | null
+  const last = valueOf<number | null>(db, 'SELECT MAX(CAST(user_code AS INTEGER)) FROM members')
   let code = Math.max(last ?? 0, 100000) + 1
   if (String(code) === SERVICE_CODE) code += 1
   return String(code)
@@ -66,17 +67,17 @@ export function membersRepository(db: Database.Database) {
 
     /** The sign-in record of the live member with this phone. */
     loginOf: (phone: string) =>
-      db.prepare('SELECT id, password_hash FROM members WHERE phone = ? AND is_del = 0').get(phone) as MemberLogin | undefined,
+      statement<MemberLogin>(db, 'SELECT id, password_hash FROM members WHERE phone = ? AND is_del = 0').get(phone),
 
     /** Whether any account, live or deleted, holds this phone. */
     isRegistered: (phone: string) => db.prepare('SELECT 1 FROM members WHERE phone = ?').get(phone) !== undefined,
 
     /** The id of the live member with this member code. */
     idOfCode: (userCode: string) =>
-      db.prepare('SELECT id FROM members WHERE user_code = ? AND is_del = 0').pluck().get(userCode) as number | undefined,
+      statement<number>(db, 'SELECT id FROM members WHERE user_code = ? AND is_del = 0').pluck().get(userCode),
 
     /** The id of the live member with this phone. */
-    idOfPhone: (phone: string) => db.prepare('SELECT id FROM members WHERE phone = ? AND is_del = 0').pluck().get(phone) as number | undefined,
+    idOfPhone: (phone: string) => statement<number>(db, 'SELECT id FROM members WHERE phone = ? AND is_del = 0').pluck().get(phone),
 
     setPasswordHash(id: number, hash: string) {
       db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, id)
@@ -87,16 +88,21 @@ export function membersRepository(db: Database.Database) {
     },
 
     recordOf: (id: number) =>
-      db
-        .prepare('SELECT type, user_code, nickname, phone, head_img, realname, zfb_code, sex, points, balance_cents FROM members WHERE id = ?')
-        .get(id) as MemberRow,
+      statement<MemberRow>(db, 'SELECT type, user_code, nickname, phone, head_img, realname, zfb_code, sex, points, balance_cents FROM members WHERE id = ?')
+        .get(id)!,
 
-    accountOf: (id: number) => db.prepare('SELECT id, type, phone, security_password_hash FROM members WHERE id = ?').get(id) as MemberAccount,
+    accountOf: (id: number) => statement<MemberAccount>(db, 'SELECT id, type, phone, security_password_hash FROM members WHERE id = ?').get(id)!,
 
-    contactOf: (id: number) => db.prepare('SELECT realname, phone FROM members WHERE id = ?').get(id) as { realname: string; phone: string },
+    contactOf: (id: number) => statement<{ realname: string; phone: string }>(db, 'SELECT realname, phone FROM members WHERE id = ?').get(id)!,
 
-    codeOf: (id: number) => db.prepare('SELECT user_code FROM members WHERE id = ?').pluck().get(id) as string,
+    codeOf: (id: number) => valueOf<string>(db, 'SELECT user_code FROM members WHERE id = ?', id),
 
-    nicknameOfCode: (userCode: string) => db.prepare('SELECT nickname FROM members WHERE user_code = ?').pluck().get(userCode) as string | undefined,
+    nicknameOfCode: (userCode: string) => statement<string>(db, 'SELECT nickname FROM members WHERE user_code = ?').pluck().get(userCode),
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    members: ReturnType<typeof membersRepository>
   }
 }

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3'
-import type { PeriodRange } from '../lib/report-period'
+import type { PeriodRange } from '../core/report-period'
 import { HOTEL_ORDER_TYPE } from './hotel-orders'
 import { inPeriod, periodArgs } from './period'
+import { statement } from './statement'
 import { VOUCHER_STATUS } from './vouchers'
 
 // What a merchant sees of the bookings at its hotels, and its settlement terms.
@@ -37,31 +38,29 @@ const marks = (ids: number[]) => ids.map(() => '?').join(',')
 export function merchantRepository(db: Database.Database) {
   return {
     dealOf: (merchantId: number) =>
-      db.prepare('SELECT zvq_jf, zvq_yue, day_times, house_num FROM merchant_deals WHERE member_id = ?').get(merchantId) as MerchantDealRow | undefined,
+      statement<MerchantDealRow>(db, 'SELECT zvq_jf, zvq_yue, day_times, house_num FROM merchant_deals WHERE member_id = ?').get(merchantId),
 
     /**
      * The bookings at the merchant's hotels booked within the period (and with that number,
      * unless it is empty), cancelled ones left out, newest booking first.
      */
     ordersOf: (merchantId: number, period: PeriodRange, orderNumber: string) =>
-      db
-        .prepare(
-          `${MERCHANT_ORDERS} AND o.type <> ? AND ${inPeriod('o.created_at')} AND (? = '' OR o.order_number = ?)
+      statement<MerchantOrderRow>(
+        db,
+        `${MERCHANT_ORDERS} AND o.type <> ? AND ${inPeriod('o.created_at')} AND (? = '' OR o.order_number = ?)
            ORDER BY o.created_at DESC, o.id DESC`,
-        )
-        .all(merchantId, HOTEL_ORDER_TYPE.cancelled, ...periodArgs(period), orderNumber, orderNumber) as MerchantOrderRow[],
+      ).all(merchantId, HOTEL_ORDER_TYPE.cancelled, ...periodArgs(period), orderNumber, orderNumber),
 
     /** A booking at one of the merchant's hotels by its number; another hotel's is not found. */
     orderOf: (merchantId: number, orderNumber: string) =>
-      db.prepare(`${MERCHANT_ORDERS} AND o.order_number = ?`).get(merchantId, orderNumber) as MerchantOrderRow | undefined,
+      statement<MerchantOrderRow>(db, `${MERCHANT_ORDERS} AND o.order_number = ?`).get(merchantId, orderNumber),
 
     /** The numbers of the vouchers each order holds or used, by order id. */
     voucherNumbersOf(orderIds: number[]): Map<number, string[]> {
       const byOrder = new Map<number, string[]>(orderIds.map((id) => [id, []]))
       if (!orderIds.length) return byOrder
-      const rows = db
-        .prepare(`SELECT hotel_order_id, zvq_number FROM vouchers WHERE hotel_order_id IN (${marks(orderIds)}) AND status IN (?, ?) ORDER BY id`)
-        .all(...orderIds, VOUCHER_STATUS.held, VOUCHER_STATUS.used) as { hotel_order_id: number; zvq_number: string }[]
+      const rows = statement<{ hotel_order_id: number; zvq_number: string }>(db, `SELECT hotel_order_id, zvq_number FROM vouchers WHERE hotel_order_id IN (${marks(orderIds)}) AND status IN (?, ?) ORDER BY id`)
+        .all(...orderIds, VOUCHER_STATUS.held, VOUCHER_STATUS.used)
       for (const row of rows) byOrder.get(row.hotel_order_id)!.push(row.zvq_number)
       return byOrder
     },
@@ -69,5 +68,11 @@ export function merchantRepository(db: Database.Database) {
     /** Moves an order from one state to the next; false when it was no longer in `from`. */
     advance: (orderId: number, from: number, to: number) =>
       db.prepare('UPDATE hotel_orders SET type = ? WHERE id = ? AND type = ?').run(to, orderId, from).changes === 1,
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    merchant: ReturnType<typeof merchantRepository>
   }
 }

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
-import type { MessageChannel, UnreadCounts } from '../../src/server/types/live'
+import { statement, valueOf } from './statement'
+import type { MessageChannel, UnreadCounts } from '@contract/live'
 
 // Unread messages per channel (migration 180-message-reads.sql): a member has read a channel
 // up to the newest message it had when the member last looked at the channel's list.
@@ -21,11 +22,11 @@ const UNREAD = `SELECT
 
 export function messageReadsRepository(db: Database.Database) {
   return {
-    unreadOf: (memberId: number, serviceAccount: string) => db.prepare(UNREAD).get({ member: memberId, service: serviceAccount }) as UnreadCounts,
+    unreadOf: (memberId: number, serviceAccount: string) => statement<UnreadCounts>(db, UNREAD).get({ member: memberId, service: serviceAccount })!,
 
     /** Marks the channel read up to its newest message; false when nothing was unread. */
     markRead(memberId: number, channel: MessageChannel, serviceAccount: string): boolean {
-      const newest = db.prepare(NEWEST[channel]).pluck().get({ member: memberId, service: serviceAccount }) as number | null
+      const newest = valueOf<number | null>(db, NEWEST[channel], { member: memberId, service: serviceAccount })
       if (newest === null) return false
       return (
         db
@@ -36,5 +37,11 @@ export function messageReadsRepository(db: Database.Database) {
           .run(memberId, channel, newest).changes === 1
       )
     },
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    messageReads: ReturnType<typeof messageReadsRepository>
   }
 }

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement } from './statement'
 
 // The message centre: activities for everyone, notifications and logistics messages of a member.
 
@@ -25,22 +26,26 @@ export interface LogisticsRow {
 export function messagesRepository(db: Database.Database) {
   return {
     /** Activities, newest first. */
-    activities: () => db.prepare('SELECT id, title, summary, content FROM activities ORDER BY created_at DESC, id DESC').all() as ActivityRow[],
+    activities: () => statement<ActivityRow>(db, 'SELECT id, title, summary, content FROM activities ORDER BY created_at DESC, id DESC').all(),
 
-    activityById: (id: number) => db.prepare('SELECT id, title, summary, content FROM activities WHERE id = ?').get(id) as ActivityRow | undefined,
+    activityById: (id: number) => statement<ActivityRow>(db, 'SELECT id, title, summary, content FROM activities WHERE id = ?').get(id),
 
     /** The member's notifications, newest first. */
     notificationsOf: (memberId: number) =>
-      db
-        .prepare('SELECT title, content, created_at FROM notifications WHERE member_id = ? ORDER BY created_at DESC, id DESC')
-        .all(memberId) as NotificationRow[],
+      statement<NotificationRow>(db, 'SELECT title, content, created_at FROM notifications WHERE member_id = ? ORDER BY created_at DESC, id DESC')
+        .all(memberId),
 
     /** The member's logistics messages, newest first. */
     logisticsOf: (memberId: number) =>
-      db
-        .prepare('SELECT id, goods_title, order_number, created_at FROM logistics_messages WHERE member_id = ? ORDER BY created_at DESC, id DESC')
-        .all(memberId) as LogisticsRow[],
+      statement<LogisticsRow>(db, 'SELECT id, goods_title, order_number, created_at FROM logistics_messages WHERE member_id = ? ORDER BY created_at DESC, id DESC')
+        .all(memberId),
 
     hasLogistics: (id: number) => db.prepare('SELECT 1 FROM logistics_messages WHERE id = ?').get(id) !== undefined,
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    messages: ReturnType<typeof messagesRepository>
   }
 }

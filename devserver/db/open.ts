@@ -10,7 +10,10 @@ export class UnwritableDatabase extends Error {
   }
 }
 
-const isUnwritable = (error: unknown) => /^SQLITE_(READONLY|CANTOPEN|PERM|IOERR)/.test(String((error as { code?: unknown }).code ?? ''))
+/** The system's or SQLite's code of an error ("SQLITE_READONLY", "EACCES"), or ''. */
+const codeOf = (error: unknown) => (error instanceof Error && 'code' in error ? String(error.code) : '')
+
+const isUnwritable = (error: unknown) => /^SQLITE_(READONLY|CANTOPEN|PERM|IOERR)/.test(codeOf(error)) || codeOf(error) === 'EACCES'
 
 /** Opens (creating if needed) the database and brings its schema up to date. */
 export function openDatabase(file: string): Database.Database {
@@ -24,7 +27,7 @@ export function openDatabase(file: string): Database.Database {
     migrate(db)
     return db
   } catch (error) {
-    if (isUnwritable(error) || (error as { code?: unknown }).code === 'EACCES') throw new UnwritableDatabase(file)
+    if (isUnwritable(error)) throw new UnwritableDatabase(file)
     throw error
   }
 }

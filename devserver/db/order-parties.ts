@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement } from './statement'
 
 // Who an order concerns: the members whose screens follow it.
 
@@ -13,12 +14,17 @@ export interface HotelOrderParties {
 export function orderPartiesRepository(db: Database.Database) {
   return {
     hotel: (orderId: number) =>
-      db
-        .prepare(
-          `SELECT o.order_number, o.type, o.member_id AS guest_id, h.merchant_id
+      statement<HotelOrderParties>(
+        db,
+        `SELECT o.order_number, o.type, o.member_id AS guest_id, h.merchant_id
              FROM hotel_orders o JOIN room_types r ON r.id = o.room_type_id JOIN hotels h ON h.id = r.hotel_id
             WHERE o.id = ?`,
-        )
-        .get(orderId) as HotelOrderParties | undefined,
+      ).get(orderId),
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    orderParties: ReturnType<typeof orderPartiesRepository>
   }
 }

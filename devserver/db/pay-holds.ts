@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement, valueOf } from './statement'
 
 // What unpaid orders of every paid kind hold against stock and member limits (times in ms).
 
@@ -42,21 +43,29 @@ export function payHoldsRepository(db: Database.Database) {
       )
     },
 
-    of: (number: string) => db.prepare('SELECT * FROM pay_holds WHERE out_trade_no = ?').get(number) as PayHoldRow | undefined,
+    of: (number: string) => statement<PayHoldRow>(db, 'SELECT * FROM pay_holds WHERE out_trade_no = ?').get(number),
 
     /** The quantity of an item that unpaid orders still within their time hold. */
     held: (kind: string, item: string, now: number, filter: HeldFilter = {}) =>
-      db
-        .prepare(
-          `SELECT COALESCE(SUM(quantity), 0) FROM pay_holds
+      valueOf<number>(
+        db,
+        `SELECT COALESCE(SUM(quantity), 0) FROM pay_holds
            WHERE kind = ? AND item = ? AND status = 0 AND expires_at > ?
              AND (@member IS NULL OR member_id = @member) AND (@except IS NULL OR out_trade_no <> @except)`,
-        )
-        .pluck()
-        .get(kind, item, now, { member: filter.memberId ?? null, except: filter.except ?? null }) as number,
+        kind,
+        item,
+        now,
+        { member: filter.memberId ?? null, except: filter.except ?? null },
+      ),
 
     setStatus(number: string, status: number) {
       db.prepare('UPDATE pay_holds SET status = ? WHERE out_trade_no = ?').run(status, number)
     },
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    payHolds: ReturnType<typeof payHoldsRepository>
   }
 }

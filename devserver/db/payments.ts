@@ -21,3 +21,9 @@ export function paymentsRepository(db: Database.Database) {
         .run(p.number, p.kind, p.memberId, p.amountCents, p.now.toISOString()).changes > 0,
   }
 }
+
+declare module '../core/repositories' {
+  interface Repositories {
+    payments: ReturnType<typeof paymentsRepository>
+  }
+}

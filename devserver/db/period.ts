@@ -1,4 +1,4 @@
-import type { PeriodRange } from '../lib/report-period'
+import type { PeriodRange } from '../core/report-period'
 
 // A report period as an SQL condition on a stored time column; null bounds are open.
 

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement, valueOf } from './statement'
 
 // Members' points and their points records.
 
@@ -30,12 +31,17 @@ export function pointsRepository(db: Database.Database) {
       return true
     },
 
-    balanceOf: (memberId: number) => db.prepare('SELECT points FROM members WHERE id = ?').pluck().get(memberId) as number,
+    balanceOf: (memberId: number) => valueOf<number>(db, 'SELECT points FROM members WHERE id = ?', memberId),
 
     /** The member's records, newest first. */
     recordsOf: (memberId: number, direction: PointsDirection) =>
-      db
-        .prepare(`SELECT cate, title, amount, created_at FROM points_records WHERE member_id = ? ${DIRECTION_SQL[direction]} ORDER BY id DESC`)
-        .all(memberId) as PointsRow[],
+      statement<PointsRow>(db, `SELECT cate, title, amount, created_at FROM points_records WHERE member_id = ? ${DIRECTION_SQL[direction]} ORDER BY id DESC`)
+        .all(memberId),
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    points: ReturnType<typeof pointsRepository>
   }
 }

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import { createHash, randomBytes } from 'node:crypto'
+import { statement } from './statement'
 
 // Sign-in sessions. Only a hash of the token is stored, so a copy of the database signs nobody in.
 
@@ -18,12 +19,11 @@ export function sessionsRepository(db: Database.Database) {
     /** The member of a live session, or null. */
     memberOf(token: string | undefined, now: number): number | null {
       if (!token) return null
-      const row = db
-        .prepare(
-          `SELECT s.member_id AS id FROM sessions s JOIN members m ON m.id = s.member_id
+      const row = statement<{ id: number }>(
+        db,
+        `SELECT s.member_id AS id FROM sessions s JOIN members m ON m.id = s.member_id
            WHERE s.token_hash = ? AND s.expires_at > ? AND m.is_del = 0`,
-        )
-        .get(digest(token), now) as { id: number } | undefined
+      ).get(digest(token), now)
       return row?.id ?? null
     },
 
@@ -39,5 +39,11 @@ export function sessionsRepository(db: Database.Database) {
     endOthersOf(memberId: number, token: string | undefined) {
       db.prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?').run(memberId, digest(token ?? ''))
     },
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    sessions: ReturnType<typeof sessionsRepository>
   }
 }

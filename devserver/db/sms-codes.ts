@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement, valueOf } from './statement'
 
 // The SMS codes sent to each phone (times in milliseconds).
 
@@ -12,7 +13,7 @@ export interface SmsCodeRow {
 
 export function smsCodesRepository(db: Database.Database) {
   return {
-    lastSentAt: (phone: string) => db.prepare('SELECT MAX(sent_at) FROM sms_codes WHERE phone = ?').pluck().get(phone) as number | null,
+    lastSentAt: (phone: string) => valueOf<number | null>(db, 'SELECT MAX(sent_at) FROM sms_codes WHERE phone = ?', phone),
 
     add(phone: string, code: string, sentAt: number, expiresAt: number) {
       db.prepare('INSERT INTO sms_codes (phone, code, sent_at, expires_at) VALUES (?, ?, ?, ?)').run(phone, code, sentAt, expiresAt)
@@ -20,9 +21,7 @@ export function smsCodesRepository(db: Database.Database) {
 
     /** The phone's latest code. */
     latestOf: (phone: string) =>
-      db.prepare('SELECT id, code, expires_at, used_at, tries FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC, id DESC LIMIT 1').get(phone) as
-        | SmsCodeRow
-        | undefined,
+      statement<SmsCodeRow>(db, 'SELECT id, code, expires_at, used_at, tries FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC, id DESC LIMIT 1').get(phone),
 
     addTry(id: number) {
       db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE id = ?').run(id)
@@ -35,3 +34,9 @@ export function smsCodesRepository(db: Database.Database) {
 }
 
 export type SmsCodesRepository = ReturnType<typeof smsCodesRepository>
+
+declare module '../core/repositories' {
+  interface Repositories {
+    smsCodes: ReturnType<typeof smsCodesRepository>
+  }
+}

@@ -1,7 +1,14 @@
 import type Database from 'better-sqlite3'
-import type { CheckIn } from '../commands/tasks'
+import { statement, valueOf } from './statement'
 
 // The task centre: check-ins, task rewards and the articles of the reading task.
+
+/** A day's check-in: the day number (China time), its place in the run and the points it earned. */
+export interface CheckInRow {
+  day: number
+  streak: number
+  integral: number
+}
 
 export interface ArticleRow {
   id: number
@@ -27,10 +34,10 @@ export function tasksRepository(db: Database.Database) {
   return {
     /** The member's latest check-ins, newest first. */
     recentCheckIns: (memberId: number, limit: number) =>
-      db.prepare('SELECT day, streak, integral FROM check_ins WHERE member_id = ? ORDER BY day DESC LIMIT ?').all(memberId, limit) as CheckIn[],
+      statement<CheckInRow>(db, 'SELECT day, streak, integral FROM check_ins WHERE member_id = ? ORDER BY day DESC LIMIT ?').all(memberId, limit),
 
     /** Records a check-in; false when the member has one for that day already. */
-    addCheckIn: (memberId: number, checkIn: CheckIn, now: Date) =>
+    addCheckIn: (memberId: number, checkIn: CheckInRow, now: Date) =>
       db
         .prepare('INSERT OR IGNORE INTO check_ins (member_id, day, streak, integral, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(memberId, checkIn.day, checkIn.streak, checkIn.integral, now.toISOString()).changes === 1,
@@ -43,7 +50,7 @@ export function tasksRepository(db: Database.Database) {
 
     /** How many rewards of this kind the member has for that day. */
     rewardsOn: (memberId: number, kind: Reward['kind'], day: number) =>
-      db.prepare('SELECT COUNT(*) FROM task_rewards WHERE member_id = ? AND kind = ? AND day = ?').pluck().get(memberId, kind, day) as number,
+      valueOf<number>(db, 'SELECT COUNT(*) FROM task_rewards WHERE member_id = ? AND kind = ? AND day = ?', memberId, kind, day),
 
     hasReward: (memberId: number, reward: Omit<Reward, 'integral'>) =>
       db
@@ -60,7 +67,7 @@ export function tasksRepository(db: Database.Database) {
 
     /** When the member's kept fetch of the article was, in milliseconds, or null. */
     viewedAt: (memberId: number, articleId: number) =>
-      (db.prepare('SELECT viewed_at FROM article_views WHERE member_id = ? AND article_id = ?').pluck().get(memberId, articleId) as number | undefined) ?? null,
+      (statement<number>(db, 'SELECT viewed_at FROM article_views WHERE member_id = ? AND article_id = ?').pluck().get(memberId, articleId)) ?? null,
 
     /** Uses up the member's fetch of the article (its reward is paid). */
     endView(memberId: number, articleId: number) {
@@ -68,8 +75,14 @@ export function tasksRepository(db: Database.Database) {
     },
 
     /** Every article in reading order. */
-    articles: () => db.prepare(`${ARTICLE} ORDER BY sort, id`).all() as ArticleRow[],
+    articles: () => statement<ArticleRow>(db, `${ARTICLE} ORDER BY sort, id`).all(),
 
-    articleById: (id: number) => db.prepare(`${ARTICLE} WHERE id = ?`).get(id) as ArticleRow | undefined,
+    articleById: (id: number) => statement<ArticleRow>(db, `${ARTICLE} WHERE id = ?`).get(id),
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    tasks: ReturnType<typeof tasksRepository>
   }
 }

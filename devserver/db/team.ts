@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
-import type { PeriodRange } from '../lib/report-period'
+import type { PeriodRange } from '../core/report-period'
 import { inPeriod, periodArgs } from './period'
+import { statement, valueOf } from './statement'
 
 // The referral team, the rebates members earn from it and the invitation posters.
 
@@ -28,47 +29,49 @@ export function teamRepository(db: Database.Database) {
   return {
     /** Members the member invited (first level). */
     directCount: (memberId: number) =>
-      db.prepare('SELECT COUNT(*) FROM members WHERE referrer_id = ? AND is_del = 0').pluck().get(memberId) as number,
+      valueOf<number>(db, 'SELECT COUNT(*) FROM members WHERE referrer_id = ? AND is_del = 0', memberId),
     /** Members invited by the member's invitees (second level). */
     secondCount: (memberId: number) =>
-      db
-        .prepare(
-          `SELECT COUNT(*) FROM members m JOIN members d ON m.referrer_id = d.id
+      valueOf<number>(
+        db,
+        `SELECT COUNT(*) FROM members m JOIN members d ON m.referrer_id = d.id
            WHERE d.referrer_id = ? AND d.is_del = 0 AND m.is_del = 0`,
-        )
-        .pluck()
-        .get(memberId) as number,
+        memberId,
+      ),
     /** Direct invitees who joined within the range, newest first. */
     directJoined: (memberId: number, range: PeriodRange) =>
-      db
-        .prepare(
-          `SELECT user_code, head_img, type, created_at FROM members
+      statement<TeamMemberRow>(
+        db,
+        `SELECT user_code, head_img, type, created_at FROM members
            WHERE referrer_id = ? AND is_del = 0 AND ${inPeriod('created_at')}
            ORDER BY created_at DESC, id DESC`,
-        )
-        .all(memberId, ...periodArgs(range)) as TeamMemberRow[],
+      ).all(memberId, ...periodArgs(range)),
 
     /** Number and sum of the member's rebates of a category within the range. */
     rebateTotals(memberId: number, category: RebateCategory, range: PeriodRange) {
-      return db
-        .prepare(
-          `SELECT COUNT(*) AS count, COALESCE(SUM(rebate_cents), 0) AS cents FROM rebates
+      return statement<{ count: number; cents: number }>(
+        db,
+        `SELECT COUNT(*) AS count, COALESCE(SUM(rebate_cents), 0) AS cents FROM rebates
            WHERE member_id = ? AND category = ? AND ${inPeriod('ordered_at')}`,
-        )
-        .get(memberId, category, ...periodArgs(range)) as { count: number; cents: number }
+      ).get(memberId, category, ...periodArgs(range))!
     },
     /** Everything the member ever earned from rebates. */
     rebateCentsEver: (memberId: number) =>
-      db.prepare('SELECT COALESCE(SUM(rebate_cents), 0) FROM rebates WHERE member_id = ?').pluck().get(memberId) as number,
+      valueOf<number>(db, 'SELECT COALESCE(SUM(rebate_cents), 0) FROM rebates WHERE member_id = ?', memberId),
     rebates: (memberId: number, category: RebateCategory, range: PeriodRange) =>
-      db
-        .prepare(
-          `SELECT order_number, title, num, unit_cents, total_cents, rebate_cents, is_paid, ordered_at FROM rebates
+      statement<RebateRow>(
+        db,
+        `SELECT order_number, title, num, unit_cents, total_cents, rebate_cents, is_paid, ordered_at FROM rebates
            WHERE member_id = ? AND category = ? AND ${inPeriod('ordered_at')}
            ORDER BY ordered_at DESC, id DESC`,
-        )
-        .all(memberId, category, ...periodArgs(range)) as RebateRow[],
+      ).all(memberId, category, ...periodArgs(range)),
 
-    posterFiles: () => db.prepare('SELECT file FROM invite_posters ORDER BY sort, id').pluck().all() as string[],
+    posterFiles: () => statement<string>(db, 'SELECT file FROM invite_posters ORDER BY sort, id').pluck().all(),
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    team: ReturnType<typeof teamRepository>
   }
 }

@@ -1,6 +1,7 @@
 // The member's own record, profile, bank card, recharge orders and withdrawals.
 import type Database from 'better-sqlite3'
 import type { MemberRow } from './members'
+import { statement, valueOf } from './statement'
 
 /** The member's whole record, with what the password checks read. */
 export type MemberRecord = MemberRow & { id: number; password_hash: string; security_password_hash: string | null }
@@ -59,7 +60,7 @@ export interface NewRecharge {
 
 export function userRepository(db: Database.Database) {
   return {
-    memberOf: (id: number) => db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRecord,
+    memberOf: (id: number) => statement<MemberRecord>(db, 'SELECT * FROM members WHERE id = ?').get(id)!,
 
     updateProfile(id: number, column: ProfileColumn, value: string | number) {
       db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(value, id)
@@ -75,12 +76,12 @@ export function userRepository(db: Database.Database) {
 
     /** How many pictures the member uploaded since then. */
     uploadsSince: (memberId: number, since: Date) =>
-      db.prepare('SELECT COUNT(*) FROM member_uploads WHERE member_id = ? AND created_at > ?').pluck().get(memberId, since.toISOString()) as number,
+      valueOf<number>(db, 'SELECT COUNT(*) FROM member_uploads WHERE member_id = ? AND created_at > ?', memberId, since.toISOString()),
 
     isOwnUpload: (memberId: number, url: string) => db.prepare('SELECT 1 FROM member_uploads WHERE url = ? AND member_id = ?').get(url, memberId) !== undefined,
 
     bankCardOf: (memberId: number) =>
-      db.prepare('SELECT id, realname, phone, bank, bank_code FROM bank_cards WHERE member_id = ?').get(memberId) as BankCardRow | undefined,
+      statement<BankCardRow>(db, 'SELECT id, realname, phone, bank, bank_code FROM bank_cards WHERE member_id = ?').get(memberId),
 
     /** Binds the member's one card, or replaces it. */
     saveBankCard(memberId: number, card: Omit<BankCardRow, 'id'>, now: Date) {
@@ -93,9 +94,8 @@ export function userRepository(db: Database.Database) {
 
     /** The member's withdrawals, newest first. */
     withdrawalsOf: (memberId: number) =>
-      db
-        .prepare('SELECT num, amount_cents, fee_cents, bank, bank_code, is_true, created_at FROM withdrawals WHERE member_id = ? ORDER BY created_at DESC, id DESC')
-        .all(memberId) as WithdrawalRow[],
+      statement<WithdrawalRow>(db, 'SELECT num, amount_cents, fee_cents, bank, bank_code, is_true, created_at FROM withdrawals WHERE member_id = ? ORDER BY created_at DESC, id DESC')
+        .all(memberId),
 
     insertWithdrawal(w: NewWithdrawal) {
       db.prepare('INSERT INTO withdrawals (num, member_id, amount_cents, fee_cents, bank, bank_code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
@@ -114,11 +114,11 @@ export function userRepository(db: Database.Database) {
     },
 
     /** The id the next row of the table gets, for order numbers. */
-    nextId: (table: 'withdrawals' | 'recharge_orders') => ((db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number | null) ?? 0) + 1,
+    nextId: (table: 'withdrawals' | 'recharge_orders') => (valueOf<number | null>(db, `SELECT MAX(id) FROM ${table}`) ?? 0) + 1,
 
     /** Every movement of the member's balance, newest first. */
     fundRecordsOf: (memberId: number) =>
-      db.prepare('SELECT title, amount_cents, created_at FROM fund_records WHERE member_id = ? ORDER BY created_at DESC, id DESC').all(memberId) as FundRow[],
+      statement<FundRow>(db, 'SELECT title, amount_cents, created_at FROM fund_records WHERE member_id = ? ORDER BY created_at DESC, id DESC').all(memberId),
 
     insertRecharge(order: NewRecharge) {
       db.prepare('INSERT INTO recharge_orders (order_number, member_id, amount_cents, is_pay, created_at) VALUES (?, ?, ?, ?, ?)').run(
@@ -131,10 +131,16 @@ export function userRepository(db: Database.Database) {
     },
 
     rechargeOf: (number: string) =>
-      db.prepare('SELECT order_number, member_id, amount_cents, is_pay, status FROM recharge_orders WHERE order_number = ?').get(number) as RechargeRow | undefined,
+      statement<RechargeRow>(db, 'SELECT order_number, member_id, amount_cents, is_pay, status FROM recharge_orders WHERE order_number = ?').get(number),
 
     /** Marks an unpaid recharge credited; false when it was not unpaid. */
     markRechargePaid: (number: string, now: Date) =>
       db.prepare('UPDATE recharge_orders SET status = 1, paid_at = ? WHERE order_number = ? AND status = 0').run(now.toISOString(), number).changes === 1,
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    user: ReturnType<typeof userRepository>
   }
 }

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement, valueOf } from './statement'
 
 // Voucher packages, their sizes and the members' package orders.
 
@@ -41,22 +42,22 @@ export interface NewPackageOrder {
 
 export function voucherPackagesRepository(db: Database.Database) {
   return {
-    first: () => db.prepare('SELECT id, title, content, pictures FROM voucher_packages ORDER BY sort, id LIMIT 1').get() as PackageRow | undefined,
+    first: () => statement<PackageRow>(db, 'SELECT id, title, content, pictures FROM voucher_packages ORDER BY sort, id LIMIT 1').get(),
 
     exists: (id: number) => db.prepare('SELECT 1 FROM voucher_packages WHERE id = ?').get(id) !== undefined,
 
-    titleOf: (id: number) => db.prepare('SELECT title FROM voucher_packages WHERE id = ?').pluck().get(id) as string,
+    titleOf: (id: number) => valueOf<string>(db, 'SELECT title FROM voucher_packages WHERE id = ?', id),
 
-    sizesOf: (packageId: number) => db.prepare('SELECT * FROM voucher_package_sizes WHERE package_id = ? ORDER BY sort, id').all(packageId) as SizeRow[],
+    sizesOf: (packageId: number) => statement<SizeRow>(db, 'SELECT * FROM voucher_package_sizes WHERE package_id = ? ORDER BY sort, id').all(packageId),
 
-    size: (id: number) => db.prepare('SELECT * FROM voucher_package_sizes WHERE id = ?').get(id) as SizeRow | undefined,
+    size: (id: number) => statement<SizeRow>(db, 'SELECT * FROM voucher_package_sizes WHERE id = ?').get(id),
 
     /** Packages of a size the member has bought, in done orders. */
     takenBy: (memberId: number, sizeId: number) =>
-      db.prepare('SELECT COALESCE(SUM(num), 0) FROM voucher_orders WHERE member_id = ? AND size_id = ? AND status = 1').pluck().get(memberId, sizeId) as number,
+      valueOf<number>(db, 'SELECT COALESCE(SUM(num), 0) FROM voucher_orders WHERE member_id = ? AND size_id = ? AND status = 1', memberId, sizeId),
 
     /** The id the next order will get (order numbers follow it). */
-    nextOrderId: () => ((db.prepare('SELECT MAX(id) FROM voucher_orders').pluck().get() as number | null) ?? 0) + 1,
+    nextOrderId: () => (valueOf<number | null>(db, 'SELECT MAX(id) FROM voucher_orders') ?? 0) + 1,
 
     addOrder(o: NewPackageOrder) {
       db.prepare('INSERT INTO voucher_orders (order_num, member_id, size_id, type, num, amount_cents, integral, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
@@ -73,15 +74,21 @@ export function voucherPackagesRepository(db: Database.Database) {
 
     /** An order bought with money, paid or not. */
     moneyOrder: (orderNum: string) =>
-      db.prepare('SELECT member_id, size_id, type, num, amount_cents FROM voucher_orders WHERE order_num = ? AND type = 1').get(orderNum) as PackageOrderRow | undefined,
+      statement<PackageOrderRow>(db, 'SELECT member_id, size_id, type, num, amount_cents FROM voucher_orders WHERE order_num = ? AND type = 1').get(orderNum),
 
     waitingOrder: (orderNum: string) =>
-      db.prepare('SELECT member_id, size_id, type, num, amount_cents FROM voucher_orders WHERE order_num = ? AND status = 0').get(orderNum) as PackageOrderRow | undefined,
+      statement<PackageOrderRow>(db, 'SELECT member_id, size_id, type, num, amount_cents FROM voucher_orders WHERE order_num = ? AND status = 0').get(orderNum),
 
     /** Marks the order done and takes its packages from the size's stock. */
     complete(orderNum: string, sizeId: number, num: number, now: Date) {
       db.prepare('UPDATE voucher_orders SET status = 1, done_at = ? WHERE order_num = ?').run(now.toISOString(), orderNum)
       db.prepare('UPDATE voucher_package_sizes SET stock = MAX(stock - ?, 0) WHERE id = ?').run(num, sizeId)
     },
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    voucherPackages: ReturnType<typeof voucherPackagesRepository>
   }
 }

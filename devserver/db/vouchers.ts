@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
-import { chinaDay } from '../lib/china-time'
+import { chinaDay } from '../core/china-time'
+import { statement, valueOf } from './statement'
 
 // Members' vouchers and the records of how they got them.
 
@@ -16,9 +17,11 @@ const DESIGNS = 4
 
 export interface VoucherRow {
   id: number
-  ke_1: number
+  /** The card's picture, 1 to 4. */
+  design: number
   zvq_number: string
-  is_del: number
+  /** A `VOUCHER_STATUS`. */
+  status: number
 }
 
 export interface GrantRow {
@@ -36,7 +39,7 @@ export function vouchersRepository(db: Database.Database) {
      * the row ids, so they are unique. Run it inside the caller's transaction.
      */
     credit(memberId: number, count: number, origin: VoucherOrigin, title: string, now: Date) {
-      const next = ((db.prepare('SELECT MAX(id) FROM vouchers').pluck().get() as number | null) ?? 0) + 1
+      const next = (valueOf<number | null>(db, 'SELECT MAX(id) FROM vouchers') ?? 0) + 1
       const insert = db.prepare(
         'INSERT INTO vouchers (id, member_id, zvq_number, design, status, origin, source, created_at) VALUES (?, ?, ?, ?, 0, ?, ?, ?)',
       )
@@ -49,27 +52,21 @@ export function vouchersRepository(db: Database.Database) {
 
     /** The member's vouchers as the list shows them, newest first. */
     listOf: (memberId: number) =>
-      db.prepare('SELECT id, design AS ke_1, zvq_number, status AS is_del FROM vouchers WHERE member_id = ? ORDER BY id DESC').all(memberId) as VoucherRow[],
+      statement<VoucherRow>(db, 'SELECT id, design, zvq_number, status FROM vouchers WHERE member_id = ? ORDER BY id DESC').all(memberId),
 
     grantsOf: (memberId: number) =>
-      db.prepare('SELECT title, amount, created_at FROM voucher_grants WHERE member_id = ? ORDER BY id DESC').all(memberId) as GrantRow[],
+      statement<GrantRow>(db, 'SELECT title, amount, created_at FROM voucher_grants WHERE member_id = ? ORDER BY id DESC').all(memberId),
 
     unusedCount: (memberId: number) =>
-      db.prepare('SELECT COUNT(*) FROM vouchers WHERE member_id = ? AND status = ?').pluck().get(memberId, VOUCHER_STATUS.unused) as number,
+      valueOf<number>(db, 'SELECT COUNT(*) FROM vouchers WHERE member_id = ? AND status = ?', memberId, VOUCHER_STATUS.unused),
 
     /** How many of these ids are unused vouchers of the member. */
     unusedAmong: (memberId: number, ids: number[]) =>
-      db
-        .prepare(`SELECT COUNT(*) FROM vouchers WHERE member_id = ? AND status = ? AND id IN (${marks(ids)})`)
-        .pluck()
-        .get(memberId, VOUCHER_STATUS.unused, ...ids) as number,
+      valueOf<number>(db, `SELECT COUNT(*) FROM vouchers WHERE member_id = ? AND status = ? AND id IN (${marks(ids)})`, memberId, VOUCHER_STATUS.unused, ...ids),
 
     /** How many of these ids are the member's vouchers from redeeming a guest's stay. */
     fromGuestStaysAmong: (memberId: number, ids: number[]) =>
-      db
-        .prepare(`SELECT COUNT(*) FROM vouchers WHERE member_id = ? AND origin = 'stay' AND id IN (${marks(ids)})`)
-        .pluck()
-        .get(memberId, ...ids) as number,
+      valueOf<number>(db, `SELECT COUNT(*) FROM vouchers WHERE member_id = ? AND origin = 'stay' AND id IN (${marks(ids)})`, memberId, ...ids),
 
     mark(memberId: number, ids: number[], status: number) {
       db.prepare(`UPDATE vouchers SET status = ? WHERE member_id = ? AND id IN (${marks(ids)})`).run(status, memberId, ...ids)
@@ -92,5 +89,11 @@ export function vouchersRepository(db: Database.Database) {
     /** Uses up a hotel order's held vouchers (the stay is written off); answers how many. */
     useHeld: (hotelOrderId: number) =>
       db.prepare('UPDATE vouchers SET status = ? WHERE hotel_order_id = ? AND status = ?').run(VOUCHER_STATUS.used, hotelOrderId, VOUCHER_STATUS.held).changes,
+  }
+}
+
+declare module '../core/repositories' {
+  interface Repositories {
+    vouchers: ReturnType<typeof vouchersRepository>
   }
 }

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
-import type { Repositories } from '../db/repositories'
+import type { Repositories } from '../core/repositories'
+import type { ChatMessageRow } from '../db/chat'
 
 export const MAX_MESSAGE_LENGTH = 500
 /** Messages the room shows at first and loads per "查看更早的消息". */
@@ -17,8 +18,21 @@ export function autoReply(text: string): string {
   return REPLIES.find(([pattern]) => pattern.test(text))?.[1] ?? DEFAULT_REPLY
 }
 
+/** A message as the chat room shows it and its script reads it. */
+export interface ChatEntry {
+  id: number
+  from: string
+  body: string
+  time: string
+}
+
+export const chatEntry = (m: ChatMessageRow): ChatEntry => ({ id: m.id, from: m.from_code, body: m.body, time: m.created_at })
+
+/** A page of the conversation as the room loads it. */
+export const chatPage = (page: { messages: ChatMessageRow[]; more: boolean }) => ({ messages: page.messages.map(chatEntry), more: page.more })
+
 /** Stores the member's message and the service account's reply. */
-export function postMessage(db: Database.Database, repos: Repositories, memberId: number, memberCode: string, serviceCode: string, text: string, now: Date) {
+export function postMessage(db: Database.Database, repos: Pick<Repositories, 'chat'>, memberId: number, memberCode: string, serviceCode: string, text: string, now: Date) {
   db.transaction(() => {
     repos.chat.add({ memberId, from: memberCode, to: serviceCode, body: text, now })
     repos.chat.add({ memberId, from: serviceCode, to: memberCode, body: autoReply(text), now })

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../pages/html'
+import { escapeHtml } from './escape-html'
 import { stableNumber } from './svg'
 
 // Goods pictures as product shots: the goods drawn on a soft studio ground, one look per kind

@@ -1,5 +1,5 @@
-import type { LiveMessage, MessageChannel } from '../../src/server/types/live'
-import type { HandlerContext } from '../commands/types'
+import type { LiveMessage, MessageChannel } from '@contract/live'
+import type { HandlerContext } from '../core/context'
 import type { GoodsOrderRow } from '../db/goods-orders'
 
 // What handlers tell members' live streams when they change a record a screen shows.

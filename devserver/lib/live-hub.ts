@@ -1,10 +1,9 @@
-import type { LiveMessage, LiveOrder, LiveRefusal, LiveStreamEvents } from '../../src/server/types/live'
+import type { LiveRefusal, LiveStreamEvents } from '@contract/live'
+import type { LiveEvent } from '../core/context'
 
 // The live streams of signed-in members, in memory: each event goes to the streams of the one
 // member it concerns, never to anyone else's. A restart drops every stream; the apps reconnect.
 
-/** An event for a member's screens. */
-export type LiveEvent = { name: 'order'; data: LiveOrder } | { name: 'message'; data: LiveMessage }
 
 /** Where one stream's text goes (the raw response). */
 export interface LiveSink {
@@ -21,10 +20,6 @@ export interface LiveHubOptions {
   memberOfSession(token: string): number | null
 }
 
-/** What handlers need of the hub: telling a member. */
-export interface LivePublisher {
-  publish(memberId: number, event: LiveEvent): void
-}
 
 export const SESSION_ENDED: LiveRefusal = { errorCode: 403, description: '登录已失效，请重新登录' }
 

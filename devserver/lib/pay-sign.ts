@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
-import { formatYuan, parseYuan } from './money'
+import { formatYuan, parseYuan } from '../core/money'
 
 export interface OrderTerms {
   outTradeNo: string

@@ -1,15 +1,9 @@
-import type { PayableOrder, PayKind, PayKindTable } from '../areas'
-import type { HandlerContext } from '../commands/types'
+import type Database from 'better-sqlite3'
+import type { PayableOrder, PayKind } from '../core/pay-kind'
 import { HOLD_STATUS } from '../db/pay-holds'
-import { oversoldReason } from './holds'
-
-export function payKindOf(kinds: PayKindTable, number: string): [string, PayKind] | null {
-  return Object.entries(kinds).find(([, kind]) => number.startsWith(kind.prefix)) ?? null
-}
+import { oversoldReason, type HoldDeps } from './holds'
 
 export type SettleResult = 'settled' | 'already-paid' | { refused: string }
-
-type SettleContext = Pick<HandlerContext, 'db' | 'repos' | 'registry' | 'settings'>
 
 /**
  * Records the payment and settles the order in one transaction; a second call changes nothing.
@@ -17,15 +11,15 @@ type SettleContext = Pick<HandlerContext, 'db' | 'repos' | 'registry' | 'setting
  * order that holds stock (lib/holds.ts), a check of its hold again (it expired and others took
  * its share), which then marks the order failed.
  */
-export function settle(ctx: SettleContext, kindName: string, kind: PayKind, number: string, order: PayableOrder, now: Date): SettleResult {
-  const { db, repos } = ctx
+export function settle(deps: HoldDeps & { db: Database.Database }, kindName: string, kind: PayKind, number: string, order: PayableOrder, now: Date): SettleResult {
+  const { db, repos } = deps
   return db.transaction((): SettleResult => {
     if (repos.payments.isPaid(number)) return 'already-paid'
     const refusal = kind.refusal?.(repos, number, now)
     if (refusal) return { refused: refusal }
     const hold = repos.payHolds.of(number)
     if (hold?.status === HOLD_STATUS.failed) return { refused: '订单已失效' }
-    const oversold = hold && oversoldReason(ctx, hold)
+    const oversold = hold && oversoldReason(deps, kind, hold)
     if (oversold) {
       repos.payHolds.setStatus(number, HOLD_STATUS.failed)
       return { refused: oversold }

@@ -1,7 +1,14 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
-import type { HandlerContext } from '../commands/types'
+import type { HandlerContext } from '../core/context'
+import type { Repositories } from '../core/repositories'
+import type { ServerSettings } from '../core/settings'
 import type { SmsCodesRepository } from '../db/sms-codes'
-import type { ServerSettings } from '../settings'
+
+/** What the codes read: their repository, their settings, the send and try limits and the client's address. */
+export type SmsDeps = Pick<HandlerContext, 'tries' | 'clientAddress'> & {
+  repos: Pick<Repositories, 'smsCodes'>
+  settings: Pick<ServerSettings, 'now' | 'smsResendMs' | 'smsCodeTtlMs' | 'tries'>
+}
 
 export type SendResult = { ok: true } | { ok: false; waitSeconds: number } | { ok: false; busy: true }
 
@@ -9,7 +16,7 @@ export type SendResult = { ok: true } | { ok: false; waitSeconds: number } | { o
  * "Sends" a fresh six-digit code: one per phone per resend interval, and a limited number per
  * client address and for everyone over a window.
  */
-export async function sendSmsCode(ctx: HandlerContext, phone: string): Promise<SendResult> {
+export async function sendSmsCode(ctx: SmsDeps, phone: string): Promise<SendResult> {
   const { smsCodes: codes } = ctx.repos
   const { settings } = ctx
   const now = settings.now().getTime()
@@ -29,7 +36,7 @@ export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'dead' | 'locked'
 const digest = (text: string) => createHash('sha256').update(text).digest()
 const sameCode = (a: string, b: string) => timingSafeEqual(digest(a), digest(b))
 
-function checkLatest(codes: SmsCodesRepository, settings: ServerSettings, phone: string, code: string): Exclude<CodeCheck, 'locked'> {
+function checkLatest(codes: SmsCodesRepository, settings: SmsDeps['settings'], phone: string, code: string): Exclude<CodeCheck, 'locked'> {
   const now = settings.now().getTime()
   const latest = codes.latestOf(phone)
   if (!latest || latest.used_at !== null) return 'wrong'
@@ -49,7 +56,7 @@ function checkLatest(codes: SmsCodesRepository, settings: ServerSettings, phone:
  * latest code counts: requesting a new one voids the earlier. Wrong tries count against the
  * code, the phone and the client's address.
  */
-export function useSmsCode(ctx: HandlerContext, phone: string, code: string): Promise<CodeCheck> {
+export function useSmsCode(ctx: SmsDeps, phone: string, code: string): Promise<CodeCheck> {
   return ctx.tries.smsCode(phone, ctx.clientAddress, () => checkLatest(ctx.repos.smsCodes, ctx.settings, phone, code), (check) => check === 'ok')
 }
 

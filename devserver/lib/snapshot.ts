@@ -1,15 +1,16 @@
-import type { CommandName } from '../../src/server/command-table'
-import type { SnapshotProducer } from '../areas'
-import type { WireFields } from '../../src/server/command-types'
-import type { Handler } from '../commands/types'
+import type { CommandName } from '@contract/command-table'
+import type { WireFields } from '@contract/command-types'
+import type { SnapshotProducer } from '../core/area'
+import type { Handler, HandlerTable } from '../core/context'
 
-/** A snapshot that holds what the live command answers a signed-out member for these fields. */
+/** A snapshot that holds what an area's live command answers a signed-out member for these fields. */
 export function fromCommand<K extends CommandName>(
+  handlers: HandlerTable,
   cmd: K,
   ...[fields]: Partial<WireFields<K>> extends WireFields<K> ? [WireFields<K>?] : [WireFields<K>]
 ): SnapshotProducer {
   return async (ctx) => {
-    const handler = ctx.registry.handlers[cmd] as Handler<K> | undefined
+    const handler = handlers[cmd] as Handler<K> | undefined
     return handler ? handler(fields ?? ({} as WireFields<K>), { ...ctx, memberId: null }) : null
   }
 }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
-import type { PictureText } from '../areas'
-import { escapeHtml } from '../pages/html'
+import type { PictureText } from '../core/area'
+import { escapeHtml } from './escape-html'
 
 interface Shape {
   width: number

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { ServerSettings, TryLimit } from '../settings'
+import type { Tries } from '../core/context'
+import type { ServerSettings, TryLimit } from '../core/settings'
 
 // Counts kept in the rate limiter's store (@fastify/rate-limit), each keyed by what it limits:
 // a phone, an account, a client address.
@@ -83,7 +84,7 @@ async function limitedTry<T>(counts: Count[], check: () => T | Promise<T>, isRig
   }
 }
 
-export function createTries(app: FastifyInstance, settings: ServerSettings) {
+export function createTries(app: FastifyInstance, settings: ServerSettings): Tries {
   const count = (limit: TryLimit): Limiter =>
     app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: (request) => (request as Keyed)[KEY] })
   const { tries } = settings
@@ -95,17 +96,11 @@ export function createTries(app: FastifyInstance, settings: ServerSettings) {
   const sendTotal = count(settings.smsSendTotal)
   const chatMember = count(settings.chatSendPerMember)
   return {
-    /** A password check of an account (`login:<phone>`, `security:<member id>`) from an address. */
     password: (account: string, address: string, check: () => Promise<boolean>) =>
       limitedTry([[passwordAccount, account], [passwordAddress, address]], check, (right) => right),
-    /** An SMS code check of a phone from an address. */
     smsCode: <T>(phone: string, address: string, check: () => T, isRight: (outcome: T) => boolean) =>
       limitedTry([[codePhone, phone], [codeAddress, address]], check, isRight),
-    /** Counts an SMS sent from an address; false when the address or everyone sent too many. */
     smsSend: (address: string) => take([[sendAddress, address], [sendTotal, 'all']]),
-    /** Counts a chat message of a member; false when it sent too many. */
     chatSend: (memberId: number) => take([[chatMember, String(memberId)]]),
   }
 }
-
-export type Tries = ReturnType<typeof createTries>

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
-import type { CommandName } from '../../src/server/command-table'
-import type { ServerSettings } from '../settings'
+import type { CommandName } from '@contract/command-table'
+import type { ServerSettings } from '../core/settings'
 
 // Multipart bodies are read only for the upload command and the two forms the app sends as
 // multipart (with a `file` part naming a picture nobody writes): one file at most, read part by

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { ServerSettings } from '../settings'
+import type { ServerSettings } from '../core/settings'
 
 // SVG is not accepted: it can carry script.
 const TYPES: Record<string, { ext: string; magic: (b: Buffer) => boolean }> = {

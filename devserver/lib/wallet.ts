@@ -1,6 +1,7 @@
+import { RECHARGE_MIN_CENTS } from '@contract/rules/recharge-amount'
+
 // The wallet's rules on amounts and cards; every amount is integer cents.
 
-export const RECHARGE_MIN_CENTS = 10
 export const RECHARGE_MAX_CENTS = 5_000_000
 export const WITHDRAWAL_MIN_CENTS = 100
 
@@ -47,9 +48,4 @@ export function cardNumberOf(text: string | undefined): string | null {
 /** A bank's name: Chinese characters only. */
 export function isBankName(text: string | undefined): boolean {
   return /^[\u4e00-\u9fa5]{2,20}$/.test(text ?? '')
-}
-
-/** The mobile numbers a card may name: 11 digits, 1 and then 3 to 9. */
-export function isCardPhone(text: string | undefined): boolean {
-  return /^1[3-9]\d{9}$/.test(text ?? '')
 }

@@ -1,10 +1,11 @@
-import type { ChatMessage } from '../db/chat'
-import { escapeHtml, page } from './html'
+import type { ChatEntry } from '../lib/chat'
+import { escapeHtml } from '../lib/escape-html'
+import { page } from './html'
 
 export interface ChatRoomView {
   memberCode: string
   serviceCode: string
-  messages: ChatMessage[]
+  messages: ChatEntry[]
   /** The query that addresses this conversation, repeated on every send and poll. */
   query: string
   maxLength: number
@@ -29,7 +30,7 @@ const style = `<style>
   button { font-size: 15px; padding: 0 16px; border: 0; border-radius: 18px; background: #3b84ed; color: #fff; }
 </style>`
 
-function bubble(m: ChatMessage, memberCode: string): string {
+function bubble(m: ChatEntry, memberCode: string): string {
   const mine = m.from === memberCode
   return `<div class="msg${mine ? ' mine' : ''}" data-id="${m.id}"><div><div class="who">${mine ? '我' : '客服'}</div><div class="bubble">${escapeHtml(m.body)}</div></div></div>`
 }

@@ -1,9 +1,6 @@
 import type { FastifyReply } from 'fastify'
+import { escapeHtml } from '../lib/escape-html'
 
-/** Escapes text for HTML content and attribute values. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-}
 
 /** A phone-sized page with the shared look; `body` is trusted markup built by the server. */
 export function page(title: string, body: string, extraHead = ''): string {

@@ -1,4 +1,5 @@
-import { escapeHtml, page } from './html'
+import { escapeHtml } from '../lib/escape-html'
+import { page } from './html'
 
 /** A drawn map with one marker, standing in for the public web map's marker page. */
 export function markerPage(position: string, name: string): string {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { HandlerContext } from '../commands/types'
+import type { HandlerContext } from '../core/context'
 
 /** The cookie that carries the session token. */
 export const SESSION_COOKIE = 'zt_sid'
@@ -17,7 +17,7 @@ export function requestContext(app: FastifyInstance, request: FastifyRequest, re
     settings,
     tries: app.tries,
     clientAddress: request.ip,
-    registry: app.registry,
+    payKinds: app.registry.payKinds,
     live: app.live,
     now: settings.now,
     memberId: requestMember(app, request),

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
+import { isMobileNumber } from '@contract/rules/mobile'
 import { distanceKm, parseLonLat } from '../lib/geo'
-import { isMobileNumber } from '../../src/rules/mobile'
 import { sendHtml as html } from '../pages/html'
 import { gamePage, markerPage, placeholderPage } from '../pages/stand-ins'
 

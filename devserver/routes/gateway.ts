@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
+import { formatYuan } from '../core/money'
+import { payKindOf } from '../core/pay-kind'
 import { tellPaid } from '../lib/live-events'
-import { formatYuan } from '../lib/money'
-import { payKindOf, settle } from '../lib/payments'
 import { verifyOrder } from '../lib/pay-sign'
+import { settle } from '../lib/payments'
 
 interface PayResult {
   resultStatus: '9000' | '4000'

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { OutgoingHttpHeaders } from 'node:http'
-import type { LiveRefusal } from '../../src/server/types/live'
+import type { LiveRefusal } from '@contract/live'
 import { fromAnotherOrigin } from '../lib/cross-site'
-import { liveFrame } from '../lib/live-hub'
 import { unreadMessage } from '../lib/live-events'
+import { liveFrame } from '../lib/live-hub'
 import { requestMember, SESSION_COOKIE } from './context'
 
 // The live stream of the signed-in member: Server-Sent Events on a raw reply. Like a command,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import type { SnapshotProducer } from '../areas'
-import { refuse } from '../commands/answer'
+import { refuse } from '../core/answer'
+import type { SnapshotProducer } from '../core/area'
 import { requestContext } from './context'
 
 function producerFor(table: Record<string, SnapshotProducer>, name: string): [SnapshotProducer, string] | null {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ok, refuse } from '../commands/answer'
-import { CHAT_PAGE_SIZE, MAX_MESSAGE_LENGTH, postMessage } from '../lib/chat'
+import { ok, refuse } from '../core/answer'
+import { CHAT_PAGE_SIZE, chatEntry, chatPage, MAX_MESSAGE_LENGTH, postMessage } from '../lib/chat'
 import { fromAnotherOrigin } from '../lib/cross-site'
 import { markRead } from '../lib/live-events'
 import { agreementPage } from '../pages/agreement'
@@ -40,7 +40,7 @@ export function webRoutes(app: FastifyInstance) {
     if (q.a === 'room') {
       if (!access.ok) return html(reply, refusalPage('客服消息', access.message), access.status)
       markRead(app, access.memberId, 'service')
-      const { messages, more } = app.repos.chat.pageOf(access.memberId, CHAT_PAGE_SIZE)
+      const { messages, more } = chatPage(app.repos.chat.pageOf(access.memberId, CHAT_PAGE_SIZE))
       const view = { memberCode: access.memberCode, serviceCode: app.settings.serviceAccount, messages, hasEarlier: more, query: access.query, maxLength: MAX_MESSAGE_LENGTH }
       return html(reply, chatRoomPage(view))
     }
@@ -48,12 +48,12 @@ export function webRoutes(app: FastifyInstance) {
       if (!access.ok) return refuse(access.message, access.status)
       const before = Number(q.before)
       if (q.before !== undefined) {
-        return Number.isSafeInteger(before) ? ok(app.repos.chat.pageOf(access.memberId, CHAT_PAGE_SIZE, before)) : refuse('参数 before 格式错误')
+        return Number.isSafeInteger(before) ? ok(chatPage(app.repos.chat.pageOf(access.memberId, CHAT_PAGE_SIZE, before))) : refuse('参数 before 格式错误')
       }
       const after = Number(q.after)
       // The open room polls: what it shows has been seen.
       markRead(app, access.memberId, 'service')
-      return ok(app.repos.chat.conversationOf(access.memberId, Number.isSafeInteger(after) ? after : 0))
+      return ok(app.repos.chat.conversationOf(access.memberId, Number.isSafeInteger(after) ? after : 0).map(chatEntry))
     }
     return html(reply, refusalPage('页面不存在', '页面不存在'), 404)
   })

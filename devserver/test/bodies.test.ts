@@ -1,22 +1,16 @@
 // @vitest-environment node
 import type { InjectOptions } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { uploadDir } from '../lib/uploads'
-import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
+import { build, demoApp, DEMO_MEMBER, DEMO_MERCHANT } from './helper'
 
 // Multipart bodies reach only the upload command and the app's two multipart forms, signed in,
 // one picture within the limit; stored texts and lists of ids have caps.
 
-let t: TestApp
-let cookie: string
-beforeAll(async () => {
-  t = await build()
-  cookie = await t.login(DEMO_MEMBER)
-})
-afterAll(() => t.app.close())
+const t = demoApp()
 
 const MB = 1024 * 1024
 const BOUNDARY = 'ztboundary'
@@ -30,7 +24,7 @@ const post = (query: string, payload: Buffer | string, withCookie = true, type =
   t.app.inject({
     method: 'POST',
     url: `/api/rest?${query}`,
-    headers: { 'content-type': type, ...(withCookie ? { cookie } : {}) },
+    headers: { 'content-type': type, ...(withCookie ? { cookie: t.member } : {}) },
     payload,
   } as InjectOptions)
 
@@ -97,14 +91,14 @@ describe('lengths', () => {
   it('refuses an over-long contact name of a booking and stores nothing', async () => {
     const before = hotelOrders()
     const booking = { jd_id: '1', nums: '1', one_time: '2024-05-02', end_time: '2024-05-03', data_days: '1', phone: DEMO_MEMBER, remark: '', is_fp: '2', is_pay: '2', house_num: '1' }
-    const res = await t.command('jd_order/index', { ...booking, realname: '张'.repeat(21) }, { cookie })
+    const res = await t.command('jd_order/index', { ...booking, realname: '张'.repeat(21) }, { cookie: t.member })
     expect(res.body).toMatchObject({ errorCode: 400, description: '联系人姓名不能超过20个字' })
     expect(hotelOrders()).toBe(before)
   })
 
   it('refuses a list of 40 000 ids with a message, not a database fault', async () => {
     const ids = Array.from({ length: 40_000 }, (_, i) => i + 1).join(',')
-    const res = await t.command('user/zvq_zhuan', { type: '3', password: '123456', ids, num: '40000', phone: '' }, { cookie })
+    const res = await t.command('user/zvq_zhuan', { type: '3', password: '123456', ids, num: '40000', phone: '' }, { cookie: t.member })
     expect(res.status).toBe(200)
     expect(res.body).toMatchObject({ errorCode: 400, description: expect.stringMatching(/不能超过/) })
   })

@@ -1,27 +1,21 @@
 // @vitest-environment node
 import type { InjectOptions } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { loadSettings } from '../settings'
-import { build, DEMO_MEMBER, type TestApp } from './helper'
+import { describe, expect, it } from 'vitest'
+import { loadSettings } from '../core/settings'
+import { build, demoApp, DEMO_MEMBER } from './helper'
 
 // A command answers only the method of its table row, and a browser request from a page of
 // another origin changes nothing.
 
-let t: TestApp
-let cookie: string
-beforeAll(async () => {
-  t = await build()
-  cookie = await t.login(DEMO_MEMBER)
-})
-afterAll(() => t.app.close())
+const t = demoApp()
 
 const orders = () => t.app.db.prepare('SELECT COUNT(*) FROM hotel_orders').pluck().get() as number
-const signedIn = async () => (await t.command('user/index', {}, { cookie })).body.errorCode === 200
+const signedIn = async () => (await t.command('user/index', {}, { cookie: t.member })).body.errorCode === 200
 const booking = new URLSearchParams({
   c: 'jd_order', a: 'index', jd_id: '1', nums: '1', one_time: '2024-05-02', end_time: '2024-05-03', data_days: '1',
   phone: DEMO_MEMBER, realname: '张小泽', remark: '', is_fp: '2', is_pay: '2', house_num: '1',
 })
-const send = (request: InjectOptions) => t.app.inject({ ...request, headers: { cookie, ...request.headers } }).then((res) => res.json() as { errorCode: number; description: string })
+const send = (request: InjectOptions) => t.app.inject({ ...request, headers: { cookie: t.member, ...request.headers } }).then((res) => res.json() as { errorCode: number; description: string })
 
 describe('the method rule', () => {
   it.each([
@@ -30,7 +24,7 @@ describe('the method rule', () => {
     ['a post command sent as a head', 'HEAD', '/api/rest?c=login&a=logout', null],
   ] as const)('refuses %s and changes nothing', async (_case, method, url, description) => {
     const before = orders()
-    const res = await t.app.inject({ method, url, headers: { cookie } })
+    const res = await t.app.inject({ method, url, headers: { cookie: t.member } })
     if (description) expect(res.json()).toMatchObject({ errorCode: 405, description })
     expect(orders()).toBe(before)
     expect(await signedIn()).toBe(true)

@@ -17,12 +17,9 @@ const TIER_3000 = '2'
 const SOLD_OUT = '3'
 const OTHER_PROJECTS_TIER = '4'
 
-type Project = { id: number; price1: string; sold_num: number; times: number; zc_fee: number; is_zc: number; is_sc: number }
-type Tier = { id: number; price: string; num: number; sold_num: number }
-
 async function detail(zc_id: string, cookie?: string) {
   const { body } = await t.command('index/zc_detail', { zc_id }, { method: 'GET', cookie })
-  return body.data as { detail: Project; arr: Tier[] }
+  return body.data
 }
 
 const placeOrder = (cookie: string, fields: Record<string, string> = {}) =>
@@ -30,19 +27,19 @@ const placeOrder = (cookie: string, fields: Record<string, string> = {}) =>
 
 async function pay(cookie: string, price: string, number: string) {
   const signed = await t.command('zfb_pay/index', { price, number }, { cookie })
-  return () => t.app.inject({ method: 'POST', url: '/dev/alipay/pay', payload: signed.body.data as string, headers: { 'content-type': 'text/plain' } })
+  return () => t.app.inject({ method: 'POST', url: '/dev/alipay/pay', payload: signed.body.data, headers: { 'content-type': 'text/plain' } })
 }
 
 async function placeAndPay(cookie: string, fields: Record<string, string> = {}) {
   const placed = await placeOrder(cookie, fields)
-  const { order_num, price_zong } = placed.body.data as { order_num: string; price_zong: string }
+  const { order_num, price_zong } = placed.body.data
   return (await pay(cookie, price_zong, order_num))().then((r) => r.json() as { resultStatus: string; memo: string })
 }
 
 describe('crowdfunding projects', () => {
   it('lists open projects first and ended ones with no days left, as the snapshot does', async () => {
     const { body } = await t.command('index/zc_index', {}, { method: 'GET' })
-    const arr = (body.data as { arr: (Project & { one_price: string; img: string })[] }).arr
+    const arr = body.data.arr
     expect(arr.map((p) => p.id)).toEqual([1, 2, 3, 4])
     expect(arr[0]).toMatchObject({ one_price: '1000.00', price1: '80000.00', sold_num: 23, times: 36, zc_fee: 26, img: '/img/crowd/1.svg' })
     expect(arr[3].times).toBe(0)
@@ -54,7 +51,7 @@ describe('crowdfunding projects', () => {
   it('shows the project with its tiers, ended or open, and whether the member favourited it', async () => {
     const guest = await detail(OPEN)
     expect(guest.detail).toMatchObject({ is_zc: 1, is_sc: 0 })
-    expect(guest.arr.map((a) => [a.price, a.num - a.sold_num])).toEqual([['1000.00', 38], ['3000.00', 14], ['10000.00', 0]])
+    expect(guest.arr.map((a) => [a.price, Number(a.num) - Number(a.sold_num)])).toEqual([['1000.00', 38], ['3000.00', 14], ['10000.00', 0]])
     expect((await detail(ENDED)).detail).toMatchObject({ is_zc: 2, times: 0 })
     expect((await t.command('index/zc_detail', { zc_id: '99' }, { method: 'GET' })).body.errorCode).toBe(400)
   })
@@ -98,17 +95,17 @@ describe('backing a tier', () => {
     const before = await detail(OPEN)
     const placed = await placeOrder(cookie, { tag_price: '3000.00' })
     expect(placed.body).toMatchObject({ errorCode: 200, data: { price_zong: '3000.00' } })
-    const { order_num } = placed.body.data as { order_num: string }
+    const { order_num } = placed.body.data
     expect(order_num).toMatch(/^ZC\d{8}\d{6}$/)
     expect(await detail(OPEN)).toEqual(before)
-    expect(((await t.command('order/zc_order', {}, { method: 'GET', cookie })).body.data as { order: unknown[] }).order).toHaveLength(2)
+    expect((await t.command('order/zc_order', {}, { method: 'GET', cookie })).body.data.order).toHaveLength(2)
 
     const gateway = await pay(cookie, '3000.00', order_num)
     expect((await gateway()).json()).toMatchObject({ resultStatus: '9000', memo: '支付成功' })
     expect((await gateway()).json()).toMatchObject({ resultStatus: '9000', memo: '订单已支付' })
     const after = await detail(OPEN)
     expect(after.detail).toMatchObject({ price1: '83000.00', sold_num: 24, zc_fee: 27 })
-    expect(after.arr[1].sold_num).toBe(before.arr[1].sold_num + 1)
+    expect(after.arr[1].sold_num).toBe(Number(before.arr[1].sold_num) + 1)
     expect(after.arr.filter((_, i) => i !== 1)).toEqual(before.arr.filter((_, i) => i !== 1))
   })
 
@@ -122,7 +119,7 @@ describe('backing a tier', () => {
     t.app.db.prepare('UPDATE crowd_tiers SET sold_num = num - 1 WHERE id = ?').run(TIER_3000)
     const member = await t.login(DEMO_MEMBER)
     const merchant = await t.login(DEMO_MERCHANT)
-    const held = (await placeOrder(member)).body.data as { order_num: string }
+    const held = (await placeOrder(member)).body.data
     expect((await placeOrder(merchant)).body.description).toBe('该档位已无剩余份数')
 
     t.clock.advance(31 * 60_000)
@@ -137,7 +134,7 @@ describe('backing a tier', () => {
 
   it('pays an expired order while a share is still left', async () => {
     const cookie = await t.login(DEMO_MEMBER)
-    const { order_num } = (await placeOrder(cookie)).body.data as { order_num: string }
+    const { order_num } = (await placeOrder(cookie)).body.data
     t.clock.advance(31 * 60_000)
     expect((await (await pay(cookie, '3000.00', order_num))()).json()).toMatchObject({ resultStatus: '9000' })
   })
@@ -146,14 +143,14 @@ describe('backing a tier', () => {
 describe('crowdfunding orders', () => {
   it("lists the member's paid backings, newest first, with the project's target and state", async () => {
     const cookie = await t.login(DEMO_MEMBER)
-    const list = async () => ((await t.command('order/zc_order', {}, { method: 'GET', cookie })).body.data as { order: Record<string, unknown>[] }).order
+    const list = async () => (await t.command('order/zc_order', {}, { method: 'GET', cookie })).body.data.order
     expect((await list()).map((o) => [o.title, o.price_zong, o.is_zc])).toEqual([
       ['大理洱海观景酒店', '400000.00', 2],
       ['贵阳花溪湖畔民宿升级计划', '300000.00', 1],
     ])
     expect(await placeAndPay(cookie, { zc_id: '2', tags_id: '4', tag_price: '2000' })).toMatchObject({ resultStatus: '9000' })
     expect((await list())[0]).toMatchObject({ title: '遵义赤水河谷森林木屋', cate_title: '度假木屋', price_zong: '500000.00', price1: '96000.00' })
-    expect(((await t.command('order/zc_order', {}, { method: 'GET', cookie: await t.login(DEMO_MERCHANT) })).body.data as { order: unknown[] }).order).toEqual([])
+    expect((await t.command('order/zc_order', {}, { method: 'GET', cookie: await t.login(DEMO_MERCHANT) })).body.data.order).toEqual([])
     expect((await t.command('order/zc_order', {}, { method: 'GET' })).body.errorCode).toBe(403)
   })
 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { loadSettings, type ServerSettings } from '../settings'
+import { loadSettings, type ServerSettings } from '../core/settings'
 import { build, DEMO_MEMBER, DEMO_MERCHANT, DEMO_PASSWORD, type TestApp } from './helper'
 import { MERCHANT_SECURITY_PASSWORD } from '../db/seed/040-vouchers'
 

@@ -12,7 +12,7 @@ describe('index/index', () => {
   it('answers the notice, the banners with and without links, and the best-rated recommended hotels', async () => {
     const { body } = await t.command('index/index', {}, { method: 'GET' })
     expect(body.errorCode).toBe(200)
-    const data = body.data as { massage: unknown; banner: { image: string; link: string }[]; hotel: Record<string, unknown>[] }
+    const data = body.data
     expect(data.massage).toEqual({ title: '新会员注册即送Zelvi券，订房立享会员价', type: 1 })
     expect(data.banner).toEqual([
       { image: '/img/banner/1.svg', link: '' },
@@ -29,8 +29,8 @@ describe('index/index', () => {
 
   it.each(['贵阳', '贵阳市', '重庆'])('recommends the hotels of %s first, then the best rated of other cities', async (city) => {
     const { body } = await t.command('index/index', { addr: city }, { method: 'GET' })
-    const hotels = (body.data as { hotel: { id: number }[] }).hotel
-    const cityOf = (id: number) =>
+    const hotels = body.data.hotel
+    const cityOf = (id: number | string) =>
       t.app.db.prepare('SELECT c.name FROM hotels h JOIN cities c ON c.id = h.city_id WHERE h.id = ?').pluck().get(id) as string
     const cities = hotels.map((h) => cityOf(h.id))
     const own = `${city.replace('市', '')}市`

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
+import { describe, expect, it } from 'vitest'
+import { demoApp } from './helper'
 
 interface Item {
   id: number
@@ -10,33 +10,16 @@ interface Item {
   tags: string[]
   zvq_num: number
 }
-interface Order {
-  id: number
-  num: number
-  is_pay: number
-  type: number
-  is_td: number
-  is_pj: number
-  one_time: string
-}
 
-let t: TestApp
-let member: string
-let merchant: string
-beforeAll(async () => {
-  t = await build()
-  member = await t.login(DEMO_MEMBER)
-  merchant = await t.login(DEMO_MERCHANT)
-})
-afterAll(() => t.app.close())
+const t = demoApp()
 
 const search = async (fields: Record<string, string>) => {
   const res = await t.command('index/hotel_index', { seach_name: '', seach_tags: '', addr: '', is_today: '0', ...fields }, { method: 'GET' })
-  return (res.body.data as { arr: Item[] }).arr
+  return res.body.data.arr
 }
 const unused = async (cookie: string) =>
-  ((await t.command('login/user_index', {}, { method: 'GET', cookie })).body.data as { user: { zvq_num: number } }).user.zvq_num
-const orders = async (cookie: string, type = '0') => ((await t.command('order/jd_order', { type }, { method: 'GET', cookie })).body.data as { order: Order[] }).order
+  (await t.command('login/user_index', {}, { method: 'GET', cookie })).body.data.user.zvq_num
+const orders = async (cookie: string, type = '0') => (await t.command('order/jd_order', { type }, { method: 'GET', cookie })).body.data.order
 
 /** A valid booking of room 1 (one voucher a night) from 2024-05-02, 2 nights, 1 room. */
 const booking = (fields: Record<string, string> = {}) => ({
@@ -53,7 +36,7 @@ const booking = (fields: Record<string, string> = {}) => ({
   house_num: '1',
   ...fields,
 })
-const book = (fields: Record<string, string>, cookie = member) => t.command('jd_order/index', booking(fields), { method: 'GET', cookie })
+const book = (fields: Record<string, string>, cookie = t.member) => t.command('jd_order/index', booking(fields), { method: 'GET', cookie })
 
 describe('hotel search', () => {
   it('lists the hotels of a city, with or without its suffix', async () => {
@@ -80,7 +63,7 @@ describe('hotel search', () => {
     expect(await search({ addr: '贵阳', seach_tags: '1张;五星(钻)豪华;' })).toEqual([])
     const tagged = await search({ seach_tags: '50张;;豪华型,含早餐,' })
     expect(tagged.length).toBeGreaterThan(0)
-    expect(tagged.every((h) => h.tags.includes('含早餐'))).toBe(true)
+    expect(tagged.every((h) => h.tags?.includes('含早餐'))).toBe(true)
   })
 
   it('narrows by entry mode', async () => {
@@ -92,7 +75,7 @@ describe('hotel search', () => {
 
   it('offers tags and star choices with three stars second', async () => {
     const res = await t.command('index/hotel_tags', {}, { method: 'GET' })
-    const data = res.body.data as { tags: { title: string }[]; star: { title: string; name: string }[] }
+    const data = res.body.data
     expect(data.tags.map((x) => x.title)).toEqual(expect.arrayContaining(['大房床', '标准间']))
     expect(data.star[1]).toMatchObject({ title: '三星(钻)', name: '舒适' })
   })
@@ -104,7 +87,7 @@ describe('hotel search', () => {
 
   it('answers a hotel with its pictures and rooms, and refuses an unknown one', async () => {
     const res = await t.command('index/hotel_detail', { hotel_id: '1' }, { method: 'GET' })
-    const data = res.body.data as { re: { img: string; lon_lat: string }; res: { imgs: string; amount: string; price: string }[] }
+    const data = res.body.data
     expect(data.re.img.split(',')).toHaveLength(3)
     expect(data.re.lon_lat).toMatch(/^\d+\.\d+,\d+\.\d+$/)
     expect(data.res.every((r) => r.imgs.split(',').length >= 2)).toBe(true)
@@ -115,17 +98,17 @@ describe('hotel search', () => {
 
 describe('room booking', () => {
   it('holds the vouchers of a booking and gives them back on cancelling', async () => {
-    const before = await unused(member)
+    const before = await unused(t.member)
     const res = await book({ house_num: '2', nums: '4' })
     expect(res.body).toMatchObject({ errorCode: 200, description: '预定成功，已为您预留4张Zelvi券' })
-    expect(await unused(member)).toBe(before - 4)
-    const placed = (await orders(member, '1'))[0]
+    expect(await unused(t.member)).toBe(Number(before) - 4)
+    const placed = (await orders(t.member, '1'))[0]
     expect(placed).toMatchObject({ num: 4, is_pay: 2, type: 1, is_td: 1, one_time: '2024-05-02' })
 
-    const cancel = await t.command('order/no_jd_order', { id: String(placed.id) }, { cookie: member })
+    const cancel = await t.command('order/no_jd_order', { id: String(placed.id) }, { cookie: t.member })
     expect(cancel.body).toMatchObject({ errorCode: 200, description: '订单已取消，4张Zelvi券已退回' })
-    expect(await unused(member)).toBe(before)
-    expect((await t.command('order/no_jd_order', { id: String(placed.id) }, { cookie: member })).body.errorCode).toBe(400)
+    expect(await unused(t.member)).toBe(before)
+    expect((await t.command('order/no_jd_order', { id: String(placed.id) }, { cookie: t.member })).body.errorCode).toBe(400)
   })
 
   it.each([
@@ -138,9 +121,9 @@ describe('room booking', () => {
     ['more vouchers than the member has', { house_num: '10', end_time: '2024-05-12', nums: '100' }, '您的Zelvi券不足：本次需要100张，可用12张'],
     ['an unknown room', { jd_id: '9999' }, '房型不存在，请重新选择'],
   ])('refuses %s and holds nothing', async (_, fields, message) => {
-    const before = await unused(member)
+    const before = await unused(t.member)
     expect((await book(fields)).body).toMatchObject({ errorCode: 400, description: message })
-    expect(await unused(member)).toBe(before)
+    expect(await unused(t.member)).toBe(before)
   })
 
   // China's day turns at 16:00 UTC; the server's own zone must not matter either.
@@ -153,9 +136,9 @@ describe('room booking', () => {
     try {
       const stay = { one_time: today, end_time: tomorrow, data_days: '1', nums: '1' }
       expect((await book(stay)).body.errorCode).toBe(200)
-      const placed = (await orders(member, '1'))[0]
+      const placed = (await orders(t.member, '1'))[0]
       expect(placed).toMatchObject({ one_time: today, is_td: 1 })
-      expect((await t.command('order/no_jd_order', { id: String(placed.id) }, { cookie: member })).body.errorCode).toBe(200)
+      expect((await t.command('order/no_jd_order', { id: String(placed.id) }, { cookie: t.member })).body.errorCode).toBe(200)
       expect((await book({ one_time: yesterday, end_time: today, data_days: '1', nums: '1' })).body).toMatchObject({ errorCode: 400, description: '入住日期不能早于今天' })
     } finally {
       t.clock.time = saved
@@ -169,7 +152,7 @@ describe('room booking', () => {
 
 // Every request is checked against its command's schema before the handler runs.
 describe('request fields', () => {
-  const stored = async () => ({ orders: t.app.db.prepare('SELECT COUNT(*) FROM hotel_orders').pluck().get(), unused: await unused(member) })
+  const stored = async () => ({ orders: t.app.db.prepare('SELECT COUNT(*) FROM hotel_orders').pluck().get(), unused: await unused(t.member) })
 
   it.each([
     ['a text over its length', { remark: '备'.repeat(201) }, '备注不能超过200个字'],
@@ -187,7 +170,7 @@ describe('request fields', () => {
   it('refuses a missing required field and stores nothing', async () => {
     const before = await stored()
     const { remark: _left, ...fields } = booking()
-    const res = await t.command('jd_order/index', fields, { method: 'GET', cookie: member })
+    const res = await t.command('jd_order/index', fields, { method: 'GET', cookie: t.member })
     expect(res.body).toEqual({ errorCode: 400, description: '请填写备注', data: null })
     expect(await stored()).toEqual(before)
   })
@@ -199,54 +182,54 @@ describe('request fields', () => {
 
 describe('hotel orders', () => {
   it('seeds the demo member an order in every state', async () => {
-    const all = await orders(member)
+    const all = await orders(t.member)
     const states = new Set(all.map((o) => `${o.is_pay}/${o.type}/${o.is_td}/${o.is_pj}`))
     for (const s of ['1/1/1/0', '2/1/1/0', '2/1/0/0', '2/2/0/0', '2/3/0/0', '2/3/0/1', '2/4/0/0']) expect(states).toContain(s)
-    expect((await orders(member, '2')).every((o) => o.type === 2)).toBe(true)
+    expect((await orders(t.member, '2')).every((o) => o.type === 2)).toBe(true)
   })
 
   it('refuses to cancel a pay-at-hotel order once its check-in day has passed', async () => {
-    const unpaid = (await orders(member)).find((o) => o.is_pay === 1)!
+    const unpaid = (await orders(t.member)).find((o) => o.is_pay === 1)!
     const week = 7 * 24 * 3600_000
     t.clock.advance(week)
     try {
-      expect((await t.command('order/no_jd_order', { id: String(unpaid.id) }, { cookie: member })).body.description).toBe('该订单已不能取消')
+      expect((await t.command('order/no_jd_order', { id: String(unpaid.id) }, { cookie: t.member })).body.description).toBe('该订单已不能取消')
     } finally {
       t.clock.advance(-week)
     }
-    expect((await orders(member)).find((o) => o.id === unpaid.id)!.type).toBe(1)
+    expect((await orders(t.member)).find((o) => o.id === unpaid.id)!.type).toBe(1)
   })
 
   it('settles an unpaid order once', async () => {
-    const unpaid = (await orders(member)).find((o) => o.is_pay === 1)!
-    expect((await t.command('order/yes_jd_order', { id: String(unpaid.id) }, { cookie: member })).body.errorCode).toBe(200)
-    expect((await t.command('order/yes_jd_order', { id: String(unpaid.id) }, { cookie: member })).body.description).toBe('该订单无需支付')
+    const unpaid = (await orders(t.member)).find((o) => o.is_pay === 1)!
+    expect((await t.command('order/yes_jd_order', { id: String(unpaid.id) }, { cookie: t.member })).body.errorCode).toBe(200)
+    expect((await t.command('order/yes_jd_order', { id: String(unpaid.id) }, { cookie: t.member })).body.description).toBe('该订单无需支付')
   })
 
   it('rates only a completed, unrated stay, once', async () => {
-    const all = await orders(member)
+    const all = await orders(t.member)
     const completed = all.find((o) => o.type === 3 && o.is_pj === 0)!
     const upcoming = all.find((o) => o.type === 1)!
-    const rate = (id: number, star: string) => t.command('order/order_star', { order_id: String(id), star }, { cookie: member })
+    const rate = (id: number | string, star: string) => t.command('order/order_star', { order_id: String(id), star }, { cookie: t.member })
     expect((await rate(upcoming.id, '4')).body.description).toBe('入住完成后才能评价')
     for (const star of ['0', '6']) expect((await rate(completed.id, star)).body).toMatchObject({ errorCode: 400, description: '请选择1到5星评分' })
-    expect((await orders(member)).find((o) => o.id === completed.id)!.is_pj).toBe(0)
+    expect((await orders(t.member)).find((o) => o.id === completed.id)!.is_pj).toBe(0)
     expect((await rate(completed.id, '2')).body.errorCode).toBe(200)
-    expect((await orders(member)).find((o) => o.id === completed.id)!.is_pj).toBe(1)
+    expect((await orders(t.member)).find((o) => o.id === completed.id)!.is_pj).toBe(1)
     expect((await rate(completed.id, '3')).body.description).toBe('该订单已评价')
   })
 
   it('keeps every action away from another member’s orders', async () => {
-    const theirs = (await orders(member)).find((o) => o.type === 1 && o.is_td === 1)!
+    const theirs = (await orders(t.member)).find((o) => o.type === 1 && o.is_td === 1)!
     const id = String(theirs.id)
     for (const [cmd, fields] of [
       ['order/no_jd_order', { id }],
       ['order/yes_jd_order', { id }],
       ['order/order_star', { order_id: id, star: '5' }],
     ] as const) {
-      expect((await t.command(cmd, fields, { cookie: merchant })).body).toMatchObject({ errorCode: 400, description: '订单不存在' })
+      expect((await t.command(cmd, fields, { cookie: t.merchant })).body).toMatchObject({ errorCode: 400, description: '订单不存在' })
     }
-    expect(await orders(merchant)).toEqual([])
-    expect((await orders(member)).find((o) => o.id === theirs.id)!.type).toBe(1)
+    expect(await orders(t.merchant)).toEqual([])
+    expect((await orders(t.member)).find((o) => o.id === theirs.id)!.type).toBe(1)
   })
 })

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { LightMyRequestResponse } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { LiveStreamEvents } from '../../src/server/types/live'
-import { formatYuan } from '../lib/money'
+import type { LiveStreamEvents } from '@contract/live'
+import { formatYuan } from '../core/money'
 import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
 
 // The live stream: what a member's open stream carries, and when it ends.
@@ -89,7 +89,7 @@ describe('the live stream', () => {
       .get(DEMO_MEMBER) as { order_number: string; total: number }
     const stream = await openStream(member, DEMO_MEMBER)
 
-    const signed = (await t.command('zfb_pay/index', { price: formatYuan(order.total), number: order.order_number }, { cookie: member })).body.data as string
+    const signed = (await t.command('zfb_pay/index', { price: formatYuan(order.total), number: order.order_number }, { cookie: member })).body.data
     expect((await t.app.inject({ method: 'POST', url: '/dev/alipay/pay', payload: { order: signed } })).json()).toMatchObject({ resultStatus: '9000' })
     expect((await t.app.inject({ method: 'POST', url: '/dev/office/ship', payload: { order_number: order.order_number } })).json()).toMatchObject({ errorCode: 200 })
     const again = await t.app.inject({ method: 'POST', url: '/dev/office/ship', payload: { order_number: order.order_number } })

@@ -8,24 +8,16 @@ beforeEach(async () => {
 })
 afterEach(() => t.app.close())
 
-interface Summary {
-  id: number
-  image: string
-  title: string
-  price1: string
-  price3: string
-}
-
 const goodsId = (title: string) => t.app.db.prepare('SELECT id FROM goods WHERE title = ?').pluck().get(title) as number
 const TSHIRT = '纯棉印花短袖T恤'
 const JACKET = '轻薄防晒连帽外套'
 const BACKPACK = '帆布双肩旅行背包'
 
 const list = async (fields: Record<string, string>) =>
-  ((await t.command('goods/goods_index', { seach_name: '', cate_id: '', is_hd: '', ...fields }, { method: 'GET' })).body.data as { goods: Summary[] })
+  (await t.command('goods/goods_index', { seach_name: '', cate_id: '', is_hd: '', ...fields }, { method: 'GET' })).body.data
     .goods
 const cart = async (cookie: string) =>
-  ((await t.command('goods/car_list', {}, { method: 'GET', cookie })).body.data as { arr: { attr_value: string; price: string; num: number }[] }).arr
+  (await t.command('goods/car_list', {}, { method: 'GET', cookie })).body.data.arr
 const addToCart = (cookie: string, fields: Record<string, string>) =>
   t.command('goods/goods_car', { goods_id: String(goodsId(TSHIRT)), attr_val: '红色,M', num: '3', price1: '19.90', price_zong: '59.70', ...fields }, { cookie })
 
@@ -34,7 +26,7 @@ describe('money goods seed', () => {
     const titles = t.app.db.prepare("SELECT title FROM goods WHERE kind = 'money'").pluck().all() as string[]
     expect(new Set(titles).size).toBe(titles.length)
     expect(titles.filter((a) => titles.some((b) => a !== b && b.includes(a)))).toEqual([])
-    const { cate } = (await t.command('goods/rx_index', {}, { method: 'GET' })).body.data as { cate: { id: number }[] }
+    const { cate } = (await t.command('goods/rx_index', {}, { method: 'GET' })).body.data
     const counts = await Promise.all(cate.map(async (c) => (await list({ cate_id: String(c.id) })).length))
     expect(counts.slice(0, 5).filter((n) => n >= 3).length).toBeGreaterThanOrEqual(2)
     expect(Math.max(...counts)).toBeLessThan(titles.length)
@@ -50,7 +42,7 @@ describe('money goods seed', () => {
 describe('mall catalogue', () => {
   it('answers the mall home and the categories without a session', async () => {
     const { body } = await t.command('goods/rx_index', {}, { method: 'GET' })
-    const data = body.data as { banner: { image: string }[]; cate: { id: number; name: string }[]; goods: Summary[] }
+    const data = body.data
     expect(data.banner.length).toBeGreaterThanOrEqual(2)
     expect(data.cate.length).toBeGreaterThanOrEqual(6)
     expect(data.goods[0]).toMatchObject({ image: expect.stringMatching(/^\/img\/goods\/\d+-1\.svg$/), price1: expect.stringMatching(/^\d+\.\d\d$/) })
@@ -58,6 +50,7 @@ describe('mall catalogue', () => {
     expect(picture.statusCode).toBe(200)
     const snapshot = await t.app.inject({ method: 'GET', url: '/oss/goods_rx_index.json' })
     expect(snapshot.json().data).toEqual(data)
+    expect((await t.command('goods/goods_cate', {})).body.data.cate).toEqual(data.cate)
   })
 
   it('filters the goods list by category, name and promotion', async () => {
@@ -92,6 +85,12 @@ describe('mall catalogue', () => {
       detail: { title: JACKET, price1: '99.00', price2: '8.00', price3: '139.00' },
       attr_name: [{ attr_name: '尺码', arr: [{ attr_name: '标准码' }, { attr_name: '加大码' }] }],
     })
+  })
+
+  it('answers the option groups of a goods, and refuses an unknown one', async () => {
+    const { body } = await t.command('goods/attr_goods_name', { goods_id: String(goodsId(JACKET)) })
+    expect(body.data).toEqual([{ attr_name: '尺码', arr: [{ attr_name: '标准码' }, { attr_name: '加大码' }] }])
+    expect((await t.command('goods/attr_goods_name', { goods_id: '9999' })).body.description).toBe('商品不存在')
   })
 })
 
@@ -161,7 +160,7 @@ describe('favourites', () => {
   it('keeps a favourite once and lists the newest first', async () => {
     const cookie = await t.login(DEMO_MEMBER)
     const favourites = async () =>
-      ((await t.command('goods/goods_shoucang', {}, { method: 'GET', cookie })).body.data as { goods: Summary[] }).goods.map((g) => g.title)
+      (await t.command('goods/goods_shoucang:list', {}, { cookie })).body.data.goods.map((g) => g.title)
     expect(await favourites()).toEqual([])
     for (const title of [TSHIRT, JACKET, TSHIRT]) {
       const { body } = await t.command('goods/goods_shoucang', { goods_id: String(goodsId(title)) }, { cookie })

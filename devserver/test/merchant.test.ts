@@ -1,34 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { MerchantOrder } from '../../src/server/types/merchant'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { invoiceRefusal } from '../commands/merchant'
-import { formatYuan, parseYuan } from '../lib/money'
-import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
+import { formatYuan, parseYuan } from '../core/money'
+import { demoApp, DEMO_MEMBER, DEMO_MERCHANT } from './helper'
 
-let t: TestApp
-let member: string
-let merchant: string
-beforeAll(async () => {
-  t = await build()
-  member = await t.login(DEMO_MEMBER)
-  merchant = await t.login(DEMO_MERCHANT)
-})
-afterAll(() => t.app.close())
+const t = demoApp()
 
 const q = <T>(sql: string, ...args: unknown[]) => t.app.db.prepare(sql).get(...args) as T
 const count = (sql: string, ...args: unknown[]) => t.app.db.prepare(sql).pluck().get(...args) as number
 const vouchersOf = (phone: string, status: number) =>
   count('SELECT COUNT(*) FROM vouchers v JOIN members m ON m.id = v.member_id WHERE m.phone = ? AND v.status = ?', phone, status)
 
-const mallIndex = (type: string, order_number = '', cookie = merchant) => t.command('user/mall_index', { type, order_number }, { cookie })
-const listed = async (type: string, order_number = '') => ((await mallIndex(type, order_number)).body.data as { order: MerchantOrder[] }).order
+const mallIndex = (type: string, order_number = '', cookie = t.merchant) => t.command('user/mall_index', { type, order_number }, { cookie })
+const listed = async (type: string, order_number = '') => (await mallIndex(type, order_number)).body.data.order
 
 /** Books a room of the hotel for the demo member tomorrow, one night; answers the order's number. */
 async function book(hotelId: number): Promise<string> {
   const room = q<{ id: number; zvq_num: number }>('SELECT id, zvq_num FROM room_types WHERE hotel_id = ? ORDER BY id LIMIT 1', hotelId)
   const fields = { jd_id: String(room.id), nums: String(room.zvq_num), one_time: '2024-05-02', end_time: '2024-05-03', data_days: '1', phone: DEMO_MEMBER,
     realname: '张小泽', remark: '', is_fp: '2', is_pay: '2', house_num: '1' }
-  expect((await t.command('jd_order/index', fields, { method: 'GET', cookie: member })).body.errorCode).toBe(200)
+  expect((await t.command('jd_order/index', fields, { method: 'GET', cookie: t.member })).body.errorCode).toBe(200)
   return q<{ order_number: string }>('SELECT order_number FROM hotel_orders ORDER BY id DESC LIMIT 1').order_number
 }
 const stateOf = (orderNumber: string) => count('SELECT type FROM hotel_orders WHERE order_number = ?', orderNumber)
@@ -38,7 +29,7 @@ describe('order numbers', () => {
     const numbers = t.app.db.prepare('SELECT order_number FROM hotel_orders').pluck().all() as string[]
     expect(numbers.every((n) => /^JD\d{8}\d{6}$/.test(n))).toBe(true)
     expect(new Set(numbers).size).toBe(numbers.length)
-    const { order } = (await t.command('order/jd_order', { type: '0' }, { method: 'GET', cookie: member })).body.data as { order: { order_number: string }[] }
+    const { order } = (await t.command('order/jd_order', { type: '0' }, { method: 'GET', cookie: t.member })).body.data
     expect(order.map((o) => o.order_number).sort()).toEqual(
       (t.app.db.prepare("SELECT order_number FROM hotel_orders o JOIN members m ON m.id = o.member_id WHERE m.phone = ?").pluck().all(DEMO_MEMBER) as string[]).sort(),
     )
@@ -47,12 +38,12 @@ describe('order numbers', () => {
 
 describe('merchant orders', () => {
   it('refuses a member who is not a merchant', async () => {
-    expect((await mallIndex('1', '', member)).body).toMatchObject({ errorCode: 400, description: '仅商家会员可使用商家管理' })
+    expect((await mallIndex('1', '', t.member)).body).toMatchObject({ errorCode: 400, description: '仅商家会员可使用商家管理' })
   })
 
   it('answers the merchant’s terms and the bookings of each China-time period, without cancelled ones', async () => {
     const { body } = await mallIndex('5')
-    expect((body.data as { deal: unknown }).deal).toEqual({ zvq_jf: '1:100', zvq_yue: '1:150', day_times: '按月', house_num: 30 })
+    expect(body.data.deal).toEqual({ zvq_jf: '1:100', zvq_yue: '1:150', day_times: '按月', house_num: 30 })
     // The clock stands at Wednesday 1 May 2024, 10:00 in China.
     const today = await listed('1')
     expect(today.every((o) => o.ctime.startsWith('2024-05-01'))).toBe(true)
@@ -90,13 +81,13 @@ describe('check-in and redemption', () => {
   it('confirms the arrival, then uses up the guest’s held vouchers and credits the merchant once', async () => {
     const held = count('SELECT num FROM hotel_orders WHERE order_number = ?', own)
     const [guestUsed, merchantUnused] = [vouchersOf(DEMO_MEMBER, 1), vouchersOf(DEMO_MERCHANT, 0)]
-    expect((await t.command('user/sjhx', { order_number: own }, { cookie: merchant })).body.description).toBe('请先确认客人入住')
-    expect((await t.command('user/kh_ruzhu', { order_number: own }, { cookie: merchant })).body).toMatchObject({ errorCode: 200, description: '已确认入住' })
+    expect((await t.command('user/sjhx', { order_number: own }, { cookie: t.merchant })).body.description).toBe('请先确认客人入住')
+    expect((await t.command('user/kh_ruzhu', { order_number: own }, { cookie: t.merchant })).body).toMatchObject({ errorCode: 200, description: '已确认入住' })
     expect(stateOf(own)).toBe(2)
-    expect((await t.command('user/kh_ruzhu', { order_number: own }, { cookie: merchant })).body.errorCode).toBe(400)
+    expect((await t.command('user/kh_ruzhu', { order_number: own }, { cookie: t.merchant })).body.errorCode).toBe(400)
 
-    expect((await t.command('user/sjhx', { order_number: own }, { cookie: merchant })).body.errorCode).toBe(200)
-    expect((await t.command('user/sjhx', { order_number: own }, { cookie: merchant })).body).toMatchObject({ errorCode: 400, description: '该订单已核销' })
+    expect((await t.command('user/sjhx', { order_number: own }, { cookie: t.merchant })).body.errorCode).toBe(200)
+    expect((await t.command('user/sjhx', { order_number: own }, { cookie: t.merchant })).body).toMatchObject({ errorCode: 400, description: '该订单已核销' })
     expect(stateOf(own)).toBe(3)
     expect(vouchersOf(DEMO_MEMBER, 1)).toBe(guestUsed + held)
     expect(vouchersOf(DEMO_MERCHANT, 0)).toBe(merchantUnused + held)
@@ -104,8 +95,8 @@ describe('check-in and redemption', () => {
   })
 
   it.each([
-    ['another hotel’s order, by the merchant', () => other, () => merchant],
-    ['its own hotel’s order, by a member', () => own, () => member],
+    ['another hotel’s order, by the merchant', () => other, () => t.merchant],
+    ['its own hotel’s order, by a member', () => own, () => t.member],
   ])('changes nothing for %s', async (_, orderNumber, cookie) => {
     const number = orderNumber()
     t.app.db.prepare('UPDATE hotel_orders SET type = 2 WHERE order_number = ?').run(number)
@@ -131,9 +122,9 @@ describe('invoice requests', () => {
   it('stores one request for the member’s own order, with the account’s blanks removed', async () => {
     const orderNum = await book(1)
     const ask = (cookie: string) => t.command('user/user_sqkp', form({ order_num: orderNum, price: stayPrice(orderNum) }), { cookie })
-    expect((await ask(merchant)).body).toMatchObject({ errorCode: 400, description: '订单不存在' })
-    expect((await ask(member)).body.errorCode).toBe(200)
-    expect((await ask(member)).body.description).toBe('该订单已申请过开票')
+    expect((await ask(t.merchant)).body).toMatchObject({ errorCode: 400, description: '订单不存在' })
+    expect((await ask(t.member)).body.errorCode).toBe(200)
+    expect((await ask(t.member)).body.description).toBe('该订单已申请过开票')
     expect(q('SELECT type, price_cents, bank_code, order_kind FROM invoice_requests WHERE order_num = ?', orderNum)).toEqual({
       type: '普票', price_cents: parseYuan(stayPrice(orderNum)), bank_code: '6216610000012345678', order_kind: 'hotel',
     })
@@ -142,7 +133,7 @@ describe('invoice requests', () => {
   it('takes only the order’s paid amount, compared in cents, and stores nothing otherwise', async () => {
     const orderNum = await book(1)
     const paid = parseYuan(stayPrice(orderNum))!
-    const ask = (price: string) => t.command('user/user_sqkp', form({ order_num: orderNum, price }), { cookie: member })
+    const ask = (price: string) => t.command('user/user_sqkp', form({ order_num: orderNum, price }), { cookie: t.member })
     for (const price of ['9999999.99', formatYuan(paid + 1), formatYuan(paid - 1), '0.01']) {
       expect((await ask(price)).body).toMatchObject({ errorCode: 400, description: `开票金额须与订单实付金额一致（¥${formatYuan(paid)}）` })
     }
@@ -164,7 +155,7 @@ describe('invoice requests', () => {
     ['a paid crowdfunding order', () => ownOrder('crowd_orders', 'o.status = 1', 'order_num', 'o.amount_cents'), null],
   ])('answers an invoice for %s: %s', async (_, orderOf, refusal) => {
     const order = orderOf()
-    const { body } = await t.command('user/user_sqkp', form({ order_num: order.num, price: formatYuan(order.cents || 100) }), { cookie: member })
+    const { body } = await t.command('user/user_sqkp', form({ order_num: order.num, price: formatYuan(order.cents || 100) }), { cookie: t.member })
     expect(refusal === null ? body.errorCode : body.description).toBe(refusal ?? 200)
   })
 
@@ -188,8 +179,8 @@ describe('franchise applications', () => {
   const application = (fields: Record<string, string> = {}) => ({ jd_name: '遵义湘江宾馆', city: '贵州省 遵义市', address: '汇川区大连路1号', phone: '13700137000', smscode: '', ...fields })
 
   it('answers the status only to a member who applied', async () => {
-    expect((await t.command('user/deal_status', {}, { cookie: merchant })).body).toMatchObject({ errorCode: 200, description: '您的酒店已通过加盟审核，欢迎成为合作酒店' })
-    expect((await t.command('user/deal_status', {}, { cookie: member })).body.errorCode).toBe(400)
+    expect((await t.command('user/deal_status', {}, { cookie: t.merchant })).body).toMatchObject({ errorCode: 200, description: '您的酒店已通过加盟审核，欢迎成为合作酒店' })
+    expect((await t.command('user/deal_status', {}, { cookie: t.member })).body.errorCode).toBe(400)
     expect((await t.command('user/deal_status', {})).body.errorCode).toBe(403)
   })
 
@@ -208,6 +199,6 @@ describe('franchise applications', () => {
   })
 
   it('refuses a phone outside the code ranges', async () => {
-    expect((await t.command('user/deal_add', application({ phone: '16700137000', smscode: '123456' }), { cookie: member })).body.description).toBe('请正确填写您的手机号码')
+    expect((await t.command('user/deal_add', application({ phone: '16700137000', smscode: '123456' }), { cookie: t.member })).body.description).toBe('请正确填写您的手机号码')
   })
 })

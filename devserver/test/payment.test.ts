@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { definePayKinds } from '../areas'
+import { defineArea } from '../core/area'
+import { definePayKinds } from '../core/pay-kind'
 import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
 
 // A pay kind of the tests' own: orders held in memory, settling counts how often it ran.
@@ -21,7 +22,7 @@ const testKind = definePayKinds({
 let t: TestApp
 let cookie: string
 beforeAll(async () => {
-  t = await build({ extraAreas: { test: { payKinds: testKind } } })
+  t = await build({ extraAreas: [defineArea('test', { payKinds: testKind })] })
   cookie = await t.login(DEMO_MEMBER)
   orders.set('TST001', { memberId: 1, amountCents: 1990, settled: 0 })
   orders.set('TST002', { memberId: 1, amountCents: 10, settled: 0 })
@@ -36,7 +37,7 @@ describe('signing an order', () => {
   it('answers an order string with the number and the amount, signed', async () => {
     const res = await sign('19.9', 'TST001')
     expect(res.body.errorCode).toBe(200)
-    const params = new URLSearchParams(res.body.data as string)
+    const params = new URLSearchParams(res.body.data)
     expect(params.get('app_id')).toBe(t.app.settings.payAppId)
     expect(params.get('sign')).toBeTruthy()
     expect(JSON.parse(params.get('biz_content')!)).toMatchObject({ out_trade_no: 'TST001', total_amount: '19.90' })
@@ -60,7 +61,7 @@ describe('signing an order', () => {
 
 describe('the sandbox gateway', () => {
   it('settles a signed order exactly once', async () => {
-    const order = (await sign('0.1', 'TST002')).body.data as string
+    const order = (await sign('0.1', 'TST002')).body.data
     const first = await pay(order)
     expect(first.json()).toMatchObject({ resultStatus: '9000', memo: '支付成功' })
     const again = await pay(order)
@@ -77,7 +78,7 @@ describe('the sandbox gateway', () => {
     ['no signature', (s: string) => s.replace(/&sign=[^&]+/, ''), '订单格式错误'],
     ['something else', () => 'hello', '订单格式错误'],
   ])('refuses %s and settles nothing', async (_case, tamper, memo) => {
-    const order = (await sign('19.90', 'TST001')).body.data as string
+    const order = (await sign('19.90', 'TST001')).body.data
     const res = await pay(tamper(order))
     expect(res.json()).toMatchObject({ resultStatus: '4000', memo })
     expect(orders.get('TST001')!.settled).toBe(0)

@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { build, DEMO_MEMBER, DEMO_MERCHANT, type TestApp } from './helper'
+import { describe, expect, it } from 'vitest'
+import { demoApp, DEMO_MEMBER, DEMO_MERCHANT } from './helper'
 
-let t: TestApp
-let member: string
-beforeEach(async () => {
-  t = await build()
-  member = await t.login(DEMO_MEMBER)
-})
-afterEach(() => t.app.close())
+const t = demoApp({ each: true })
 
 const db = () => t.app.db
 const memberId = () => db().prepare('SELECT id FROM members WHERE phone = ?').pluck().get(DEMO_MEMBER) as number
@@ -37,7 +31,7 @@ function pointsSku(where: 'cheap' | 'dear'): Sku {
 const stockOf = (skuId: number) => db().prepare('SELECT stock FROM goods_skus WHERE id = ?').pluck().get(skuId) as number
 const addressId = () => db().prepare('SELECT id FROM addresses WHERE member_id = ? ORDER BY id LIMIT 1').pluck().get(memberId()) as number
 
-function exchange(sku: Sku, num: number, changes: Record<string, string> = {}, cookie = member) {
+function exchange(sku: Sku, num: number, changes: Record<string, string> = {}, cookie = t.member) {
   const fields = {
     goods_id: String(sku.goodsId),
     goods_num: String(num),
@@ -64,31 +58,31 @@ describe('points goods seed', () => {
 
 describe('points mall browsing', () => {
   it('answers the member\'s own points, 0 for a guest, and the popular goods in points', async () => {
-    const own = await t.command('goods/jf_rx_index', {}, { method: 'GET', cookie: member })
-    const data = own.body.data as { integral: number; jfgz: string; goods: { price1: string }[] }
+    const own = await t.command('goods/jf_rx_index', {}, { method: 'GET', cookie: t.member })
+    const data = own.body.data
     expect(data.integral).toBe(3200)
     expect(data.jfgz).toContain('积分')
     expect(data.goods.length).toBeGreaterThanOrEqual(4)
     expect(data.goods.every((g) => /^\d+$/.test(g.price1))).toBe(true)
     const guest = await t.command('goods/jf_rx_index', {}, { method: 'GET' })
-    expect((guest.body.data as { integral: number }).integral).toBe(0)
+    expect(guest.body.data.integral).toBe(0)
     const snapshot = await t.app.inject({ method: 'GET', url: '/oss/jf_rx_index.json' })
     expect(snapshot.json().data.integral).toBe(0)
   })
 
   it('searches points goods only, by part of the name', async () => {
-    const all = (await t.command('goods/jf_shop', { seach_name: '' }, { method: 'GET' })).body.data as { goods: { title: string }[] }
+    const all = (await t.command('goods/jf_shop', { seach_name: '' }, { method: 'GET' })).body.data
     expect(all.goods.length).toBeGreaterThanOrEqual(5)
-    const found = (await t.command('goods/jf_shop', { seach_name: '保温' }, { method: 'GET' })).body.data as { goods: { title: string }[] }
+    const found = (await t.command('goods/jf_shop', { seach_name: '保温' }, { method: 'GET' })).body.data
     expect(found.goods.map((g) => g.title)).toEqual(['便携保温随行杯'])
-    const money = (await t.command('goods/jf_shop', { seach_name: 'T恤' }, { method: 'GET' })).body.data as { goods: unknown[] }
+    const money = (await t.command('goods/jf_shop', { seach_name: 'T恤' }, { method: 'GET' })).body.data
     expect(money.goods).toEqual([])
   })
 
   it('details only points goods, and the option check prices their combinations in points', async () => {
     const sku = pointsSku('cheap')
     const detail = await t.command('goods/jf_detail', { goods_id: String(sku.goodsId) }, { method: 'GET' })
-    expect((detail.body.data as { detail: { price1: number } }).detail.price1).toBe(sku.price)
+    expect(detail.body.data.detail.price1).toBe(sku.price)
     const check = await t.command('goods/attr_goods_name_num', { goods_id: String(sku.goodsId), attr_val: sku.labels, num: '2' })
     expect(check.body.data).toEqual({ attr_price: String(sku.price), attr_value: sku.labels })
     const moneyGoods = db().prepare("SELECT id FROM goods WHERE kind = 'money' LIMIT 1").pluck().get() as number
@@ -106,7 +100,7 @@ describe('the exchange', () => {
     const records = spendingRecords()
     expect(records).toHaveLength(1)
     expect(records[0].amount).toBe(-2 * sku.price)
-    const list = (await t.command('order/me_jf_order', { type: '2' }, { method: 'GET', cookie: member })).body.data as { order: { price: number; num: number; type: number }[] }
+    const list = (await t.command('order/me_jf_order', { type: '2' }, { method: 'GET', cookie: t.member })).body.data
     expect(list.order[0]).toMatchObject({ price: 2 * sku.price, num: 2, type: 2 })
   })
 

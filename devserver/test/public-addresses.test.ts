@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { withPublicAddresses } from '../lib/public-addresses'
-import { loadSettings } from '../settings'
+import { loadSettings } from '../core/settings'
 import { build } from './helper'
 
 const PUBLIC = 'http://192.168.1.20:8080'
@@ -22,7 +22,7 @@ describe('picture addresses for the phone apps', () => {
   it('names the pictures of answers and snapshots at the public address only when it is set', async () => {
     const phones = await build({ settings: { publicUrl: PUBLIC } })
     const browsers = await build()
-    const bannerOf = async (t: typeof phones) => ((await t.command('index/index', { addr: '贵阳' })).body.data as { banner: { image: string }[] }).banner[0].image
+    const bannerOf = async (t: typeof phones) => (await t.command('index/index', { addr: '贵阳' })).body.data.banner[0].image
     expect(await bannerOf(phones)).toMatch(new RegExp(`^${PUBLIC}/img/banner/`))
     expect(await bannerOf(browsers)).toMatch(/^\/img\/banner\//)
     const snapshot = (await phones.app.inject({ url: '/oss/index_index.json' })).json() as { data: { banner: { image: string }[] } }

@@ -3,24 +3,25 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { defineSnapshots } from '../areas'
-import { ok } from '../commands/answer'
+import { area as user } from '../commands/user'
+import { defineArea, defineSnapshots } from '../core/area'
+import { ok } from '../core/answer'
 import { buildApp } from '../app'
 import { fromCommand } from '../lib/snapshot'
 import { splitTitle } from '../lib/svg'
 import { savePicture } from '../lib/uploads'
-import { loadSettings } from '../settings'
+import { loadSettings } from '../core/settings'
 import { build, type TestApp } from './helper'
 
 const snapshots = defineSnapshots({
   test_list: (ctx) => ok({ signedIn: ctx.memberId !== null, cities: ctx.db.prepare('SELECT COUNT(*) FROM cities').pluck().get() }),
   'test_item_*': (_ctx, rest) => (rest === '7' ? ok({ id: 7 }) : null),
-  test_member: fromCommand('user/index'),
+  test_member: fromCommand(user.parts.handlers!, 'user/index'),
 })
 
 let t: TestApp
 beforeAll(async () => {
-  t = await build({ extraAreas: { test: { snapshots } } })
+  t = await build({ extraAreas: [defineArea('test', { snapshots })] })
 })
 afterAll(() => t.app.close())
 

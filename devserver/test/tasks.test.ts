@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMember } from '../db/members'
 import { seedPasswordHash } from '../lib/password'
+import type { Data } from '@contract/command-types'
 import { build, DEMO_MEMBER, type TestApp } from './helper'
 
 let t: TestApp
@@ -12,7 +13,6 @@ afterEach(() => t.app.close())
 
 const DAY_MS = 86_400_000
 const get = { method: 'GET' } as const
-type Summary = { times: number; rrr: { integral: number }[] }
 
 const memberId = (phone: string) => t.app.db.prepare('SELECT id FROM members WHERE phone = ?').pluck().get(phone) as number
 /** The member's points and the categories of the points records, oldest first. */
@@ -41,7 +41,7 @@ describe('check-in', () => {
     const before = points(DEMO_MEMBER)
     const { body } = await checkIn(cookie)
     expect(body).toMatchObject({ errorCode: 200, description: '签到成功，获得20积分', data: { times: 4 } })
-    expect((body.data as Summary).rrr.map((r) => r.integral)).toEqual([5, 10, 15, 20])
+    expect(body.data.rrr.map((r) => r.integral)).toEqual([5, 10, 15, 20])
     expect(points(DEMO_MEMBER).total).toBe(before.total + 20)
     expect(points(DEMO_MEMBER).records.at(-1)).toEqual({ cate: 22, amount: 20 })
   })
@@ -77,9 +77,9 @@ describe('check-in', () => {
 
   it('from the seventh day on lists the latest seven newest first and pays the seventh day rate', async () => {
     const { phone, cookie } = await newMember()
-    let summary: Summary | undefined
+    let summary: Data<'user/task_checked'> | undefined
     for (let day = 1; day <= 9; day++) {
-      summary = (await checkIn(cookie)).body.data as Summary
+      summary = (await checkIn(cookie)).body.data
       t.clock.advance(DAY_MS)
     }
     expect(summary).toEqual({ times: 9, rrr: [50, 50, 50, 30, 25, 20, 15].map((integral) => ({ integral })) })
@@ -116,16 +116,14 @@ describe('short-video reward', () => {
 })
 
 describe('reading', () => {
-  type Answer = { detail: { title: string }; arr: { id: number; title: string; image: string }[] }
-
   it('answers the first article for an empty id, its list starting with the article itself', async () => {
     const { body } = await t.command('index/look_book', { id: '' }, get)
-    const data = body.data as Answer
+    const data = body.data
     expect(data.arr).toHaveLength(5)
     expect(data.arr[0].title).toBe(data.detail.title)
     const second = await t.command('index/look_book', { id: String(data.arr[1].id) }, get)
-    expect((second.body.data as Answer).detail.title).toBe(data.arr[1].title)
-    expect((second.body.data as Answer).arr[0].id).toBe(data.arr[1].id)
+    expect(second.body.data.detail.title).toBe(data.arr[1].title)
+    expect(second.body.data.arr[0].id).toBe(data.arr[1].id)
     expect((await t.app.inject({ url: data.arr[1].image })).statusCode).toBe(200)
   })
 

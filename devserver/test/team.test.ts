@@ -16,7 +16,7 @@ const codeOf = (phone: string) => t.app.db.prepare('SELECT user_code FROM member
 
 async function team(phone = DEMO_MEMBER) {
   const res = await t.command('user/me_team', {}, { method: 'GET', cookie: await t.login(phone) })
-  return res.body.data as { arr: Record<string, unknown> & { team: Record<string, unknown>[] } }
+  return res.body.data
 }
 
 describe('team', () => {
@@ -65,7 +65,7 @@ describe('income report', () => {
   ])('period %s counts the rebates of that period', async (type, figures) => {
     const body = await income(type)
     expect(body.errorCode).toBe(200)
-    expect((body.data as { rrr: unknown }).rrr).toEqual({
+    expect(body.data.rrr).toEqual({
       dealamount: '888.88',
       recharge: '304.26',
       withdraw: '0.00',
@@ -79,10 +79,10 @@ describe('income report', () => {
     expect(data).toEqual({
       arr: [{ order_num: 'ZVQ20240001', num: 1, price: '199.00', price_zong: '199.00', ctime: '2024-05-01 10:00', pay: '已支付' }],
     })
-    expect(((await detail('2', '2')).data as { arr: unknown[] }).arr).toEqual([
+    expect(((await detail('2', '2')).data).arr).toEqual([
       { order_number: 'SC20240006', num: 5, title: '花溪牛肉粉调料包', price1: '19.90', price: '99.50', ctime: '2024-04-30 10:00' },
     ])
-    expect(((await detail('5', '3')).data as { arr: { title: string; pay: string }[] }).arr.map((e) => e.title)).toEqual([
+    expect(((await detail('5', '3')).data).arr.map((e) => e.title)).toEqual([
       '荔波山居民宿改造计划',
       '青岩古镇客栈众筹',
       '梵净山森林木屋',
@@ -112,7 +112,7 @@ describe('income report', () => {
 describe('invitation, help and games', () => {
   it('answers the posters as PNG addresses the server serves, with the rules', async () => {
     const res = await t.command('user/invite', {}, { method: 'GET', cookie: await t.login(DEMO_MEMBER) })
-    const data = res.body.data as { user: { yqgz: string }; arr: string[] }
+    const data = res.body.data
     expect(data.arr).toEqual(['/posters/poster-1.png', '/posters/poster-2.png'])
     expect(data.user.yqgz).toContain('直属下级')
     const poster = await t.app.inject({ method: 'GET', url: data.arr[0] })
@@ -124,7 +124,7 @@ describe('invitation, help and games', () => {
 
   it('answers the FAQ by topic and each answer by its id, refusing unknown ids', async () => {
     const cookie = await t.login(DEMO_MEMBER)
-    const list = (await t.command('user/tavo_proment', {}, { method: 'GET', cookie })).body.data as { arr: { title: string; lists: { id: number }[] }[] }
+    const list = (await t.command('user/tavo_proment', {}, { method: 'GET', cookie })).body.data
     expect(list.arr.map((g) => g.title)).toEqual(['关于酒店', '关于分销', '关于会员', '其他问题'])
     expect(list.arr.every((g) => g.lists.length >= 2)).toBe(true)
     const id = String(list.arr[1].lists[0].id)

@@ -40,7 +40,7 @@ const order = (cookie: string, fields: Record<string, string>) =>
 describe('voucher packages', () => {
   it('offers the product with its pictures and sizes', async () => {
     const { body } = await t.command('index/zvq_index', {}, { method: 'GET' })
-    const data = body.data as { detail: { price: string; integral: number; img: string }; re: { zvq_num: number }[] }
+    const data = body.data
     expect(data.detail).toMatchObject({ price: '199.00', integral: 1990 })
     expect(data.detail.img.split(',')).toEqual(['/img/zvq/1-1.svg', '/img/zvq/1-2.svg', '/img/zvq/1-3.svg'])
     expect(data.re.map((s) => s.zvq_num)).toEqual([5, 10, 20])
@@ -70,16 +70,16 @@ describe('voucher packages', () => {
     const before = unused(DEMO_MEMBER)
     const placed = await order(cookie, { type: '1', num: '3', price_zong: '597.00' })
     expect(placed.body).toMatchObject({ errorCode: 200, data: { price_zong: '597.00' } })
-    const { order_num } = placed.body.data as { order_num: string }
+    const { order_num } = placed.body.data
     expect(order_num).toMatch(/^ZVQ\d{8}\d{6}$/)
     expect(unused(DEMO_MEMBER)).toBe(before)
     const signed = await t.command('zfb_pay/index', { price: '597.00', number: order_num }, { cookie })
-    const pay = () => t.app.inject({ method: 'POST', url: '/dev/alipay/pay', payload: signed.body.data as string, headers: { 'content-type': 'text/plain' } })
+    const pay = () => t.app.inject({ method: 'POST', url: '/dev/alipay/pay', payload: signed.body.data, headers: { 'content-type': 'text/plain' } })
     expect((await pay()).json()).toMatchObject({ resultStatus: '9000' })
     expect((await pay()).json()).toMatchObject({ resultStatus: '9000', memo: '订单已支付' })
     expect(unused(DEMO_MEMBER)).toBe(before + 15)
     const details = await t.command('user/zvq_detail', {}, { method: 'GET', cookie })
-    expect((details.body.data as { arr: { title: string; amount: number }[] }).arr[0]).toMatchObject({ amount: 15 })
+    expect(details.body.data.arr[0]).toMatchObject({ amount: 15 })
   })
 
   it('refuses an order whose total is not the server\'s', async () => {
@@ -95,7 +95,7 @@ describe('voucher packages', () => {
     expect(ledger(DEMO_MEMBER).account.points).toBe(before.account.points - 1990)
     expect(unused(DEMO_MEMBER)).toBe(12 + 5)
     const points = await t.command('user/me_integral', { type: '3' }, { method: 'GET', cookie })
-    expect((points.body.data as { arr: unknown[] }).arr).toEqual([expect.objectContaining({ cate: 26, amount: '-1990' })])
+    expect(points.body.data.arr).toEqual([expect.objectContaining({ cate: 26, amount: '-1990' })])
   })
 
   it('changes nothing when the points do not suffice', async () => {
@@ -108,6 +108,15 @@ describe('voucher packages', () => {
 })
 
 describe('the member\'s vouchers', () => {
+  it('lists the member\'s vouchers newest first, each with its card design and state', async () => {
+    const cookie = await t.login(DEMO_MEMBER)
+    const { arr } = (await t.command('user/me_zvq', {}, { cookie })).body.data
+    const ids = arr.map((v) => Number(v.id))
+    expect(ids).toEqual([...ids].sort((a, b) => b - a))
+    expect(arr.filter((v) => v.is_del === 0)).toHaveLength(unused(DEMO_MEMBER))
+    expect(new Set(arr.map((v) => v.ke_1))).toEqual(new Set([1, 2, 3, 4]))
+  })
+
   it('sends a member without a security password to set one (505)', async () => {
     const cookie = await t.login(DEMO_MEMBER)
     const { body } = await t.command('user/zvq_zhuan', { type: '4', phone: DEMO_MERCHANT, ids: unusedIds(DEMO_MEMBER, 1), num: '1', password: '' }, { cookie })
@@ -193,9 +202,9 @@ describe('settlement', () => {
 
   async function buyWithMoney() {
     const placed = await order(merchant, { type: '1' })
-    const { order_num } = placed.body.data as { order_num: string }
+    const { order_num } = placed.body.data
     const signed = await t.command('zfb_pay/index', { price: '199.00', number: order_num }, { cookie: merchant })
-    await t.app.inject({ method: 'POST', url: '/dev/alipay/pay', payload: signed.body.data as string, headers: { 'content-type': 'text/plain' } })
+    await t.app.inject({ method: 'POST', url: '/dev/alipay/pay', payload: signed.body.data, headers: { 'content-type': 'text/plain' } })
   }
 
   async function giftFromMember() {
@@ -249,7 +258,7 @@ describe('the points account', () => {
     ['3', 0],
   ])('filters the records by type %j', async (type, count) => {
     const { body } = await t.command('user/me_integral', { type }, { method: 'GET', cookie: await t.login(DEMO_MEMBER) })
-    const data = body.data as { user: { integral: number }; arr: { cate: number; amount: string }[] }
+    const data = body.data
     expect(data.user.integral).toBe(3200)
     expect(data.arr).toHaveLength(count)
   })

@@ -18,11 +18,12 @@ async function open(shared: string | undefined, files?: FileArea) {
 }
 afterEach(() => vi.restoreAllMocks())
 
-// Downloads and album saves take turns of the event loop, the phone app's file store more of them
-// on a busy machine: wait for the save's toast and the album's count instead.
-const saved = async (app: Awaited<ReturnType<typeof open>>, albumSaves = 0) => {
-  await vi.waitUntil(() => app.toasts().length > 0 && app.platform.album.saved.length === albumSaves, { timeout: 10_000 })
-  await settle()
+// Downloads and album saves take a few turns of the event loop.
+const flush = async () => {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await settle()
+  }
 }
 
 describe('share sheet', () => {
@@ -40,11 +41,12 @@ describe('share sheet', () => {
     const app = await open(POSTER, fileArea())
     const now = vi.spyOn(Date, 'now').mockReturnValue(1714528800000)
     await tap(buttonOf(app, '保存相册'))
-    await saved(app, 1)
-    expect(app.toasts()).toEqual(['保存成功'])
+    // The phone app's file area answers through IndexedDB, slower on a busy machine: wait for the outcome.
+    await vi.waitFor(() => expect(app.toasts()).toEqual(['保存成功']))
     now.mockReturnValue(1714528800007)
     await tap(buttonOf(app, '保存相册'))
-    await saved(app, 2)
+    await vi.waitFor(() => expect(app.platform.album.saved).toHaveLength(2))
+    await flush()
     expect(app.platform.album.saved).toEqual(['sns_share_1714528800000.png', 'sns_share_1714528800007.png'])
     expect(await app.platform.files.read('sns_share_1714528800007.png')).toBe('PNG bytes')
     expect(app.windows()).toEqual(['invite'])
@@ -57,7 +59,7 @@ describe('share sheet', () => {
   ])('shows "保存失败" for %s and saves nothing', async (_, shared) => {
     const app = await open(shared)
     await tap(buttonOf(app, '保存相册'))
-    await saved(app)
+    await flush()
     expect(app.toasts()).toEqual(['保存失败'])
     expect(app.platform.album.saved).toEqual([])
   })
@@ -66,7 +68,7 @@ describe('share sheet', () => {
     const app = await open(POSTER)
     vi.spyOn(app.platform.album, 'save').mockResolvedValue(false)
     await tap(buttonOf(app, '保存相册'))
-    await saved(app)
+    await flush()
     expect(app.toasts()).toEqual(['保存失败'])
   })
 

@@ -1,6 +1,6 @@
 import type { HttpError, PageHost } from '@/host/types'
-import type { CommandName } from './command-table'
-import type { Answer, Data, Fields } from './command-types'
+import type { CommandName } from '@contract/command-table'
+import type { Answer, Data, Fields } from '@contract/command-types'
 import { send } from './send'
 import { toast } from './toast'
 import { LOADING_TITLE, userInfo } from './routines'

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { PayResult } from '@/host/types'
 import { mountApp, settle } from '@/testing/mount'
 import { noAnswer, record } from '@/testing/fake-server'
-import { PAY_WAY, payOrder, type PayCaller } from './payment'
+import { PAY_WAY } from '@contract/pay-way'
+import { payOrder, type PayCaller } from './payment'
 
 function fakeAlipay(code: string) {
   return { pay: vi.fn(async (_order: string): Promise<PayResult> => ({ code, description: '支付完成' })) }

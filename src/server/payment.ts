@@ -1,10 +1,7 @@
+import { PAY_WAY, type PayWay } from '@contract/pay-way'
 import type { PageHost, PayResult } from '@/host/types'
 import { send } from './send'
 import { showNoAnswer, type NoAnswer } from './call'
-
-/** Pay way as the money orders send it in `is_pay`. */
-export const PAY_WAY = { alipay: 1, wechat: 2 } as const
-export type PayWay = (typeof PAY_WAY)[keyof typeof PAY_WAY]
 
 export const PAID = '9000'
 

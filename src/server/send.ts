@@ -1,7 +1,7 @@
 import type { HttpError, PageHost } from '@/host/types'
 import { settings } from '@/config/settings'
-import { COMMANDS, commandParts, type CommandName } from './command-table'
-import type { Answer, Data, FieldValue, Fields } from './command-types'
+import { COMMANDS, commandParts, type CommandName } from '@contract/command-table'
+import type { Answer, Data, FieldValue, Fields } from '@contract/command-types'
 
 export type Outcome<D> = { kind: 'answer'; answer: Answer<D> } | { kind: 'none'; error: HttpError }
 

@@ -1,7 +1,7 @@
 import type { PageHost } from '@/host/types'
 import { settings } from '@/config/settings'
-import type { CommandName } from './command-table'
-import type { Data } from './command-types'
+import type { CommandName } from '@contract/command-table'
+import type { Data } from '@contract/command-types'
 
 /**
  * Downloads a snapshot to the file area, reads it back and parses it. Any failure is

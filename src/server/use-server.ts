@@ -1,6 +1,6 @@
 import { usePageHost } from '@/host/use-page-host'
-import type { CommandName } from './command-table'
-import type { Data, Fields } from './command-types'
+import type { CommandName } from '@contract/command-table'
+import type { Data, Fields } from '@contract/command-types'
 import { call, type CallOptions } from './call'
 import { fetchSnapshot } from './snapshot'
 

@@ -1,5 +1,5 @@
 import type { PageHost } from '@/host/types'
-import type { LiveMessage, LiveOrder } from '@/server/types/live'
+import type { LiveMessage, LiveOrder } from '@contract/live'
 import { readLiveMessage, readLiveOrder } from './live-records'
 
 // Every app event. None carries a value: handlers read the hand-off keys they need.

@@ -1,4 +1,4 @@
-import type { LiveMessage, LiveOrder, LiveOrderKind, UnreadCounts } from '@/server/types/live'
+import type { LiveMessage, LiveOrder, LiveOrderKind, UnreadCounts } from '@contract/live'
 
 // The live stream's records, checked on arrival: the server is outside input, so a record that
 // is not what the stream promises is dropped, and a count is a whole number from 0.

@@ -1,8 +1,8 @@
 import { settings } from '@/config/settings'
 import type { HttpError, HttpRequest, HttpResult } from '@/host/types'
-import type { CommandName } from '@/server/command-table'
-import { COMMANDS, commandParts } from '@/server/command-table'
-import type { Data, Fields } from '@/server/command-types'
+import type { CommandName } from '@contract/command-table'
+import { COMMANDS, commandParts } from '@contract/command-table'
+import type { Data, Fields } from '@contract/command-types'
 
 export interface SentCommand {
   cmd: string

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
-import type { ServerSettings } from '../../settings'
-import { chinaToday, dayText } from '../../lib/stay-days'
+import type { ServerSettings } from '../../core/settings'
+import { chinaToday, dayText } from '../../core/stay-days'
+import { statement } from '../statement'
 
 interface SeedOrder {
   /** Check-in and check-out, in days from today. */
@@ -27,9 +28,9 @@ const ORDERS: SeedOrder[] = [
 ]
 
 export function seed(db: Database.Database, settings: ServerSettings) {
-  const member = db.prepare("SELECT id, realname, phone FROM members WHERE phone = '13800138000'").get() as { id: number; realname: string; phone: string } | undefined
+  const member = statement<{ id: number; realname: string; phone: string }>(db, "SELECT id, realname, phone FROM members WHERE phone = '13800138000'").get()
   if (!member) return
-  const rooms = db.prepare('SELECT id, zvq_num FROM room_types WHERE hotel_id = 1 ORDER BY sort, id').all() as { id: number; zvq_num: number }[]
+  const rooms = statement<{ id: number; zvq_num: number }>(db, 'SELECT id, zvq_num FROM room_types WHERE hotel_id = 1 ORDER BY sort, id').all()
   const now = settings.now()
   const today = chinaToday(now)
   const order = db.prepare(

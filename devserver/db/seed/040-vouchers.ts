@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import { seedPasswordHash } from '../../lib/password'
 import { POINTS_CATE } from '../points'
+import { statement } from '../statement'
 
 const SEEDED_AT = new Date('2024-01-01T08:00:00+08:00')
 
@@ -42,20 +43,15 @@ export function seed(db: Database.Database) {
   )
   SIZES.forEach((s, i) => size.run(pkg, s.zvq_num, s.price_cents, s.integral, s.stock, s.member_limit, i))
 
-  const merchant = db.prepare("SELECT id FROM members WHERE phone = '13900139000'").pluck().get() as number | undefined
+  const merchant = statement<number>(db, "SELECT id FROM members WHERE phone = '13900139000'").pluck().get()
   if (merchant) db.prepare('UPDATE members SET security_password_hash = ? WHERE id = ?').run(seedPasswordHash(MERCHANT_SECURITY_PASSWORD), merchant)
 
   // The demo accounts' vouchers so far came as one welcome batch each; their points have a history.
-  const batches = db.prepare('SELECT member_id, source, COUNT(*) AS n, MIN(created_at) AS at FROM vouchers GROUP BY member_id, source').all() as {
-    member_id: number
-    source: string
-    n: number
-    at: string
-  }[]
+  const batches = statement<{ member_id: number; source: string; n: number; at: string }>(db, 'SELECT member_id, source, COUNT(*) AS n, MIN(created_at) AS at FROM vouchers GROUP BY member_id, source').all()
   const grant = db.prepare('INSERT INTO voucher_grants (member_id, title, amount, created_at) VALUES (?, ?, ?, ?)')
   for (const b of batches) grant.run(b.member_id, b.source, b.n, b.at)
   const record = db.prepare('INSERT INTO points_records (member_id, cate, title, amount, created_at) VALUES (?, ?, ?, ?, ?)')
-  const members = db.prepare('SELECT id FROM members WHERE phone IN (?, ?)').pluck().all('13800138000', '13900139000') as number[]
+  const members = statement<number>(db, 'SELECT id FROM members WHERE phone IN (?, ?)').pluck().all('13800138000', '13900139000')
   for (const member of members) {
     for (const p of POINTS_HISTORY) record.run(member, p.cate, p.title, p.amount, new Date(SEEDED_AT.getTime() + p.days * 86_400_000).toISOString())
   }

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import { withdrawalFee } from '../../lib/wallet'
+import { statement } from '../statement'
 import { userRepository } from '../user'
 
 const DAY = 86_400_000
@@ -17,7 +18,7 @@ const MERCHANT_FUNDS = [
   { kind: 'withdrawal', title: '提现申请', cents: -128_050, at: '2024-04-18T16:20:00+08:00' },
 ]
 
-const memberId = (db: Database.Database, phone: string) => db.prepare('SELECT id FROM members WHERE phone = ?').pluck().get(phone) as number | undefined
+const memberId = (db: Database.Database, phone: string) => statement<number>(db, 'SELECT id FROM members WHERE phone = ?').pluck().get(phone)
 
 function writeFunds(db: Database.Database, member: number, funds: typeof MEMBER_FUNDS) {
   const insert = db.prepare('INSERT INTO fund_records (member_id, kind, title, amount_cents, created_at) VALUES (?, ?, ?, ?, ?)')

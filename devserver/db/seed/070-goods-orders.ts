@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3'
-import type { ServerSettings } from '../../settings'
-import { chinaDay, chinaTime } from '../../lib/china-time'
+import { chinaDay, chinaTime } from '../../core/china-time'
+import type { ServerSettings } from '../../core/settings'
 import { addressBookRepository } from '../address-book'
 import { goodsOrdersRepository, STATE, type NewGoodsOrder, type OrderKind } from '../goods-orders'
 import { mallRepository } from '../mall'
+import { statement } from '../statement'
 
 // The demo member's address book and mall orders: goods orders in every listed state, points
 // orders in every state after payment (points are taken when the order is placed), three
@@ -40,14 +41,13 @@ interface SkuPick {
 }
 
 function skusOf(db: Database.Database, kind: OrderKind): SkuPick[] {
-  return db
-    .prepare(
-      `SELECT s.id AS sku_id, g.id AS goods_id, g.title, s.labels, s.price, g.postage_cents
+  return statement<SkuPick>(
+    db,
+    `SELECT s.id AS sku_id, g.id AS goods_id, g.title, s.labels, s.price, g.postage_cents
          FROM goods_skus s JOIN goods g ON g.id = s.goods_id
         WHERE g.kind = ? AND s.id = (SELECT MIN(id) FROM goods_skus WHERE goods_id = g.id)
         ORDER BY g.sort, g.id`,
-    )
-    .all(kind) as SkuPick[]
+  ).all(kind)
 }
 
 function addPointsGoods(db: Database.Database) {
@@ -65,7 +65,7 @@ function addPointsGoods(db: Database.Database) {
 }
 
 export function seed(db: Database.Database, settings: ServerSettings) {
-  const member = db.prepare("SELECT id FROM members WHERE phone = '13800138000'").pluck().get() as number | undefined
+  const member = statement<number>(db, "SELECT id FROM members WHERE phone = '13800138000'").pluck().get()
   if (member === undefined) return
   const now = settings.now()
 

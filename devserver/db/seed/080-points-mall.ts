@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement } from '../statement'
 
 // The points mall's goods: every one priced in whole points with one or two option groups;
 // most of them popular on the home. Names are distinct and none holds another. Points goods
@@ -98,22 +99,22 @@ const combinations = (groups: SeedPointsGoods['groups']): Option[][] =>
   groups.reduce<Option[][]>((acc, g) => acc.flatMap((picked) => g.options.map((o) => [...picked, o])), [[]])
 
 export function seed(db: Database.Database) {
-  const existing = db.prepare("SELECT id FROM goods WHERE kind = 'points' AND title = ?").pluck()
+  const existing = statement<number>(db, "SELECT id FROM goods WHERE kind = 'points' AND title = ?").pluck()
   const insert = db.prepare(
     "INSERT INTO goods (kind, title, price, list_price_cents, postage_cents, pictures, sort) VALUES ('points', ?, ?, 0, 0, 3, 0)",
   )
   const complete = db.prepare('UPDATE goods SET price = ?, list_price_cents = ?, sold = ?, detail = ?, sort = ? WHERE id = ?')
-  const hasGroups = db.prepare('SELECT COUNT(*) FROM goods_option_groups WHERE goods_id = ?').pluck()
+  const hasGroups = statement<number>(db, 'SELECT COUNT(*) FROM goods_option_groups WHERE goods_id = ?').pluck()
   const group = db.prepare('INSERT INTO goods_option_groups (goods_id, name, sort) VALUES (?, ?, ?)')
   const option = db.prepare('INSERT INTO goods_options (group_id, label, sort) VALUES (?, ?, ?)')
   const sku = db.prepare('INSERT INTO goods_skus (goods_id, labels, price, stock) VALUES (?, ?, ?, ?)')
   const popular = db.prepare('INSERT INTO points_mall_popular (goods_id, sort) VALUES (?, ?)')
 
   GOODS.forEach((g, i) => {
-    const id = (existing.get(g.title) as number | undefined) ?? Number(insert.run(g.title, g.price).lastInsertRowid)
+    const id = existing.get(g.title) ?? Number(insert.run(g.title, g.price).lastInsertRowid)
     complete.run(g.price, g.listPriceCents, g.sold, detailHtml(g, id), 200 + i, id)
     if (g.popular) popular.run(id, i + 1)
-    if ((hasGroups.get(id) as number) > 0) return
+    if (hasGroups.get(id)) return
     g.groups.forEach((grp, j) => {
       const groupId = group.run(id, grp.name, j + 1).lastInsertRowid
       grp.options.forEach((o, k) => option.run(groupId, o.label, k + 1))

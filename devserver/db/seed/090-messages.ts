@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { statement } from '../statement'
 
 const HOUR_MS = 3_600_000
 const SEEDED_AT = new Date('2024-04-28T10:00:00+08:00').getTime()
@@ -27,7 +28,7 @@ export function seed(db: Database.Database) {
   const activity = db.prepare('INSERT INTO activities (title, summary, content, created_at) VALUES (?, ?, ?, ?)')
   for (const a of ACTIVITIES) activity.run(a.title, a.summary, a.content, at(a.hoursBefore))
 
-  const idOf = (phone: string) => db.prepare('SELECT id FROM members WHERE phone = ?').pluck().get(phone) as number | undefined
+  const idOf = (phone: string) => statement<number>(db, 'SELECT id FROM members WHERE phone = ?').pluck().get(phone)
   const member = idOf('13800138000')
   const merchant = idOf('13900139000')
   const notify = db.prepare('INSERT INTO notifications (member_id, title, content, created_at) VALUES (?, ?, ?, ?)')

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3'
-import type { ServerSettings } from '../../settings'
-import { chinaToday } from '../../lib/stay-days'
-import { CHECK_IN_POINTS } from '../../commands/tasks'
+import type { ServerSettings } from '../../core/settings'
+import { chinaToday } from '../../core/stay-days'
+import { CHECK_IN_POINTS } from '../../lib/check-in'
+import { statement } from '../statement'
 
 const DAY_MS = 86_400_000
 const PUBLISHED_AT = new Date('2024-04-20T09:30:00+08:00')
@@ -56,7 +57,7 @@ export function seed(db: Database.Database, settings: ServerSettings) {
   const article = db.prepare('INSERT INTO articles (title, nickname, content, published_at, sort) VALUES (?, ?, ?, ?, ?)')
   ARTICLES.forEach((a, i) => article.run(a.title, a.nickname, a.content, new Date(PUBLISHED_AT.getTime() - i * DAY_MS).toISOString(), i + 1))
 
-  const member = db.prepare("SELECT id FROM members WHERE phone = '13800138000'").pluck().get() as number | undefined
+  const member = statement<number>(db, "SELECT id FROM members WHERE phone = '13800138000'").pluck().get()
   if (member === undefined) return
   const now = settings.now()
   const today = chinaToday(now)

@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3'
-import type { ServerSettings } from '../../settings'
-import { chinaDay } from '../../lib/china-time'
+import { chinaDay } from '../../core/china-time'
+import type { ServerSettings } from '../../core/settings'
+import { raisedPercent } from '../../lib/crowd-progress'
 import { pictureUrl } from '../../lib/picture-url'
-import { raisedPercent } from '../../commands/crowdfunding'
+import { statement } from '../statement'
 
 const DAY_MS = 86_400_000
 
@@ -84,7 +85,7 @@ const PROJECTS: SeedProject[] = [
 
 export function seed(db: Database.Database, settings: ServerSettings) {
   const now = settings.now()
-  const member = db.prepare("SELECT id FROM members WHERE phone = '13800138000'").pluck().get() as number | undefined
+  const member = statement<number>(db, "SELECT id FROM members WHERE phone = '13800138000'").pluck().get()
   const project = db.prepare(
     `INSERT INTO crowd_projects (cate_title, title, remark, target_cents, raised_cents, backers, zc_fee, ends_at, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3'
-import type { ServerSettings } from '../../settings'
+import type { ServerSettings } from '../../core/settings'
 import { seedPasswordHash } from '../../lib/password'
 import { createMember } from '../members'
+import { statement } from '../statement'
 
 const DAY_MS = 86_400_000
 const PASSWORD = 'demo1234'
@@ -138,7 +139,7 @@ const FAQ = [
 
 export function seed(db: Database.Database, settings: ServerSettings) {
   const now = settings.now().getTime()
-  const idOf = (phone: string) => db.prepare('SELECT id FROM members WHERE phone = ?').pluck().get(phone) as number | undefined
+  const idOf = (phone: string) => statement<number>(db, 'SELECT id FROM members WHERE phone = ?').pluck().get(phone)
   const member = idOf('13800138000')
   const merchant = idOf('13900139000')
   if (member === undefined) return

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3'
-import type { ServerSettings } from '../../settings'
-import { periodRange } from '../../lib/report-period'
-import { chinaToday, dayText } from '../../lib/stay-days'
+import { periodRange } from '../../core/report-period'
+import type { ServerSettings } from '../../core/settings'
+import { chinaToday, dayText } from '../../core/stay-days'
+import { statement } from '../statement'
 
 const HOUR_MS = 3_600_000
 
@@ -28,15 +29,15 @@ const BOOKINGS: SeedBooking[] = [
 
 /** The merchant's terms, as the voucher conversions pay them; its application; the bookings. */
 export function seed(db: Database.Database, settings: ServerSettings) {
-  const merchant = db.prepare("SELECT id FROM members WHERE phone = '13900139000'").pluck().get() as number | undefined
-  const member = db.prepare("SELECT id, realname, phone FROM members WHERE phone = '13800138000'").get() as { id: number; realname: string; phone: string } | undefined
+  const merchant = statement<number>(db, "SELECT id FROM members WHERE phone = '13900139000'").pluck().get()
+  const member = statement<{ id: number; realname: string; phone: string }>(db, "SELECT id, realname, phone FROM members WHERE phone = '13800138000'").get()
   if (!merchant || !member) return
   const now = settings.now()
   db.prepare('INSERT INTO merchant_deals (member_id, zvq_jf, zvq_yue, day_times, house_num) VALUES (?, ?, ?, ?, ?)').run(merchant, '1:100', '1:150', '按月', 30)
   db.prepare('INSERT INTO franchise_applications (member_id, jd_name, city, address, phone, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
     merchant, '花溪湖畔酒店', '贵州省 贵阳市', '花溪区十里河滩路1号', '13900139000', '您的酒店已通过加盟审核，欢迎成为合作酒店', '2024-01-01T00:00:00.000Z')
 
-  const rooms = db.prepare('SELECT id, zvq_num FROM room_types WHERE hotel_id = 1 ORDER BY sort, id').all() as { id: number; zvq_num: number }[]
+  const rooms = statement<{ id: number; zvq_num: number }>(db, 'SELECT id, zvq_num FROM room_types WHERE hotel_id = 1 ORDER BY sort, id').all()
   const today = chinaToday(now)
   const order = db.prepare(
     `INSERT INTO hotel_orders (member_id, room_type_id, one_time, end_time, nights, house_num, num, realname, phone, remark,

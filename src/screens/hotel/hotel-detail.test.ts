@@ -3,7 +3,7 @@ import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pickDate } from '@/testing/pick-date'
-import type { HotelRecord, RoomType } from '@/server/types/hotel'
+import type { HotelRecord, RoomType } from '@contract/commands/hotel'
 import { IMG_PLACEHOLDER } from '@/media/loading-img'
 import './hotel-detail.vue'
 

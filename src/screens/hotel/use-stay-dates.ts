@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { PageHost } from '@/host/types'
 import { getKey, setKey } from '@/store/keys'
-import { dataDaytime, nightCount, stayDay, withDay, type StayDates, type StayEnd } from '@/server/stay-dates'
+import { dataDaytime, nightCount, stayDay, withDay, type StayDates, type StayEnd } from '@/domain/stay-dates'
 
 /** The stay dates a hotel screen holds; choosing either end keeps check-out after check-in. */
 export function useStayDates(initial: StayDates = dataDaytime()) {

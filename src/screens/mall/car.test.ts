@@ -3,7 +3,7 @@ import type { PayResult } from '@/host/types'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
-import type { CartLine } from '@/server/types/mall'
+import type { CartLine } from '@contract/commands/mall'
 import './car.vue'
 
 const LINES: CartLine[] = [

@@ -1,4 +1,4 @@
-import { formatCents, toCents } from '@/server/money'
+import { formatCents, toCents } from '@/domain/money'
 
 // The cart's total: the marked lines' shown amounts summed in cents, so 0.1 + 0.2 is 0.3.
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record, type Deferred, type FakeServer } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
-import type { GoodsDetail, OptionGroup } from '@/server/types/mall'
+import type { GoodsDetail, OptionGroup } from '@contract/commands/mall'
 
 const GROUPS = [
   { attr_name: '颜色', arr: [{ attr_name: '红色' }, { attr_name: '蓝色' }] },

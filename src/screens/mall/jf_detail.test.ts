@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, noAnswer, record, type FakeServer } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
-import type { PointsGoodsDetail } from '@/server/types/points-mall'
+import type { PointsGoodsDetail } from '@contract/commands/points-mall'
 
 const GROUPS = [{ attr_name: '颜色', arr: [{ attr_name: '象牙白' }, { attr_name: '松石绿' }] }]
 const detail = (): PointsGoodsDetail => ({

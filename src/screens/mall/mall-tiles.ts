@@ -1,4 +1,4 @@
-import type { GoodsCategory } from '@/server/types/mall'
+import type { GoodsCategory } from '@contract/commands/mall'
 
 export interface Tile {
   /** The category the tile opens; null before any answer (opens all goods). */

@@ -20,7 +20,7 @@ const USER = { id: 5, name: '张小明', phone: '13800138000', addr: '贵州省 
 
 async function openConfirmation(user: typeof USER | null = USER, description = '支付成功') {
   const server = createFakeServer()
-  server.on('goods/goods_order', record(200, user ? { user } : {}))
+  server.on('goods/goods_order', record(200, { user }))
   server.on('goods/order_index', record(200, { price_zong: '186.00', order_num: 'GO2024050100000001' }))
   server.on('zfb_pay/index', record(200, 'signed'))
   const alipay = { pay: vi.fn(async (): Promise<PayResult> => ({ code: '9000', description })) }

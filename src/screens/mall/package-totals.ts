@@ -1,4 +1,4 @@
-import { formatCents, formatCentsFixed, toCents } from '@/server/money'
+import { formatCents, formatCentsFixed, toCents } from '@/domain/money'
 
 export const QUANTITY = { min: 1, max: 10 } as const
 

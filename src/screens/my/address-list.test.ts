@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, record } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
-import type { Address } from '@/server/types/address-book'
+import type { Address } from '@contract/commands/address-book'
 import './address-list.vue'
 
 const ADDRESSES: Address[] = [

@@ -1,5 +1,5 @@
-import { isCardNumber } from '@/rules/card-number'
-import { isContactPhone } from '@/rules/mobile'
+import { isCardNumber } from '@contract/rules/card-number'
+import { isContactPhone } from '@contract/rules/mobile'
 
 // The bank card form's local rules.
 

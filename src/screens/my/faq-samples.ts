@@ -1,4 +1,4 @@
-import type { FaqGroup } from '@/server/types/help'
+import type { FaqGroup } from '@contract/commands/help'
 
 /** What the FAQ shows before the first answer: sample groups whose questions fetch nothing. */
 export const SAMPLE_GROUPS: FaqGroup[] = [

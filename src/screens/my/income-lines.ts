@@ -1,4 +1,4 @@
-import type { IncomeCategory, IncomeEntry } from '@/server/types/team'
+import type { IncomeCategory, IncomeEntry } from '@contract/commands/team'
 import { shown } from '@/server/answer-fields'
 
 /** One line of a detail entry: the text at the left and the text at the right. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PayResult } from '@/host/types'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record, type CommandReply } from '@/testing/fake-server'
-import type { MemberRecord } from '@/server/types/user'
+import type { MemberRecord } from '@contract/commands/user'
 import { buttonOf, fill, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 

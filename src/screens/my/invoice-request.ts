@@ -1,11 +1,8 @@
-import type { InvoiceKind } from '@/server/types/merchant'
-import { isCardNumber } from '@/rules/card-number'
-import { isContactPhone } from '@/rules/mobile'
+import type { InvoiceKind } from '@contract/rules/invoice'
+import { isCardNumber } from '@contract/rules/card-number'
+import { isContactPhone } from '@contract/rules/mobile'
 
 // The invoice request's form and its checks, in the order the member sees the messages.
-
-/** The drop-down list's options; the first is the default. */
-export const INVOICE_KIND_CHOICES: readonly InvoiceKind[] = ['普票', '电子', '专票']
 
 export interface InvoiceForm {
   order_num: string

@@ -3,7 +3,7 @@ import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, fill, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
-import type { MerchantOrder } from '@/server/types/merchant'
+import type { MerchantOrder } from '@contract/commands/merchant'
 
 const order = (order_number: string, type: number): MerchantOrder => ({
   order_number,
@@ -83,7 +83,7 @@ describe('merchant management', () => {
 
   it.each([
     ['a refusal', record(400, null, '仅商家会员可使用商家管理')],
-    ['an answer without orders', record(200, { deal: DEAL })],
+    ['an answer without orders', malformedRecord(200, { deal: DEAL })],
     ['a list of nothing usable', malformedRecord(200, { deal: null, order: [null, 7] })],
   ])('shows "暂无数据" for %s, without a toast', async (_, answer) => {
     const server = createFakeServer()

@@ -1,4 +1,4 @@
-import type { MerchantDeal, MerchantOrder, MerchantPeriod } from '@/server/types/merchant'
+import type { MerchantDeal, MerchantOrder, MerchantPeriod } from '@contract/commands/merchant'
 
 // The merchant screen's rules: its period tabs, the figures shown before the first answer and
 // the badge of an order by its state.

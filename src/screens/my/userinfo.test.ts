@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, fill, tap } from '@/testing/form'
-import type { MemberRecord } from '@/server/types/user'
+import type { MemberRecord } from '@contract/commands/user'
 
 const USER: { user: MemberRecord } = {
   user: {

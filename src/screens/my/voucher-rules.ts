@@ -1,4 +1,4 @@
-import type { VoucherActionType } from '@/server/types/voucher'
+import type { VoucherActionType } from '@contract/commands/voucher'
 
 const STATUS: Record<string, string> = { 0: '未使用', 1: '已使用', 2: '已过期', 3: '已转让', 6: '已兑换' }
 

@@ -1,4 +1,4 @@
-import type { HotelOrder } from '@/server/types/hotel'
+import type { HotelOrder } from '@contract/commands/hotel'
 
 export type OrderButton = '立即支付' | '取消订单'
 

@@ -3,7 +3,7 @@ import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
-import type { HotelOrder } from '@/server/types/hotel'
+import type { HotelOrder } from '@contract/commands/hotel'
 import { raiseEvent } from '@/store/events'
 import './order-hotel.vue'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record, type CommandReply } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
-import type { CrowdOrder } from '@/server/types/crowdfunding'
+import type { CrowdOrder } from '@contract/commands/crowdfunding'
 import './order_crowd.vue'
 import './order-hotel.vue'
 

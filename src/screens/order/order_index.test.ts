@@ -3,7 +3,7 @@ import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
-import type { MallOrder } from '@/server/types/goods-orders'
+import type { MallOrder } from '@contract/commands/goods-orders'
 import './order_index.vue'
 import './jf_order_index.vue'
 

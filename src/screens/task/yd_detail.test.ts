@@ -3,7 +3,7 @@ import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
-import type { ArticleAnswer, ArticleSummary } from '@/server/types/tasks'
+import type { ArticleAnswer, ArticleSummary } from '@contract/commands/tasks'
 import './yd_detail.vue'
 
 const summary = (id: number, title = `文章${id}`): ArticleSummary => ({ id, image: `/img/article/${id}.svg`, title, times: '2024-04-20', nickname: '泽维旅行社' })

@@ -4,7 +4,7 @@ import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
-import type { CrowdProjectDetail, CrowdTier } from '@/server/types/crowdfunding'
+import type { CrowdProjectDetail, CrowdTier } from '@contract/commands/crowdfunding'
 import './crowd-detail.vue'
 
 const DETAIL: CrowdProjectDetail = {

@@ -3,7 +3,7 @@ import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
-import type { CrowdProject } from '@/server/types/crowdfunding'
+import type { CrowdProject } from '@contract/commands/crowdfunding'
 import './crowd.vue'
 
 const project = (id: number, title: string, more: Partial<CrowdProject> = {}): CrowdProject => ({

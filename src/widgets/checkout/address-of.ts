@@ -1,4 +1,4 @@
-import type { Address } from '@/server/types/address-book'
+import type { Address } from '@contract/commands/address-book'
 import { shown } from '@/server/answer-fields'
 
 /** The delivery address of an answer, when it is one: an object with an id above 0. */

@@ -1,4 +1,4 @@
-import { toCents } from '@/server/money'
+import { toCents } from '@/domain/money'
 
 // The "运费" row of the two checkout screens: free postage reads "包邮" on the order
 // confirmation and "免邮" on the order payment, which shows any other value bare.

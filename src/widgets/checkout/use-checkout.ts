@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import type { PageHost } from '@/host/types'
-import type { Address } from '@/server/types/address-book'
+import type { Address } from '@contract/commands/address-book'
 import { openWindow } from '@/shell/open-window'
 import { usePullRefresh } from '@/shell/use-pull-refresh'
 import { onEvent } from '@/store/events'

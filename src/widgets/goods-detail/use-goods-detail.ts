@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { PageHost } from '@/host/types'
 import { rowsOf, shown } from '@/server/answer-fields'
-import type { OptionGroup } from '@/server/types/mall'
+import type { OptionGroup } from '@contract/commands/mall'
 import { getKey, removeKey, setKey } from '@/store/keys'
 import { useOptionCheck, type OptionCheckOptions } from '@/widgets/option-sheet'
 

@@ -1,4 +1,4 @@
-import type { GoodsSummary } from '@/server/types/mall'
+import type { GoodsSummary } from '@contract/commands/mall'
 
 /** The goods of an answer that can be drawn: records with an id; anything else is skipped. */
 export function goodsOf(value: unknown): GoodsSummary[] {

@@ -1,4 +1,4 @@
-import { formatCentsFixed, toCents } from '@/server/money'
+import { formatCentsFixed, toCents } from '@/domain/money'
 
 // The option sheet's rules, shared by the money mall and the points mall.
 

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import type { PageHost } from '@/host/types'
 import { call, type NoAnswer } from '@/server/call'
 import { toast } from '@/server/toast'
-import { isMobileNumber } from '@/rules/mobile'
+import { isMobileNumber } from '@contract/rules/mobile'
 
 export type SmsCodeState = 'idle' | 'requesting' | 'counting'
 

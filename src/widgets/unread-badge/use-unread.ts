@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import type { PageHost } from '@/host/types'
-import type { UnreadCounts } from '@/server/types/live'
+import type { UnreadCounts } from '@contract/live'
 import { latestLiveEvent, onLiveEvent, onEvent } from '@/store/events'
 
 const NONE: UnreadCounts = { service: 0, notice: 0, logistics: 0 }
