@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { connectAppShell, isLightColour } from './app-shell-link'
 import type { AppShell } from './platform'
 import { mountApp, settle } from '@/testing/mount'
@@ -31,17 +31,14 @@ describe('the phone app around the host', () => {
     await app.open('hotel-list')
     await app.open('hzoubian')
     listeners.back!()
-    await settle()
-    expect(app.windows()).toEqual(['hotel-list'])
+    await vi.waitFor(() => expect(app.windows()).toEqual(['hotel-list']))
     listeners.back!()
-    await settle()
-    expect(app.windows()).toEqual([])
+    await vi.waitFor(() => expect(app.windows()).toEqual([]))
     listeners.back!()
-    await settle()
-    expect(app.toasts()).toContain('再按一次退出')
+    await vi.waitFor(() => expect(app.toasts()).toContain('再按一次退出'))
     expect(app.platform.exited).toBe(false)
     listeners.back!()
-    expect(app.platform.exited).toBe(true)
+    await vi.waitFor(() => expect(app.platform.exited).toBe(true))
   })
 
   it('opens the window a link names while the app runs; other links open nothing', async () => {

@@ -1,16 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { mountApp, mountPage, settle } from '@/testing/mount'
+import { mountApp, mountPage, settle, type MountedApp } from '@/testing/mount'
 
 const pages = { 'test/a': { render: () => h('p', 'a') }, 'test/b': { render: () => h('p', 'b') } }
 
 const depth = () => (history.state as { depth: number }).depth
 
-/** The browser's back button: history moves one entry back, and the app answers it. */
-async function browserBack() {
+/** The browser's back button: history moves one entry back, and the app's back has answered. */
+async function browserBack(app: MountedApp) {
+  const press = vi.spyOn(app.host, 'back')
   const before: unknown = history.state
   history.back()
   await vi.waitUntil(() => history.state !== before)
+  await press.mock.results.at(-1)?.value
+  press.mockRestore()
   await settle()
 }
 
@@ -19,7 +22,7 @@ const arrivedBy = (type: NavigationTimingType) => vi.spyOn(performance, 'getEntr
 describe('the browser back button', () => {
   it('closes a window opened by the address before any tap, where the engine keeps what the page added', async () => {
     const app = await mountPage('test/a', { pages })
-    await browserBack()
+    await browserBack(app)
     expect(app.windows()).toEqual([])
   })
 
@@ -28,11 +31,11 @@ describe('the browser back button', () => {
     const beforeTap = depth()
     document.body.click()
     expect(depth()).toBe(beforeTap + 3)
-    await browserBack()
+    await browserBack(app)
     expect(app.windows()).toEqual([])
-    await browserBack()
+    await browserBack(app)
     expect(app.toasts()).toContain('再按一次退出')
-    await browserBack()
+    await browserBack(app)
     expect(app.platform.exited).toBe(true)
     expect(depth()).toBeGreaterThan(beforeTap)
   })
@@ -41,13 +44,13 @@ describe('the browser back button', () => {
     const app = await mountPage('test/a', { pages })
     document.body.click()
     await app.open('hotel-order', { url: 'test/b' })
-    await browserBack()
+    await browserBack(app)
     expect(app.windows()).toEqual(['hotel-list'])
-    await browserBack()
+    await browserBack(app)
     expect(app.windows()).toEqual([])
-    await browserBack()
+    await browserBack(app)
     expect(app.toasts()).toContain('再按一次退出')
-    await browserBack()
+    await browserBack(app)
     expect(app.platform.exited).toBe(true)
   })
 
@@ -60,10 +63,10 @@ describe('the browser back button', () => {
     arrivedBy('reload')
     const after = await mountApp({ pages, storage: before.storage, reload: true })
     expect(after.windows()).toEqual(['hotel-list', 'hotel-order'])
-    await browserBack()
-    await browserBack()
+    await browserBack(after)
+    await browserBack(after)
     expect(after.windows()).toEqual([])
-    await browserBack()
+    await browserBack(after)
     expect(after.toasts()).toContain('再按一次退出')
   })
 

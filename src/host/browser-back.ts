@@ -39,7 +39,7 @@ export function installBrowserBack(host: Host): () => void {
     const to = depthOf(event.state)
     const forward = to > depth
     depth = to
-    if (!forward) host.back()
+    if (!forward) void host.back()
     write()
     reserve()
   }

@@ -1,6 +1,6 @@
 import type { Platform } from './platform'
 import type { PageHost } from './types'
-import { backService } from './back'
+import type { BackOutcome } from './back'
 import { createHostCore, ROOT_ID, type HostOptions, type PageContext } from './core'
 import { dialogService } from './dialogs'
 import { pageEvents } from './events'
@@ -24,7 +24,9 @@ export function createHost(platform: Platform, options: HostOptions) {
   const deviceWidth = platform.deviceWidth()
   const safeArea = platform.safeArea()
   const windows = windowService(core)
-  const back = backService(core, windows)
+  // The back rule (with the popups it closes) loads with the first back: the first screen needs none of it.
+  let backRule: Promise<() => BackOutcome> | undefined
+  const back = () => (backRule ??= import('./back').then((m) => m.backService(core, windows))).then((press) => press())
   const frames = frameService(core)
   const dialogs = dialogService(core)
   const prefs = prefsService(platform)
@@ -88,7 +90,7 @@ export function createHost(platform: Platform, options: HostOptions) {
     refreshOf: refresh.of,
     pull: refresh.pull,
     selectTab: windows.selectTab,
-    /** The host's back button (the browser's back, a phone's back key): see `backService`. */
+    /** The host's back button (the browser's back, a phone's back key): see `backService` in back.ts. */
     back,
     place: windows.place,
     restore: windows.restore,

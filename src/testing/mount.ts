@@ -119,7 +119,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
         .filter((t) => t.style.display !== 'none')
         .map((t) => t.textContent?.trim() ?? ''),
     async back() {
-      const outcome = host.back()
+      const outcome = await host.back()
       await settle()
       return outcome
     },
