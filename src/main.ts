@@ -6,6 +6,7 @@ import HostRoot from '@/host/HostRoot.vue'
 import { createHost } from '@/host/host'
 import { browserPlatform } from '@/host/browser-platform'
 import { installBrowserBack } from '@/host/browser-back'
+import { loadBackRule } from '@/host/back-loader'
 import type { Platform } from '@/host/platform'
 import { settings } from '@/config/settings'
 import { rootLayout } from '@/config/tablayout'
@@ -49,6 +50,7 @@ window.addEventListener(
   () => {
     void loadToast()
     void loadWindowOpener()
+    void loadBackRule().catch(() => undefined)
   },
   { once: true, capture: true },
 )

@@ -1,6 +1,7 @@
 import type { Platform } from './platform'
 import type { PageHost } from './types'
 import type { BackOutcome } from './back'
+import { loadBackRule } from './back-loader'
 import { createHostCore, ROOT_ID, type HostOptions, type PageContext } from './core'
 import { dialogService } from './dialogs'
 import { pageEvents } from './events'
@@ -24,9 +25,8 @@ export function createHost(platform: Platform, options: HostOptions) {
   const deviceWidth = platform.deviceWidth()
   const safeArea = platform.safeArea()
   const windows = windowService(core)
-  // The back rule (with the popups it closes) loads with the first back: the first screen needs none of it.
-  let backRule: Promise<() => BackOutcome> | undefined
-  const back = () => (backRule ??= import('./back').then((m) => m.backService(core, windows))).then((press) => press())
+  let press: (() => BackOutcome) | undefined
+  const back = () => loadBackRule().then((m) => (press ??= m.backService(core, windows))())
   const frames = frameService(core)
   const dialogs = dialogService(core)
   const prefs = prefsService(platform)
