@@ -1,7 +1,6 @@
 import compress from '@fastify/compress'
 import cookie from '@fastify/cookie'
 import formbody from '@fastify/formbody'
-import helmet from '@fastify/helmet'
 import multipart from '@fastify/multipart'
 import rateLimit from '@fastify/rate-limit'
 import { STATUS_CODES } from 'node:http'
@@ -35,6 +34,7 @@ import { openDatabase } from './db/open'
 import { runSeeds } from './db/seed'
 import { createLiveHub, type LiveHub } from './lib/live-hub'
 import { withPublicAddresses } from './lib/public-addresses'
+import { securityHeaders } from './lib/security-headers'
 import { createTries } from './lib/tries'
 import { contentSecurityPolicy } from './pages/content-security'
 import { backOfficeRoutes } from './routes/back-office'
@@ -160,7 +160,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(multipart)
   await app.register(rateLimit, { global: false })
   app.decorate('tries', createTries(app, settings))
-  await app.register(helmet, { contentSecurityPolicy: { directives: contentSecurityPolicy(settings) }, crossOriginEmbedderPolicy: false, strictTransportSecurity: false })
+  const security = securityHeaders({ contentSecurityPolicy: { directives: contentSecurityPolicy(settings) }, crossOriginEmbedderPolicy: false, strictTransportSecurity: false })
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(security)
+    done()
+  })
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
     if (status === 500) request.log.error({ err: error }, 'command failed')

@@ -71,3 +71,15 @@ test('a banner with a link opens it in a window of its own', async ({ page }) =>
   await expect(opened).toHaveCount(1)
   await expect(opened.frameLocator('iframe').locator('body')).toContainText('周边游')
 })
+
+test('after consent, the code of the first tap (window opener, toast) loads while the app is idle, before any touch', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+  await page.addInitScript(() => localStorage.setItem('tan_tishi', '9999'))
+  await page.goto('/')
+  await expect(home(page).locator('.home-hotel:not(.home-hotel--sample)')).toHaveCount(6)
+  await expect.poll(() => asked.filter((path) => /^\/assets\/(open-window|window-table|vant-toast)-[\w-]+\.js$/.test(path)).length).toBe(3)
+  // The opener loaded this way is the one the taps use.
+  await home(page).locator('.home-tile', { hasText: '酒店' }).click()
+  await expect(page.locator('[data-window="hotel-list"] .hotel-item').first()).toBeVisible()
+})

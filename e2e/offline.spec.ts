@@ -44,3 +44,35 @@ test('the service worker answers the app and its snapshots, never a command', as
   expect(answered.find((r) => r.path.startsWith('/assets/'))?.byWorker).toBe(true)
   expect(answered.find((r) => r.path.startsWith('/oss/'))?.byWorker).toBe(true)
 })
+
+test('the region data is left out of the install: the picker fetches it on its first opening, says so offline, and keeps it', async ({ page, context }) => {
+  const cachedRegionData = () =>
+    page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) if (/\/assets\/pcas-[\w-]+\.json$/.test(request.url)) return true
+      }
+      return false
+    })
+  const form = page.locator('[data-window="address_add"]')
+  const columns = page.locator('.van-picker-column')
+  await skipConsent(page)
+  await page.goto('/?open=address_add')
+  await workerInControl(page)
+  expect(await cachedRegionData()).toBe(false)
+
+  await context.setOffline(true)
+  await form.locator('[data-test="region"]').click()
+  await expect(page.getByRole('alert')).toContainText('地区数据加载失败，请重试')
+  await page.screenshot({ path: 'e2e/artifacts/offline-region-picker.png' })
+
+  await context.setOffline(false)
+  await page.getByRole('button', { name: '重试' }).click()
+  await expect(columns.first()).toContainText('北京市')
+  await expect.poll(cachedRegionData).toBe(true)
+
+  // Offline again, a new start's picker has the data from the worker's cache.
+  await context.setOffline(true)
+  await page.reload()
+  await form.locator('[data-test="region"]').click()
+  await expect(columns.first()).toContainText('北京市')
+})

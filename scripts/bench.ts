@@ -1,16 +1,24 @@
 import { performance } from 'node:perf_hooks'
 import { existsSync } from 'node:fs'
 import Fastify from 'fastify'
-import type { Browser, BrowserContext, Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import { buildApp } from '../devserver/app.ts'
 import { loadSettings } from '../devserver/core/settings.ts'
-import { launchChromium, measureFirstScreen, startServer } from './first-screen.ts'
+import { launchChromium, measureFirstScreen, readManifest, startServer } from './first-screen.ts'
+import { floorRoutes } from './bench/floor.ts'
+import { grownTablesBench } from './bench/grown-tables.ts'
+import { CPU_SLOWDOWN, phone } from './bench/phone.ts'
+import { ascending, heading, kb, median, ms, percentile, row } from './bench/report.ts'
+import { serviceWorkerDownload } from './bench/service-worker.ts'
+import { measureTaps, startFloor, type Samples } from './bench/taps.ts'
+import { throughputBench } from './bench/throughput.ts'
 
 // Benchmarks of what we optimise, each against a baseline measured in the same run:
-// first-screen bytes, first-start LCP, window opens (Chromium, CPU slowed 4×), command rate;
+// first-screen bytes, first-start LCP, window opens and taps (Chromium, CPU slowed 4×) beside
+// their floors, command rates in process and over HTTP, tables grown by other members' rows;
 // and the home command's latency while clients guess passwords.
 const RUNS = 5
-const CPU_SLOWDOWN = 4
+const TAP_ROUNDS = 6
 const ROUNDS = 300
 const PROBES: [string, Record<string, string>][] = [
   ['index/index', {}],
@@ -19,29 +27,6 @@ const PROBES: [string, Record<string, string>][] = [
   ['index/zvq_index', {}],
   ['index/hotel_tags', {}],
 ]
-
-const ascending = (xs: number[]) => [...xs].sort((a, b) => a - b)
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
-const median = (xs: number[]) => percentile(ascending(xs), 50)
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
-const ms = (t: number) => `${t.toFixed(0)} ms`
-function row(name: string, ours: string, baseline: string, ratio: number) {
-  console.log(`${name.padEnd(30)} ${ours.padStart(10)}  baseline ${baseline.padStart(10)}  ratio ${ratio.toFixed(2)}`)
-}
-
-async function phone(browser: Browser, options: { consented?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, serviceWorkers: 'block' })
-  if (options.consented) {
-    await context.addInitScript(() => {
-      localStorage.setItem('tan_tishi', '9999')
-      localStorage.setItem('root_city', '贵阳')
-    })
-  }
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page }
-}
 
 // In-page measurements, as text: the runner's own compiled functions do not survive the trip.
 const LCP_SCRIPT = `new Promise((resolve) => new PerformanceObserver((list) => {
@@ -65,7 +50,7 @@ async function lcpOf(page: Page, url: string, ready: (page: Page) => Promise<unk
   return page.evaluate(LCP_SCRIPT)
 }
 
-/** From a tap on the first element of `tap` to the frame that first shows `shown`. */
+/** From a click on the first element of `tap` to the frame that first shows `shown`. */
 function tapToPaint(page: Page, tap: string, shown: string): Promise<number> {
   return page.evaluate(`(${TAP_SCRIPT})(${JSON.stringify(tap)}, ${JSON.stringify(shown)})`)
 }
@@ -83,15 +68,17 @@ async function bareServer(banner: string) {
   return { bare, origin: await bare.listen({ port: 0, host: '127.0.0.1' }) }
 }
 
-async function browserBench(origin: string) {
-  const browser = await launchChromium()
+async function firstScreenBench(browser: Browser, origin: string) {
   const banner = await (await fetch(`${origin}/image/home/banner.svg`)).text()
   const { bare, origin: bareOrigin } = await bareServer(banner)
   try {
     const first = await measureFirstScreen(browser, origin)
     row('first screen JS (as sent)', kb(first.js), kb(first.rawJs), first.js / first.rawJs)
     row('first screen CSS (as sent)', kb(first.css), kb(first.rawCss), first.css / first.rawCss)
-    console.log(`${''.padEnd(30)} gzip ${kb(first.gzipJs)} JS, ${kb(first.gzipCss)} CSS; ${first.files.length} files`)
+    console.log(`${''.padEnd(38)} gzip ${kb(first.gzipJs)} JS, ${kb(first.gzipCss)} CSS; ${first.files.length} files`)
+    const background = await serviceWorkerDownload(browser, origin)
+    const largest = background.files.slice(0, 2).map((f) => `${f.url} ${kb(f.wire)}`).join(', ')
+    row('service worker, first visit (as sent)', kb(background.wire), kb(background.raw), background.wire / background.raw, `${background.files.length} files; largest ${largest}`)
 
     const samples = { lcp: [] as number[], bareLcp: [] as number[], hotels: [] as number[], vouchers: [] as number[], bareTap: [] as number[] }
     for (let i = 0; i < RUNS; i++) {
@@ -116,11 +103,36 @@ async function browserBench(origin: string) {
     const bareLcp = median(samples.bareLcp)
     const bareTap = median(samples.bareTap)
     row(`first-start LCP (${CPU_SLOWDOWN}× CPU)`, ms(median(samples.lcp)), ms(bareLcp), median(samples.lcp) / bareLcp)
-    row('tap 酒店 → first hotel card', ms(median(samples.hotels)), ms(bareTap), median(samples.hotels) / bareTap)
-    row('tap Zelvi券 → package screen', ms(median(samples.vouchers)), ms(bareTap), median(samples.vouchers) / bareTap)
+    row('click 酒店 → first hotel card', ms(median(samples.hotels)), ms(bareTap), median(samples.hotels) / bareTap)
+    row('click Zelvi券 → package screen', ms(median(samples.vouchers)), ms(bareTap), median(samples.vouchers) / bareTap)
+  } finally {
+    await bare.close()
+  }
+}
+
+function tapReport(samples: Map<string, Samples>) {
+  heading(`tap → right content in view (${CPU_SLOWDOWN}× CPU, real touch, median of ${TAP_ROUNDS}); baseline: the screen's floor`)
+  for (const [name, s] of samples) {
+    for (const temper of ['cold', 'warm'] as const) {
+      const ours = median(s[temper].map((x) => x.ms))
+      const floor = median(s[temper === 'cold' ? 'floorCold' : 'floorWarm'].map((x) => x.ms))
+      const flashed = s[temper].filter((x) => x.flashes.length)
+      const note = flashed.length ? `other content first in ${flashed.length}/${s[temper].length} (${flashed[0].flashes.slice(0, 2).join('、')}…)` : ''
+      row(`${name} ${temper}`, ms(ours), ms(floor), ours / floor, note)
+    }
+  }
+}
+
+async function browserBench() {
+  const manifest = readManifest('dist')
+  const { app, origin } = await startServer((app) => floorRoutes(app, startFloor(manifest)))
+  const browser = await launchChromium()
+  try {
+    await firstScreenBench(browser, origin)
+    tapReport(await measureTaps(browser, origin, manifest, app, TAP_ROUNDS))
   } finally {
     await browser.close()
-    await bare.close()
+    await app.close()
   }
 }
 
@@ -139,7 +151,7 @@ async function commandBench() {
     const url = `/api/rest?${new URLSearchParams({ c, a, ...fields })}`
     const probe = await app.inject({ method: 'GET', url })
     if (Number((probe.json() as { errorCode?: unknown }).errorCode) !== 200) {
-      console.log(`${command.padEnd(30)} (not answered: ${probe.body.slice(0, 80)})`)
+      console.log(`${command.padEnd(38)} (not answered: ${probe.body.slice(0, 80)})`)
       continue
     }
     // The same answer from a bare Fastify route: what the command's own work costs on top.
@@ -204,17 +216,15 @@ async function underGuessing() {
 }
 
 async function main() {
-  if (existsSync('dist/index.html')) {
-    const { app, origin } = await startServer()
-    try {
-      await browserBench(origin)
-    } finally {
-      await app.close()
-    }
-  } else {
-    console.log('first screen, LCP, window opens: run `npm run build` first')
-  }
+  if (existsSync('dist/index.html')) await browserBench()
+  else console.log('first screen, LCP, window opens, taps: run `npm run build` first')
+  heading('commands in process (inject); baseline: a bare Fastify route with the same answer')
   await commandBench()
+  heading('commands over HTTP (32 connections); baseline: a bare Fastify route with the same answer')
+  await throughputBench()
+  heading("the demo member's commands with other members' rows; baseline: the seeded data")
+  await grownTablesBench()
+  heading('under password guessing')
   await underGuessing()
 }
 

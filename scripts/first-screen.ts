@@ -29,9 +29,13 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] })
 }
 
-/** The dev server as `npm start` runs it, on a free loopback port, with a throwaway database. */
-export async function startServer(): Promise<{ app: FastifyInstance; origin: string }> {
+/**
+ * The dev server as `npm start` runs it, on a free loopback port, with a throwaway database;
+ * `extend` adds routes of the caller's before it listens.
+ */
+export async function startServer(extend?: (app: FastifyInstance) => void): Promise<{ app: FastifyInstance; origin: string }> {
   const app = await buildApp({ settings: loadSettings({ ZT_DB: ':memory:', ZT_LOG: '0' }) })
+  extend?.(app)
   const origin = await app.listen({ port: 0, host: '127.0.0.1' })
   return { app, origin }
 }

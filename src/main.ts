@@ -6,15 +6,19 @@ import HostRoot from '@/host/HostRoot.vue'
 import { createHost } from '@/host/host'
 import { browserPlatform } from '@/host/browser-platform'
 import { installBrowserBack } from '@/host/browser-back'
-import { loadBackRule } from '@/host/back-loader'
 import type { Platform } from '@/host/platform'
 import { settings } from '@/config/settings'
 import { rootLayout } from '@/config/tablayout'
 import { resolvePage } from '@/shell/pages'
 import { divisorOf } from '@/shell/divisors'
-import { loadToast, toast } from '@/server/toast'
-import { loadWindowOpener } from '@/shell/open-window-later'
+import { loadFirstTapCode } from '@/shell/first-tap-code'
+import { toast } from '@/server/toast'
+import { CONSENT_GIVEN, type Key } from '@/store/keys'
 import { registerServiceWorker } from '@/offline/register'
+
+const whenIdle = (run: () => void) => (window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 1000)))(run, { timeout: 3000 })
+const afterFirstScreen = (run: () => void) =>
+  document.readyState === 'complete' ? whenIdle(run) : window.addEventListener('load', () => whenIdle(run), { once: true })
 
 // The phone apps' build (`vite build --mode native`, VITE_ZT_PLATFORM=capacitor) runs on
 // Capacitor's plug-ins; the browser's build leaves that code out altogether.
@@ -39,27 +43,19 @@ void startPlatform().then((platform) => {
       }),
     ),
   )
+  // After consent the first tap may open a window at once: its code compiles while the app is
+  // idle. A start that shows the consent dialog leaves it to the member's touch on the dialog.
+  if (platform.storage.getItem('tan_tishi' satisfies Key) === CONSENT_GIVEN) afterFirstScreen(loadFirstTapCode)
 })
 
 // Swipes and pulls are touch gestures; a mouse-only browser gets them through the emulator.
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 
 // What the first screen leaves out starts loading with the member's first touch, before the tap lands.
-window.addEventListener(
-  'pointerdown',
-  () => {
-    void loadToast()
-    void loadWindowOpener()
-    void loadBackRule().catch(() => undefined)
-  },
-  { once: true, capture: true },
-)
+window.addEventListener('pointerdown', loadFirstTapCode, { once: true, capture: true })
 
 // The service worker (offline start, update prompt) installs once the first screen has loaded.
 // The phone apps bring their pages with them and take no service worker.
 if (import.meta.env.PROD && !inPhoneApp && 'serviceWorker' in navigator) {
-  window.addEventListener('load', () => {
-    const whenIdle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 1000))
-    whenIdle(() => void registerServiceWorker('/service-worker.js').catch(() => undefined), { timeout: 3000 })
-  })
+  afterFirstScreen(() => void registerServiceWorker('/service-worker.js').catch(() => undefined))
 }

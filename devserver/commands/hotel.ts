@@ -5,6 +5,7 @@ import { formatYuan } from '../core/money'
 import { citiesRepository } from '../db/cities'
 import { hotelsRepository } from '../db/hotels'
 import { seed as seedCitiesHotels } from '../db/seed/001-cities-hotels'
+import { keptUntilDataChanges } from '../lib/kept-answers'
 import { pictureUrl } from '../lib/picture-url'
 import { fromCommand } from '../lib/snapshot'
 
@@ -35,22 +36,17 @@ export function parseFilter(text: string) {
 }
 
 const handlers = defineHandlers({
-  'index/hotel_index': (fields, ctx) => {
-    // The app shows cities without their suffix "市".
-    const city = fields.addr.trim().replace(/市$/, '')
-    const keyword = fields.seach_name.trim()
+  'index/hotel_index': keptUntilDataChanges('index/hotel_index', (fields, ctx) => {
     const filter = parseFilter(fields.seach_tags)
-    const flag = ENTRY_FLAG[fields.is_today]
-    const arr = ctx.repos.hotels.listed()
-      .filter((h) => !city || h.city.replace(/市$/, '') === city)
-      .filter((h) => !keyword || [h.jd_name, h.brand, h.address].some((t) => t.includes(keyword)))
-      .filter((h) => filter.limit === null || h.zvq_min <= filter.limit)
-      .filter((h) => filter.starClass === null || h.star_class === filter.starClass)
-      .filter((h) => {
-        const own = new Set([...list(h.tags), ...list(h.room_tags ?? '')])
-        return filter.tags.every((t) => own.has(t))
+    const arr = ctx.repos.hotels
+      .search({
+        city: fields.addr.trim().replace(/市$/, ''),
+        keyword: fields.seach_name.trim(),
+        limit: filter.limit,
+        starClass: filter.starClass,
+        tags: filter.tags,
+        flag: Object.hasOwn(ENTRY_FLAG, fields.is_today) ? ENTRY_FLAG[fields.is_today] ?? null : null,
       })
-      .filter((h) => !flag || h[flag] === 1)
       .map((h) => ({
         id: h.id,
         image: pictureUrl('hotel', `${h.id}-1`),
@@ -63,14 +59,14 @@ const handlers = defineHandlers({
         zvq_num: h.zvq_min,
       }))
     return ok({ arr })
-  },
+  }),
 
-  'index/hotel_tags': (_fields, ctx) => {
+  'index/hotel_tags': keptUntilDataChanges('index/hotel_tags', (_fields, ctx) => {
     const titles = [...new Set(ctx.repos.hotels.tagLists().flatMap(list))]
     return ok({ tags: titles.map((title) => ({ title })), star: STARS })
-  },
+  }),
 
-  'index/hotel_detail': (fields, ctx) => {
+  'index/hotel_detail': keptUntilDataChanges('index/hotel_detail', (fields, ctx) => {
     const hotel = ctx.repos.hotels.byId(fields.hotel_id)
     if (!hotel) return refuse('酒店不存在')
     const rooms = ctx.repos.hotels.roomsOf(hotel.id)
@@ -101,7 +97,7 @@ const handlers = defineHandlers({
         zvq_num: r.zvq_num,
       })),
     })
-  },
+  }),
 })
 
 // Every hotel, as a signed-out member searching no city sees them.

@@ -134,9 +134,11 @@ export function goodsOrdersRepository(db: Database.Database) {
     cancelUnpaid,
     /** Cancels the unpaid orders whose hold has ended (of one payment number, or all); answers how many. */
     lapseUnpaid(now: Date, payNumber?: string): number {
-      const ids = statement<number>(db, 'SELECT id FROM goods_orders WHERE type = ? AND expires_at < ? AND (? IS NULL OR pay_number = ?)')
-        .pluck()
-        .all(STATE.unpaid, now.toISOString(), payNumber ?? null, payNumber ?? null)
+      // Two statements, so each reads through its own index.
+      const ids =
+        payNumber === undefined
+          ? statement<number>(db, 'SELECT id FROM goods_orders WHERE type = ? AND expires_at < ?').pluck().all(STATE.unpaid, now.toISOString())
+          : statement<number>(db, 'SELECT id FROM goods_orders WHERE pay_number = ? AND type = ? AND expires_at < ?').pluck().all(payNumber, STATE.unpaid, now.toISOString())
       return ids.filter(cancelUnpaid).length
     },
     /** Moves an order from one state to the next; false when it was not in `from`. */

@@ -5,21 +5,28 @@ import { statement } from './statement'
 
 export interface HotelListRow {
   id: number
-  city: string
   jd_name: string
-  brand: string
   star_class: number
   star_name: string
   address: string
   score: number
   tags: string
-  is_special: number
-  is_new: number
-  is_discount: number
   /** The fewest vouchers a room-night of the hotel takes. */
   zvq_min: number
-  /** The tags of all its room types, joined by ",". */
-  room_tags: string
+}
+
+/** What a hotel search asks for; an empty or null part asks for nothing. */
+export interface HotelSearch {
+  /** Without its suffix "市". */
+  city: string
+  /** Part of the name, the brand or the address. */
+  keyword: string
+  /** The most vouchers a room-night may take. */
+  limit: number | null
+  starClass: number | null
+  /** Tags the hotel or one of its room types carries, every one. */
+  tags: string[]
+  flag: 'is_special' | 'is_new' | 'is_discount' | null
 }
 
 export interface HotelRow {
@@ -55,15 +62,43 @@ export interface PictureNames {
 
 export function hotelsRepository(db: Database.Database) {
   return {
-    /** Every hotel with what the search filters on, in the list's order. */
-    listed: () =>
-      statement<HotelListRow>(
+    /** The hotels a search finds, in the list's order. */
+    search(search: HotelSearch): HotelListRow[] {
+      const where: string[] = []
+      const having: string[] = []
+      const params: Record<string, string | number> = {}
+      if (search.city) {
+        // The app names cities without their suffix "市".
+        where.push("c.name IN (@city, @city || '市')")
+        params.city = search.city
+      }
+      if (search.keyword) {
+        where.push('(instr(h.jd_name, @keyword) OR instr(h.brand, @keyword) OR instr(h.address, @keyword))')
+        params.keyword = search.keyword
+      }
+      if (search.starClass !== null) {
+        where.push('h.star_class = @star')
+        params.star = search.starClass
+      }
+      if (search.flag) where.push(`h.${search.flag} = 1`)
+      if (search.limit !== null) {
+        having.push('MIN(r.zvq_num) <= @limit')
+        params.limit = search.limit
+      }
+      // Each tag is the hotel's own or one of its room types'.
+      search.tags.forEach((tag, i) => {
+        having.push(`instr(',' || h.tags || ',' || GROUP_CONCAT(r.tags) || ',', @tag${i})`)
+        params[`tag${i}`] = `,${tag},`
+      })
+      return statement<HotelListRow>(
         db,
-        `SELECT h.id, c.name AS city, h.jd_name, h.brand, h.star_class, h.star_name, h.address, h.score, h.tags,
-                  h.is_special, h.is_new, h.is_discount, MIN(r.zvq_num) AS zvq_min, GROUP_CONCAT(r.tags) AS room_tags
-             FROM hotels h JOIN cities c ON c.id = h.city_id JOIN room_types r ON r.hotel_id = h.id
-            GROUP BY h.id ORDER BY c.id, h.sort, h.id`,
-      ).all(),
+        `SELECT h.id, h.jd_name, h.star_class, h.star_name, h.address, h.score, h.tags, MIN(r.zvq_num) AS zvq_min
+           FROM hotels h JOIN cities c ON c.id = h.city_id JOIN room_types r ON r.hotel_id = h.id
+          ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+          GROUP BY h.id ${having.length ? `HAVING ${having.join(' AND ')}` : ''}
+          ORDER BY c.id, h.sort, h.id`,
+      ).all(params)
+    },
 
     /** The tag lists of every room type, then of every hotel. */
     tagLists: () => [

@@ -1,11 +1,11 @@
 /// <reference lib="webworker" />
 // The app's service worker: the app shell and every page precached, snapshots and pictures from
-// the cache while they revalidate. Commands (`/api/rest`) and server pages have no route here,
+// the cache while they revalidate, other built files (the region data) kept once fetched. Commands (`/api/rest`) and server pages have no route here,
 // so they always go to the network and the host's own rules answer for them.
 import { clientsClaim } from 'workbox-core'
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
-import { StaleWhileRevalidate } from 'workbox-strategies'
+import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies'
 import { ExpirationPlugin } from 'workbox-expiration'
 import type { WorkboxPlugin } from 'workbox-core'
 
@@ -49,6 +49,13 @@ registerRoute(
 registerRoute(
   ({ url, request }) => url.origin === self.location.origin && request.method === 'GET' && /^\/(img|uploads|posters)\//.test(url.pathname),
   new StaleWhileRevalidate({ cacheName: 'zt-pictures', plugins: [new ExpirationPlugin({ maxEntries: 400, purgeOnQuotaError: true })] }),
+)
+
+// Hashed files never change under their name. One the precache leaves out (the region data, fetched
+// on the address form's first opening) is kept once fetched and answered from here, offline too.
+registerRoute(
+  ({ url, request }) => url.origin === self.location.origin && request.method === 'GET' && url.pathname.startsWith('/assets/'),
+  new CacheFirst({ cacheName: 'zt-assets', plugins: [new ExpirationPlugin({ maxEntries: 20, purgeOnQuotaError: true })] }),
 )
 
 // The page asks for the new version when the member taps "有新版本".

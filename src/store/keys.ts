@@ -51,6 +51,9 @@ export const KEYS = [
 
 export type Key = (typeof KEYS)[number]
 
+/** `tan_tishi` once the member agreed. */
+export const CONSENT_GIVEN = '9999'
+
 /** Reads a key; a key never written or removed reads ''. */
 export function getKey(page: PageHost, key: Key): string {
   return page.getPrefs(key)
