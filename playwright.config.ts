@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { chromiumPath } from './e2e/chromium-path'
 
 // The config is read again in every worker: the port and data folder chosen first are
 // passed on through the environment so all of them talk to the same server.
@@ -22,15 +23,6 @@ const dataDir = once('ZT_E2E_DATA', () => mkdtempSync(join(tmpdir(), 'zt-e2e-'))
 const PHONE_JOURNEYS = /phone-app\.spec\.ts/
 // Journeys that need a second SMS code for one phone wait this long (fixtures: SMS_RESEND_MS).
 const smsResendSeconds = once('ZT_SMS_RESEND_SECONDS', () => '5')
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execFileSync('which', ['chromium']).toString().trim()
-  } catch {
-    throw new Error('No Chromium: put chromium on PATH or set CHROME_PATH')
-  }
-}
 
 export default defineConfig({
   testDir: 'e2e',

@@ -5,12 +5,14 @@ import './theme/hit-area.css'
 import HostRoot from '@/host/HostRoot.vue'
 import { createHost } from '@/host/host'
 import { browserPlatform } from '@/host/browser-platform'
+import { installBrowserBack } from '@/host/browser-back'
 import type { Platform } from '@/host/platform'
 import { settings } from '@/config/settings'
 import { rootLayout } from '@/config/tablayout'
 import { resolvePage } from '@/shell/pages'
 import { divisorOf } from '@/shell/divisors'
 import { loadFirstTapCode } from '@/shell/first-tap-code'
+import { toast } from '@/server/toast'
 import { CONSENT_GIVEN, type Key } from '@/store/keys'
 import { registerServiceWorker } from '@/offline/register'
 
@@ -26,8 +28,10 @@ const startPlatform = (): Promise<Platform> =>
   inPhoneApp ? import('@/host/capacitor/platform').then((m) => m.capacitorPlatform(platformSettings)) : browserPlatform(platformSettings)
 
 void startPlatform().then((platform) => {
-  const host = createHost(platform, { rootLayout, resolvePage, divisorOf, liveUrl: settings.LiveApi })
+  const host = createHost(platform, { rootLayout, resolvePage, divisorOf, liveUrl: settings.LiveApi, toast })
+  // The phone's back key reaches the host through the app shell; a browser's back through its history.
   if (inPhoneApp) void import('@/host/app-shell-link').then((m) => m.connectAppShell(host, platform))
+  else installBrowserBack(host)
   createApp(HostRoot, { host }).mount('#app')
   // index.html's banner covers the home's own until the home has been on screen for a frame (the
   // browser counts a picture it painted only once that frame is shown: the banner must outlive it).

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { connectAppShell, isLightColour } from './app-shell-link'
 import type { AppShell } from './platform'
 import { mountApp, settle } from '@/testing/mount'
@@ -26,19 +26,19 @@ async function phoneApp() {
 }
 
 describe('the phone app around the host', () => {
-  it('closes one thing on the back button, and ends the app at the root', async () => {
+  it('closes one thing on the back button, and at the root ends the app on a second press', async () => {
     const { app, listeners } = await phoneApp()
     await app.open('hotel-list')
     await app.open('hzoubian')
     listeners.back!()
-    await settle()
-    expect(app.windows()).toEqual(['hotel-list'])
+    await vi.waitFor(() => expect(app.windows()).toEqual(['hotel-list']))
     listeners.back!()
-    await settle()
-    expect(app.windows()).toEqual([])
+    await vi.waitFor(() => expect(app.windows()).toEqual([]))
+    listeners.back!()
+    await vi.waitFor(() => expect(app.toasts()).toContain('再按一次退出'))
     expect(app.platform.exited).toBe(false)
     listeners.back!()
-    expect(app.platform.exited).toBe(true)
+    await vi.waitFor(() => expect(app.platform.exited).toBe(true))
   })
 
   it('opens the window a link names while the app runs; other links open nothing', async () => {

@@ -1,7 +1,6 @@
 import { watch } from 'vue'
 import type { Host } from './host'
 import type { Platform } from './platform'
-import { closeTopPopup } from './popups'
 import type { AppState } from './state'
 
 /** Whether a CSS colour is light enough to want dark text on it. */
@@ -28,10 +27,8 @@ export function statusBarStyleOf(state: AppState, rootBarBackground: string): 'l
 export function connectAppShell(host: Host, platform: Platform) {
   const shell = platform.appShell
   if (!shell) return
-  // The same back as the browser's: the top dialog or popup, else the top window; at the root the app ends.
-  shell.onBackButton(() => {
-    if (!host.back(closeTopPopup)) platform.exit()
-  })
+  // The same back as the browser's: one thing closed per press; at the root a hint, then the app ends.
+  shell.onBackButton(() => void host.back())
   shell.onAppState((active) => host.appState(active))
   shell.onAppLink((url) => host.appLink(url))
   watch(

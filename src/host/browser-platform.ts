@@ -1,7 +1,6 @@
-import type { Platform } from './platform'
+import type { FileArea, Platform } from './platform'
 import type { Permission, Plugins, SystemType, TextSize } from './types'
 import { fetchHttp } from './http'
-import { indexedDbFileArea } from './files'
 import { browserPhotos } from './browser-photos'
 import { browserEventStream } from './browser-event-stream'
 
@@ -108,9 +107,21 @@ export const browserCodeScanner: Plugins['codeScanner'] = {
   scan: () => import('./plugins/code-scanner').then((m) => m.scanCode()),
 }
 
+// The file area's code (IndexedDB) loads with the first file stored or read: a first start
+// stores nothing before the member has agreed to the terms.
+function fileAreaOnDemand(): FileArea {
+  let area: Promise<FileArea> | undefined
+  const load = () => (area ??= import('./files').then((m) => m.indexedDbFileArea()))
+  return {
+    write: async (path, data) => (await load()).write(path, data),
+    read: async (path) => (await load()).read(path),
+    readBlob: async (path) => (await load()).readBlob(path),
+  }
+}
+
 export async function browserPlatform(settings: BrowserSettings): Promise<Platform> {
   const permissions = await browserPermissions()
-  const files = indexedDbFileArea()
+  const files = fileAreaOnDemand()
   const http = fetchHttp(window.fetch.bind(window), files)
   return {
     http,

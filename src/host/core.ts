@@ -9,6 +9,8 @@ export interface HostOptions {
   resolvePage(path: string): (() => Promise<{ default: Component }>) | undefined
   /** Root font size divisor of a page; undefined keeps the default size. */
   divisorOf(path: string): number | undefined
+  /** The app's toast, for the host's own short messages (the back button's exit hint). */
+  toast?(message: string): void
   /** Address of the server's live stream; none, no live updates. */
   liveUrl?: string
 }

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref } from 'vue'
 import { Popup } from 'vant'
 import { usePageHost } from './use-page-host'
 import type { PageHost } from './types'
 import { mountApp, mountPage, settle } from '@/testing/mount'
+import { Sheet } from '@/widgets/sheet'
 
 function probe(onReady: (page: PageHost) => void, mounts: { n: number }) {
   return defineComponent(() => {
@@ -58,6 +59,30 @@ describe('page host', () => {
 })
 
 describe('host back button', () => {
+  it('at the root hints "再按一次退出" first and exits on a second press within 2 s', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const app = await mountApp()
+    expect(await app.back()).toBe('hint')
+    expect(app.toasts()).toContain('再按一次退出')
+    vi.advanceTimersByTime(2100)
+    expect(await app.back()).toBe('hint')
+    vi.advanceTimersByTime(1500)
+    expect(await app.back()).toBe('exit')
+    expect(app.platform.exited).toBe(true)
+    expect(app.wrapper.find('.zt-exited').exists()).toBe(true)
+  })
+
+  it('starts the count again once a back has closed something', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const app = await mountPage('test/first', { pages: { 'test/first': { render: () => h('p') } } })
+    expect(await app.back()).toBe('closed')
+    expect(await app.back()).toBe('hint')
+    await app.open('hotel-list', { url: 'test/first' })
+    expect(await app.back()).toBe('closed')
+    expect(await app.back()).toBe('hint')
+    expect(await app.back()).toBe('exit')
+  })
+
   it('closes only the top window when its page closes itself on navbackbtn', async () => {
     const SelfClosing = defineComponent(() => {
       const page = usePageHost()
@@ -112,6 +137,21 @@ describe('browser back with popups', () => {
     expect(app.windows()).toEqual(['hotel-list', 'hotel-order'])
     expect(app.windowEl('hotel-order').querySelector<HTMLElement>('.van-popup')!.style.display).toBe('none')
     await app.back()
+    expect(app.windows()).toEqual(['hotel-list'])
+  })
+
+  it('closes a sheet that overlay taps leave open, as its own close button does', async () => {
+    const closed = vi.fn()
+    const WithSheet = defineComponent(() => {
+      const show = ref(true)
+      return () => h(Sheet, { show: show.value, title: '规则', 'onUpdate:show': (v: boolean) => (show.value = v), onClose: closed }, () => h('p', '内容'))
+    })
+    const app = await mountPage('test/sheet', { pages: { 'test/sheet': WithSheet } })
+    app.windowEl().querySelector<HTMLElement>('.van-overlay')!.click()
+    await settle()
+    expect(closed).not.toHaveBeenCalled()
+    await app.back()
+    expect(closed).toHaveBeenCalledOnce()
     expect(app.windows()).toEqual(['hotel-list'])
   })
 })

@@ -1,5 +1,7 @@
 import type { Platform } from './platform'
 import type { PageHost } from './types'
+import type { BackOutcome } from './back'
+import { loadBackRule } from './back-loader'
 import { createHostCore, ROOT_ID, type HostOptions, type PageContext } from './core'
 import { dialogService } from './dialogs'
 import { pageEvents } from './events'
@@ -24,6 +26,8 @@ export function createHost(platform: Platform, options: HostOptions) {
   const deviceWidth = platform.deviceWidth()
   const safeArea = platform.safeArea()
   const windows = windowService(core)
+  let press: (() => BackOutcome) | undefined
+  const back = () => loadBackRule().then((m) => (press ??= m.backService(core, windows))())
   const frames = frameService(core)
   const dialogs = dialogService(core)
   const prefs = prefsService(platform)
@@ -92,7 +96,8 @@ export function createHost(platform: Platform, options: HostOptions) {
     refreshOf: refresh.of,
     pull: refresh.pull,
     selectTab: windows.selectTab,
-    back: windows.back,
+    /** The host's back button (the browser's back, a phone's back key): see `backService` in back.ts. */
+    back,
     place: windows.place,
     restore: windows.restore,
     /** A navigation-bar button of a layer was tapped. */

@@ -41,7 +41,13 @@ export function windowService(core: HostCore) {
     bus.emit('tabframe', { index }, core.pagesOfLayer(ROOT_ID))
   }
 
-  /** The host's back: the top dialog or popup, else the top window. Returns false at the root. */
+  /** Ends the app: the platform's exit, and a blank closed screen. */
+  function exit() {
+    state.exited = true
+    core.platform.exit()
+  }
+
+  /** Closes the top dialog or popup, else the top window. Returns false at the root. */
   function back(closePopup: (layerId: number) => boolean): boolean {
     const top = core.topLayer()
     const d = top.dialogs[top.dialogs.length - 1]
@@ -99,10 +105,7 @@ export function windowService(core: HostCore) {
         else if (ctx.frameName && l === state.root) state.root.tabReloads[ctx.frameName] = (state.root.tabReloads[ctx.frameName] ?? 0) + 1
         else l.reloadKey++
       },
-      exit() {
-        state.exited = true
-        core.platform.exit()
-      },
+      exit,
     } satisfies Partial<PageHost>
   }
 
@@ -121,5 +124,5 @@ export function windowService(core: HostCore) {
     for (const params of saved.windows) if (params?.name && typeof params.url === 'string') openWin(params)
   }
 
-  return { selectTab, back, winNameOf, forPage, place, restore }
+  return { selectTab, back, exit, winNameOf, forPage, place, restore }
 }

@@ -1,6 +1,8 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, nextTick, type Component } from 'vue'
 import HostRoot from '@/host/HostRoot.vue'
+import { installBrowserBack } from '@/host/browser-back'
+import type { BackOutcome } from '@/host/back'
 import { createHost, ROOT_ID, type Host } from '@/host/host'
 import type { RootLayout } from '@/host/state'
 import type { PageHost } from '@/host/types'
@@ -9,6 +11,7 @@ import { rootLayout } from '@/config/tablayout'
 import { resolvePage } from '@/shell/pages'
 import { divisorOf } from '@/shell/divisors'
 import { openWindow, type OpenOverrides } from '@/shell/open-window'
+import { toast } from '@/server/toast'
 import { registerAppHandlers } from '@/shell/app-handlers'
 import { usePageHost } from '@/host/use-page-host'
 import type { WindowKey } from '@/shell/window-table'
@@ -61,7 +64,8 @@ export interface MountedApp {
   windowEl(name?: string): HTMLElement
   open(key: WindowKey, overrides?: OpenOverrides): Promise<void>
   toasts(): string[]
-  back(): Promise<void>
+  /** The host's back button, as a phone's back key presses it. */
+  back(): Promise<BackOutcome>
   unmount(): void
 }
 
@@ -77,6 +81,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
     rootLayout: layout,
     resolvePage: (path) => (pages[path] ? async () => ({ default: pages[path] }) : resolvePage(path)),
     divisorOf,
+    toast,
     liveUrl: '/api/live',
   })
   const attachTo = document.createElement('div')
@@ -84,6 +89,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   document.body.appendChild(attachTo)
   // Each app starts in a fresh history entry, as on a first visit, unless it stands for a reload.
   if (!options.reload) history.replaceState(null, '')
+  const uninstallBack = installBrowserBack(host)
   const wrapper = mount(HostRoot, { props: { host }, attachTo })
   const page = host.pageHost(host.newPageId(), { layerId: ROOT_ID, query: '' })
   await settle()
@@ -113,10 +119,12 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
         .filter((t) => t.style.display !== 'none')
         .map((t) => t.textContent?.trim() ?? ''),
     async back() {
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      const outcome = await host.back()
       await settle()
+      return outcome
     },
     unmount() {
+      uninstallBack()
       wrapper.unmount()
       attachTo.remove()
     },

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { settle } from '@/testing/mount'
 import { browserAlipay } from './alipay'
+import { closeTopOverAll } from '../popups'
 
 const biz = (amount: string) => encodeURIComponent(JSON.stringify({ out_trade_no: 'ZVQ1', total_amount: amount, subject: 'Zelvi券套餐' }))
 const ORDER = `app_id=2021&biz_content=${biz('597.00')}&sign=abc%2B%3D`
@@ -48,9 +49,9 @@ describe('the payment plug-in stand-in', () => {
     await expect(result).resolves.toMatchObject({ code: '9000' })
   })
 
-  it('cancels on the browser back', async () => {
+  it('cancels on the host\'s back, before anything below it closes', async () => {
     const { result } = await opened(vi.fn())
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    expect(closeTopOverAll()).toBe(true)
     await expect(result).resolves.toMatchObject({ code: '6001' })
     await nextTick()
   })

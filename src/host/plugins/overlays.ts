@@ -3,15 +3,14 @@ import type { PayResult } from '../types'
 import type { GatewayAnswer, OrderTerms } from './order-string'
 import AlipayCashier from './AlipayCashier.vue'
 import CodeScanner from './CodeScanner.vue'
+import { closeOnBack } from '../popups'
 
 // The plug-ins' own screens laid over the whole app, the payment's cashier and the code scanner:
 // one chunk, downloaded when the first of them is needed.
-// The app's history guard: the host closes one thing per back, and expects this entry.
-const HISTORY_GUARD = { zt: 'guard' }
 
 /**
  * Lays a plug-in's screen over the whole app until it settles, and answers what it settled on.
- * The browser's back settles it with `onBack`, as the phone's back does, instead of closing the
+ * The host's back settles it with `onBack`, as the phone's back does, instead of closing the
  * window below.
  */
 function showOverlay<T>(render: (settle: (value: T) => void) => VNode, onBack: T): Promise<T> {
@@ -22,7 +21,7 @@ function showOverlay<T>(render: (settle: (value: T) => void) => VNode, onBack: T
     function settle(value: T) {
       if (done) return
       done = true
-      window.removeEventListener('popstate', back, true)
+      releaseBack()
       // Let the screen slide away before it goes.
       window.setTimeout(() => {
         app.unmount()
@@ -30,12 +29,7 @@ function showOverlay<T>(render: (settle: (value: T) => void) => VNode, onBack: T
       }, 300)
       resolve(value)
     }
-    function back(e: Event) {
-      e.stopImmediatePropagation()
-      history.pushState(HISTORY_GUARD, '')
-      settle(onBack)
-    }
-    window.addEventListener('popstate', back, true)
+    const releaseBack = closeOnBack(() => settle(onBack))
     const app = createApp({ render: () => render(settle) })
     app.mount(el)
   })
@@ -43,7 +37,7 @@ function showOverlay<T>(render: (settle: (value: T) => void) => VNode, onBack: T
 
 export const CANCELLED: PayResult = { code: '6001', description: '用户中途取消' }
 
-/** Shows the cashier sheet over the whole app and reports the member's decision; the browser's back cancels. */
+/** Shows the cashier sheet over the whole app and reports the member's decision; the host's back cancels. */
 export function openCashier(terms: OrderTerms, confirm: () => Promise<GatewayAnswer>): Promise<PayResult> {
   return showOverlay<PayResult>(
     (finish) =>

@@ -141,6 +141,6 @@ describe('room booking', () => {
   it('closes itself on the host back button', async () => {
     const app = await openBooking()
     await tap(app.windowEl().querySelector<HTMLElement>('.zt-navbar__host-back')!)
-    expect(app.windows()).toEqual([])
+    await vi.waitFor(() => expect(app.windows()).toEqual([]))
   })
 })
