@@ -60,7 +60,7 @@ describe('call', () => {
   it.each<[NoAnswer, boolean, string[], string | null]>([
     ['network', false, ['网络请求失败'], null],
     ['msg', false, ['timeout'], null],
-    ['alert', false, [], '{"msg":"timeout"}'],
+    ['alert', false, [], 'timeout'],
     ['silent', false, [], null],
     ['silent', true, ['网络请求失败'], null],
     ['msg', true, ['timeout'], null],

@@ -29,10 +29,11 @@ export interface CallOptions<D> {
 
 export const NETWORK_FAILED = '网络请求失败'
 
+// The host's alert names the failure in words: the member never reads the error record's JSON.
 export function showNoAnswer(page: PageHost, variant: NoAnswer, error: HttpError) {
   if (variant === 'network') void toast(NETWORK_FAILED)
   else if (variant === 'msg') void toast(error.msg)
-  else if (variant === 'alert') void page.alert(JSON.stringify(error))
+  else if (variant === 'alert') void page.alert(error.msg || NETWORK_FAILED)
 }
 
 /**

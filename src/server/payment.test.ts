@@ -56,7 +56,7 @@ describe('the payment path', () => {
 
   it.each([
     ['msg', ['timeout'], null],
-    ['alert', [], '{"msg":"timeout"}'],
+    ['alert', [], 'timeout'],
   ] as const)('shows the caller\'s no-answer display %s when signing gets no answer', async (variant, toasts, alert) => {
     const alipay = fakeAlipay('9000')
     const app = await mountApp({ plugins: { alipay } })

@@ -63,6 +63,6 @@ describe('mini-games', () => {
     expect(app.windows()).toEqual(['game_index'])
     app.server.on('game/user_index', noAnswer('连接超时'))
     await tapCard(app, '跳一跳')
-    expect(app.host.state.windows.at(-1)!.dialogs.map((d) => d.message)).toEqual([JSON.stringify({ msg: '连接超时' })])
+    expect(app.host.state.windows.at(-1)!.dialogs.map((d) => d.message)).toEqual(['连接超时'])
   })
 })

@@ -176,7 +176,7 @@ describe('task tab: the other tasks', () => {
     expect(dialogShown(app)).toBe(true)
     app.server.once('user/task_video', noAnswer('timeout'))
     await tap(buttonOf(app, '打开抖音'))
-    expect(hostDialogs(app)).toEqual([`${JSON.stringify({ msg: 'timeout' })}确定`])
+    expect(hostDialogs(app)).toEqual(['timeout确定'])
     await tap(buttonOf(app, '确定'))
     app.server.once('user/task_video', record(403, null, '请先登录'))
     await tap(buttonOf(app, '打开抖音'))

@@ -104,7 +104,7 @@ describe('message hub', () => {
     const app = await openHub()
     app.server.on('user/login', noAnswer('timeout'))
     await tap(rowOf(app, '客服消息'))
-    expect(app.windowEl('notice').querySelector('.zt-sysdialog__msg')!.textContent).toBe(JSON.stringify({ msg: 'timeout' }))
+    expect(app.windowEl('notice').querySelector('.zt-sysdialog__msg')!.textContent).toBe('timeout')
     expect(app.windows()).toEqual(['notice'])
   })
 })
