@@ -9,7 +9,7 @@ import { settings } from '@/config/settings'
 import { rootLayout } from '@/config/tablayout'
 import { resolvePage } from '@/shell/pages'
 import { divisorOf } from '@/shell/divisors'
-import { loadToast } from '@/server/toast'
+import { loadToast } from '@/ui/toast'
 import { loadWindowOpener } from '@/shell/open-window-later'
 import { registerServiceWorker } from '@/offline/register'
 

@@ -3,7 +3,8 @@ import { defineComponent, h, onMounted, ref } from 'vue'
 import { Popup } from 'vant'
 import { usePageHost } from './use-page-host'
 import type { PageHost } from './types'
-import { mountApp, mountPage, settle } from '@/testing/mount'
+import { mountApp, mountPage, settle, type MountedApp } from '@/testing/mount'
+import { rootLayout } from '@/config/tablayout'
 
 function probe(onReady: (page: PageHost) => void, mounts: { n: number }) {
   return defineComponent(() => {
@@ -113,5 +114,67 @@ describe('browser back with popups', () => {
     expect(app.windowEl('hotel-order').querySelector<HTMLElement>('.van-popup')!.style.display).toBe('none')
     await app.back()
     expect(app.windows()).toEqual(['hotel-list'])
+  })
+})
+
+describe('screen lifecycle', () => {
+  /** A page that logs its own resume and cover under its name. */
+  const logging = (name: string, log: string[]) =>
+    defineComponent(() => {
+      const page = usePageHost()
+      page.onResume(() => log.push(`${name} resume`))
+      page.onCover(() => log.push(`${name} cover`))
+      return () => h('p', name)
+    })
+
+  async function twoWindows() {
+    const log: string[] = []
+    const pages = { 'test/below': logging('below', log), 'test/top': logging('top', log), 'test/third': logging('third', log) }
+    const app = await mountPage('test/below', { pages })
+    await app.open('hotel-order', { url: 'test/top' })
+    return { app, log }
+  }
+
+  it.each([
+    { road: 'the browser back', close: (app: MountedApp) => app.back() },
+    { road: 'its page', close: (app: MountedApp) => (app.page.closeWin('hotel-order'), settle()) },
+  ])('covers the page below a window that opens and resumes it when $road closes that window', async ({ close }) => {
+    const { app, log } = await twoWindows()
+    expect(log).toEqual(['below cover'])
+    await close(app)
+    expect(log).toEqual(['below cover', 'below resume'])
+    expect(app.windows()).toEqual(['hotel-list'])
+  })
+
+  it('resumes the page below when every window closes down to it, and tells nothing to a window that closes', async () => {
+    const { app, log } = await twoWindows()
+    await app.open('hotel-detail', { url: 'test/third' })
+    app.page.closeToWin('hotel-list')
+    await settle()
+    expect(log).toEqual(['below cover', 'top cover', 'below resume'])
+  })
+
+  it('covers a tab frame when another tab is selected and resumes it when it is selected again', async () => {
+    const log: string[] = []
+    const tabs = rootLayout.tabs.map((t, i) => ({ ...t, page: `test/tab${i}` }))
+    const pages = Object.fromEntries(tabs.map((t, i) => [t.page, logging(`tab${i}`, log)]))
+    const app = await mountApp({ layout: { ...rootLayout, tabs }, pages })
+    app.host.selectTab(1)
+    await settle()
+    app.host.selectTab(0)
+    await settle()
+    await app.open('hotel-list', { url: 'test/tab3' })
+    app.page.closeWin('hotel-list')
+    await settle()
+    expect(log).toEqual(['tab0 cover', 'tab1 cover', 'tab0 resume', 'tab0 cover', 'tab0 resume'])
+  })
+
+  it('covers nothing with a window opened and closed again within one step', async () => {
+    const { app, log } = await twoWindows()
+    app.page.closeWin('hotel-order')
+    app.page.openWin({ ...app.host.state.windows[0].params!, name: 'again' })
+    app.page.closeWin('again')
+    await settle()
+    expect(log).toEqual(['below cover', 'below resume'])
   })
 })

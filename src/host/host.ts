@@ -4,6 +4,7 @@ import { createHostCore, ROOT_ID, type HostOptions, type PageContext } from './c
 import { dialogService } from './dialogs'
 import { pageEvents } from './events'
 import { frameService } from './frames'
+import { lifecycleService } from './lifecycle'
 import { photoService } from './photos'
 import { prefsService } from './prefs'
 import { refreshService } from './refresh'
@@ -28,10 +29,12 @@ export function createHost(platform: Platform, options: HostOptions) {
   const transfers = transferService(platform)
   const photos = photoService(platform)
   const refresh = refreshService()
+  const lifecycle = lifecycleService(core)
   const disposers = new Map<number, () => void>()
 
   function pageHost(pageId: number, ctx: PageContext): PageHost {
     core.layerOfPage.set(pageId, ctx.layerId)
+    lifecycle.add(pageId, ctx)
     const { timers, dispose } = pageTimers(platform)
     disposers.set(pageId, dispose)
     return {
@@ -44,6 +47,11 @@ export function createHost(platform: Platform, options: HostOptions) {
       systemType: platform.systemType,
       safeArea,
       deviceWidth,
+      get shown() {
+        return lifecycle.shown(pageId)
+      },
+      onResume: (handler) => core.bus.on('resume', pageId, handler),
+      onCover: (handler) => core.bus.on('cover', pageId, handler),
       ...windows.forPage(ctx),
       ...frames(ctx),
       ...pageEvents(core.bus, pageId),
@@ -67,6 +75,7 @@ export function createHost(platform: Platform, options: HostOptions) {
     disposers.delete(pageId)
     core.bus.dropPage(pageId)
     refresh.drop(pageId)
+    lifecycle.drop(pageId)
     core.layerOfPage.delete(pageId)
   }
 

@@ -147,6 +147,13 @@ export interface PageHost {
   reload(url?: string): void
   exit(): void
 
+  /** Whether the page is on top: its window is the top one and, in the root, its tab is selected. */
+  readonly shown: boolean
+  /** Runs each time the page is on top again: the window above it closed, or its tab was selected again. */
+  onResume(handler: () => void): void
+  /** Runs each time something covers the page: a window opened above it, or another tab was selected. */
+  onCover(handler: () => void): void
+
   on<E extends HostEventName>(name: E, handler: (payload: HostEventPayload[E]) => void): void
   /** Registers a handler for an app event. */
   addEventListener(name: string, handler: () => void): void

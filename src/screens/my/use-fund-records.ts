@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useListLoad } from '@/server/use-list-load'
+import { useListLoad } from '@/shell/use-list-load'
 import { shown } from '@/server/answer-fields'
 
 /**

@@ -1,10 +1,10 @@
 import { computed, shallowRef } from 'vue'
-import { usePullRefresh } from '@/shell/use-pull-refresh'
-import type { CommandName } from './command-table'
-import type { Data, Fields } from './command-types'
-import type { CallOptions } from './call'
-import { toast } from './toast'
-import { useServer } from './use-server'
+import { usePullRefresh } from './use-pull-refresh'
+import type { CommandName } from '@/server/command-table'
+import type { Data, Fields } from '@/server/command-types'
+import type { CallOptions } from '@/server/call'
+import { toast } from '@/ui/toast'
+import { useServer } from '@/server/use-server'
 
 /** What a list screen shows, with the filter the shown list was loaded with. */
 export type ListState<T, F> =

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer } from '@/testing/fake-server'
 import { pull } from '@/testing/pull'
-import type { HotelOrderFilter } from './types/hotel'
+import type { HotelOrderFilter } from '@/server/types/hotel'
 import { useListLoad, type ListState } from './use-list-load'
 
 type Entry = { id: number }

@@ -1,9 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { useSubmitGuard } from './guard'
+import { defineComponent, h } from 'vue'
+import { mountPage, settle, type MountedApp } from '@/testing/mount'
+import { useSubmitGuard, type SubmitGuardOptions } from './submit-guard'
+
+type Guard = ReturnType<typeof useSubmitGuard>
+
+/** A page holding one guard, in a window the test can cover with another. */
+async function guardOnPage(options?: SubmitGuardOptions): Promise<{ app: MountedApp; guard: Guard }> {
+  let guard!: Guard
+  const Page = defineComponent(() => {
+    guard = useSubmitGuard(options)
+    return () => h('p')
+  })
+  const app = await mountPage('test/guard', { pages: { 'test/guard': Page, 'test/next': { render: () => h('p') } } })
+  return { app, guard }
+}
 
 describe('submit guard', () => {
   it('runs one submission at a time', async () => {
-    const guard = useSubmitGuard()
+    const { guard } = await guardOnPage()
     let release!: () => void
     let runs = 0
     const first = guard.run(() => new Promise<null>((r) => ((release = () => r(null)), runs++)))
@@ -23,7 +38,7 @@ describe('submit guard', () => {
     { outcome: 'a check that stopped it', success: undefined, result: undefined, held: false },
     { outcome: 'a payment not made', success: undefined, result: false, held: false },
   ])('after $outcome it is held: $held', async ({ success, result, held }) => {
-    const guard = useSubmitGuard({ success })
+    const { guard } = await guardOnPage({ success })
     await guard.run(async () => result)
     expect(guard.busy.value).toBe(held)
     let again = false
@@ -31,8 +46,30 @@ describe('submit guard', () => {
     expect(again).toBe(!held)
   })
 
+  it('is free again once the window a success opened has closed', async () => {
+    const { app, guard } = await guardOnPage()
+    await guard.run(async () => {
+      await app.open('hotel-order', { url: 'test/next' })
+      return true
+    })
+    expect(guard.busy.value).toBe(true)
+    await app.back()
+    expect(guard.busy.value).toBe(false)
+  })
+
+  it('is free at once when the window its success opened closed before the action ended', async () => {
+    const { app, guard } = await guardOnPage()
+    await guard.run(async () => {
+      await app.open('hotel-order', { url: 'test/next' })
+      await app.back()
+      return true
+    })
+    expect(guard.busy.value).toBe(false)
+    await settle()
+  })
+
   it('is usable again after the action throws', async () => {
-    const guard = useSubmitGuard()
+    const { guard } = await guardOnPage()
     await expect(guard.run(() => Promise.reject(new Error('broken')))).rejects.toThrow('broken')
     expect(guard.busy.value).toBe(false)
   })
