@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { command, DEMO_MERCHANT, DEMO_PASSWORD, freshPhone, registerMember, signIn, skipConsent, smsCode, SMS_RESEND_MS } from './fixtures'
+import { command, DEMO_MERCHANT, DEMO_PASSWORD, firstChoice, freshPhone, registerMember, signIn, skipConsent, smsCode, SMS_RESEND_MS } from './fixtures'
 
 // Each changing button whose success opens a window over its screen, or loads the screen afresh,
 // works again once the member is back on the screen: one command per tap, the first time and the
@@ -36,16 +36,6 @@ async function chooseOptions(page: Page, sheet: Locator) {
   await expect(sheet.locator('.option-sheet__confirm')).not.toHaveClass(/--off/)
 }
 
-/** The first option of each group of a goods, its price and the total of one with postage. */
-async function firstChoice(page: Page, goodsId: string) {
-  const groups = (await command<{ arr: { attr_name: string }[] }[]>(page, 'goods', 'attr_goods_name', { goods_id: goodsId })).data
-  const labels = groups.map((g) => g.arr[0].attr_name).join(',')
-  const check = await command<{ attr_price: string }>(page, 'goods', 'attr_goods_name_num', { goods_id: goodsId, attr_val: labels, num: '1' })
-  const { data } = await command<{ detail: { price2: string } }>(page, 'goods', 'goods_detail', { goods_id: goodsId }, 'get')
-  const cents = (yuan: string) => Math.round(Number(yuan) * 100)
-  return { labels, price: check.data.attr_price, total: ((cents(check.data.attr_price) + cents(data.detail.price2)) / 100).toFixed(2) }
-}
-
 /** A member of its own, so its orders and counts are nobody else's. */
 const newMember = (page: Page) => registerMember(page, freshPhone(), DEMO_PASSWORD)
 async function newMemberWithAddress(page: Page) {
@@ -72,12 +62,17 @@ interface Flow {
   cleanUp?(page: Page): Promise<void>
 }
 
-/** Paid in the cashier, the next window opens over the screen; the browser's back closes it. */
+/** The window over the screen closes with its bar's back icon, or the host's back where the page listens only to that. */
+async function closeWindow(page: Page, name: string) {
+  if (name === 'success') await page.goBack()
+  else await win(page, name).locator('.zt-navbar__left button').click()
+  await expect(win(page, name)).toHaveCount(0)
+}
+/** Paid in the cashier, the next window opens over the screen and the member closes it. */
 const paidThenBack = (next: string) => async (page: Page) => {
   await pay(page)
   await expect(win(page, next)).toBeVisible()
-  await page.goBack()
-  await expect(win(page, next)).toHaveCount(0)
+  await closeWindow(page, next)
 }
 /** Paid in the cashier, the screen loads afresh when the toast closes. */
 const paidThenReload = async (page: Page) => {
@@ -209,8 +204,7 @@ const FLOWS: Flow[] = [
     },
     back: async (page) => {
       await expect(win(page, 'success')).toBeVisible()
-      await page.goBack()
-      await expect(win(page, 'success')).toHaveCount(0)
+      await closeWindow(page, 'success')
     },
     again: (page) => expect(win(page, 'success')).toBeVisible(),
     cleanUp: async (page) => {

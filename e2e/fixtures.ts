@@ -73,3 +73,13 @@ export function chinaDay(offset = 0): string {
   const [y, m, d] = today.split('-').map(Number)
   return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10)
 }
+
+/** The first option of each group of a goods, its price and the total of one with postage. */
+export async function firstChoice(page: Page, goodsId: string) {
+  const groups = (await command<{ arr: { attr_name: string }[] }[]>(page, 'goods', 'attr_goods_name', { goods_id: goodsId })).data
+  const labels = groups.map((g) => g.arr[0].attr_name).join(',')
+  const check = await command<{ attr_price: string }>(page, 'goods', 'attr_goods_name_num', { goods_id: goodsId, attr_val: labels, num: '1' })
+  const { data } = await command<{ detail: { price2: string } }>(page, 'goods', 'goods_detail', { goods_id: goodsId }, 'get')
+  const cents = (yuan: string) => Math.round(Number(yuan) * 100)
+  return { labels, price: check.data.attr_price, postage: data.detail.price2, total: ((cents(check.data.attr_price) + cents(data.detail.price2)) / 100).toFixed(2) }
+}

@@ -129,6 +129,8 @@ export async function browserPlatform(settings: BrowserSettings): Promise<Platfo
       setInterval: (fn, ms) => window.setInterval(fn, ms),
       clearInterval: (id) => window.clearInterval(id),
     },
+    // Vant's popups slide or fade in for 0.3 s.
+    popupOpeningMs: 300,
     systemType: /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android',
     deviceWidth: () => Math.min(window.innerWidth, settings.maxWidth),
     safeArea: readSafeArea,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref } from 'vue'
 import { Popup } from 'vant'
 import { usePageHost } from './use-page-host'
@@ -176,5 +176,36 @@ describe('screen lifecycle', () => {
     app.page.closeWin('again')
     await settle()
     expect(log).toEqual(['below cover', 'below resume'])
+  })
+})
+
+describe('popups opening from a tap', () => {
+  /** A page whose button opens a popup of the given kind with one button, "确认". */
+  const opener = (kind: 'sheet' | 'dialog', taps: string[]) =>
+    defineComponent(() => {
+      const page = usePageHost()
+      const show = ref(false)
+      const open = () => (kind === 'sheet' ? (show.value = true) : void page.confirm('确定吗？', ['确认']).then(() => taps.push('确认')))
+      return () => [
+        h('button', { class: 'open', onClick: open }, '打开'),
+        h(Popup, { show: show.value, position: 'bottom' }, () => h('button', { class: 'inside', onClick: () => taps.push('确认') }, '确认')),
+      ]
+    })
+
+  it.each(['sheet', 'dialog'] as const)('a %s ignores taps while it opens and takes them once it is open', async (kind) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const taps: string[] = []
+    const app = await mountPage('test/opener', { pages: { 'test/opener': opener(kind, taps) }, popupOpeningMs: 300 })
+    app.windowEl().querySelector<HTMLElement>('.open')!.click()
+    await settle()
+    const inside = () => app.windowEl().querySelector<HTMLElement>(kind === 'sheet' ? '.inside' : '.zt-sysdialog__btn')!
+    vi.advanceTimersByTime(150)
+    inside().click()
+    await settle()
+    expect(taps).toEqual([])
+    vi.advanceTimersByTime(200)
+    inside().click()
+    await settle()
+    expect(taps).toEqual(['确认'])
   })
 })

@@ -84,6 +84,7 @@ export function createHost(platform: Platform, options: HostOptions) {
     options,
     deviceWidth,
     safeArea,
+    popupOpeningMs: platform.popupOpeningMs,
     newPageId: core.newId,
     pageHost,
     disposePage,

@@ -26,6 +26,8 @@ export interface Platform {
   photos: Photos
   timers: Timers
   systemType: SystemType
+  /** How long a sheet or dialog takes to open; taps on it are ignored meanwhile. */
+  popupOpeningMs: number
   deviceWidth(): number
   safeArea(): { top: number; bottom: number }
   /** Ends the app: the browser shows a blank closed screen. */

@@ -16,6 +16,8 @@ export interface TestPlatformOptions {
   photos?: Partial<Photos>
   /** URL schemes or packages of the apps installed on the phone. */
   installedApps?: string[]
+  /** Popups open at once in tests (no transitions); a test of the opening rule gives them time. */
+  popupOpeningMs?: number
 }
 
 export interface TestPlatform extends Platform {
@@ -94,6 +96,7 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
       setInterval: (fn, ms) => window.setInterval(fn, ms),
       clearInterval: (id) => window.clearInterval(id),
     },
+    popupOpeningMs: options.popupOpeningMs ?? 0,
     systemType: options.systemType ?? 'android',
     deviceWidth: () => options.deviceWidth ?? 375,
     safeArea: () => ({ top: options.safeTop ?? 0, bottom: 0 }),

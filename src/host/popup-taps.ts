@@ -1,0 +1,46 @@
+// A popup that opens from a tap comes up under the finger: the second tap of a double tap would
+// land on whatever button of the popup lies there (the cashier's "取消支付"). Every sheet and
+// dialog, Vant's, the host's own and the cashier's, ignores taps while it opens.
+
+const POPUPS = '.van-popup, .van-overlay, .zt-sysdialog'
+
+/** Starts the rule for the whole document, for popups that take `openingMs` to open; the returned function ends it. */
+export function ignoreTapsWhileOpening(openingMs: number, doc: Document = document): () => void {
+  if (openingMs <= 0) return () => undefined
+  const openedAt = new WeakMap<Element, number>()
+
+  function note(el: Element) {
+    if (!(el instanceof HTMLElement)) return
+    if (el.style.display === 'none') openedAt.delete(el)
+    else if (!openedAt.has(el)) openedAt.set(el, Date.now())
+  }
+
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') {
+        if (record.target instanceof Element && record.target.matches(POPUPS)) note(record.target)
+        continue
+      }
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue
+        if (node.matches(POPUPS)) note(node)
+        node.querySelectorAll(POPUPS).forEach(note)
+      }
+    }
+  })
+  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
+
+  function onClick(event: MouseEvent) {
+    const popup = event.target instanceof Element ? event.target.closest(POPUPS) : null
+    const opened = popup ? openedAt.get(popup) : undefined
+    if (opened === undefined || Date.now() - opened >= openingMs) return
+    event.stopImmediatePropagation()
+    event.preventDefault()
+  }
+  doc.addEventListener('click', onClick, true)
+
+  return () => {
+    observer.disconnect()
+    doc.removeEventListener('click', onClick, true)
+  }
+}
