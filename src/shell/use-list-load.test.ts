@@ -10,7 +10,7 @@ type Entry = { id: number }
 let shown: ListState<Entry, HotelOrderFilter>
 let load: (filter?: HotelOrderFilter) => Promise<void>
 
-type OnRefusal = 'refused' | 'keep' | 'quiet'
+type OnRefusal = 'keep' | 'refused' | 'quiet'
 
 function listPage(onRefusal?: OnRefusal) {
   return defineComponent(() => {
@@ -50,18 +50,15 @@ describe('list loading', () => {
     expect(shown).toEqual(state)
   })
 
-  it('toasts a refusal and shows it as refused, or keeps the list when told to', async () => {
-    const refused = await open(malformedRecord(200, { order: [{ id: 1 }] }))
-    refused.server.once('order/jd_order', malformedRecord(400, null, '查询失败'))
+  it.each([
+    { onRefusal: undefined, after: { status: 'list', filter: 0, items: [{ id: 1 }] } },
+    { onRefusal: 'refused' as const, after: { status: 'refused', filter: 2, description: '查询失败' } },
+  ])('toasts a refusal after a list and shows $after.status with onRefusal $onRefusal', async ({ onRefusal, after }) => {
+    const app = await open(malformedRecord(200, { order: [{ id: 1 }] }), onRefusal)
+    app.server.once('order/jd_order', malformedRecord(400, null, '查询失败'))
     await load(2)
-    expect(shown).toEqual({ status: 'refused', filter: 2, description: '查询失败' })
-    expect(refused.toasts()).toEqual(['查询失败'])
-    refused.unmount()
-
-    const kept = await open(malformedRecord(200, { order: [{ id: 1 }] }), 'keep')
-    kept.server.once('order/jd_order', malformedRecord(400, null, '查询失败'))
-    await load(2)
-    expect(shown).toEqual({ status: 'list', filter: 0, items: [{ id: 1 }] })
+    expect(shown).toEqual(after)
+    expect(app.toasts()).toEqual(['查询失败'])
   })
 
   it('shows a refusal as refused without a toast when told to stay quiet', async () => {
@@ -98,5 +95,55 @@ describe('list loading', () => {
     await load(2)
     await pull(app)
     expect(types(app)).toEqual(['0', '2', '2'])
+  })
+})
+
+describe('a list of the member', () => {
+  const MemberList = defineComponent(() => {
+    const list = useListLoad<'order/jd_order', Entry, HotelOrderFilter>({
+      command: 'order/jd_order',
+      filter: 0,
+      fields: (type) => ({ type }),
+      items: (data) => data.order as unknown as Entry[],
+      member: true,
+    })
+    load = list.load
+    return () => {
+      shown = list.state.value
+      return h('p')
+    }
+  })
+
+  async function underAWindow() {
+    const server = createFakeServer()
+    server.on('order/jd_order', malformedRecord(200, { order: [{ id: 1 }] }))
+    const app = await mountPage('test/list', { server, pages: { 'test/list': MemberList, 'test/top': { render: () => h('p') } } })
+    await app.open('hotel-order', { url: 'test/top' })
+    return app
+  }
+
+  it('drops its list on sign-out and loads again only once it is on top', async () => {
+    const app = await underAWindow()
+    expect(shown.status).toBe('list')
+    app.page.sendEvent('userinfo_index_logout')
+    await settle()
+    expect(shown).toEqual({ status: 'loading', filter: 0 })
+    expect(types(app)).toEqual(['0'])
+    await app.back()
+    expect(types(app)).toEqual(['0', '0'])
+    expect(shown.status).toBe('list')
+  })
+
+  it('shows no answer that was on its way when the member signed out', async () => {
+    const app = await underAWindow()
+    await app.back()
+    const late = app.server.hold('order/jd_order')
+    void load(2)
+    app.page.sendEvent('userinfo_index_logout')
+    await settle()
+    late.resolve(malformedRecord(200, { order: [{ id: 9 }] }))
+    await settle()
+    expect(types(app)).toEqual(['0', '2', '0'])
+    expect(shown).toEqual({ status: 'list', filter: 0, items: [{ id: 1 }] })
   })
 })

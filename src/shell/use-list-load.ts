@@ -1,4 +1,6 @@
 import { computed, shallowRef } from 'vue'
+import { usePageHost } from '@/host/use-page-host'
+import { useMemberData } from './member-data'
 import { usePullRefresh } from './use-pull-refresh'
 import type { CommandName } from '@/server/command-table'
 import type { Data, Fields } from '@/server/command-types'
@@ -23,11 +25,12 @@ export interface ListLoad<K extends CommandName, T, F> {
   /** Which entries to show; by default every object, so a `null` or a stray number is left out. */
   isItem?: (entry: unknown) => entry is T
   /**
-   * What a refusal shows: `'refused'` (the default) toasts it and shows the refused state;
-   * `'keep'` toasts it and keeps the list on screen; `'quiet'` shows the refused state without a
-   * toast (the list itself says there is nothing). 403 opens sign-in either way.
+   * What a refusal shows: `'keep'` (the default) toasts it and keeps what is on screen, the list
+   * too; `'refused'` toasts it and shows the refused state instead of the list; `'quiet'` shows
+   * the refused state without a toast (the list itself says there is nothing). 403 opens sign-in
+   * either way.
    */
-  onRefusal?: 'refused' | 'keep' | 'quiet'
+  onRefusal?: 'keep' | 'refused' | 'quiet'
   /** Runs with a refusal's data (some refusals still carry what the screen shows beside the list). */
   onRefusalData?: (data: unknown) => void
   /** Runs on every 200 answer that is still the latest, before the state changes. */
@@ -36,6 +39,12 @@ export interface ListLoad<K extends CommandName, T, F> {
   pullFilter?: () => F
   /** Options of the command, as for `server.call` (progress, no-answer display). */
   call?: Pick<CallOptions<Data<K>>, 'progress' | 'noAnswer'>
+  /**
+   * The list is the signed-in member's: it loads when the screen is first on top, and on sign-in
+   * and sign-out it is dropped (with what `member` clears of the screen) and loaded again from
+   * the first filter.
+   */
+  member?: true | (() => void)
 }
 
 const isObject = (entry: unknown): entry is never => typeof entry === 'object' && entry !== null
@@ -64,7 +73,7 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
     })
     if (ticket !== latest) return
     if (refusal !== null) {
-      if (spec.onRefusal !== 'keep') state.value = { status: 'refused', filter, description: refusal }
+      if (spec.onRefusal === 'refused' || spec.onRefusal === 'quiet') state.value = { status: 'refused', filter, description: refusal }
       return
     }
     if (!answer) return
@@ -75,9 +84,22 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
     state.value = items.length ? { status: 'list', filter, items } : { status: 'empty', filter }
   }
 
+  /** Drops the list on screen and any answer still on its way. */
+  function clear() {
+    latest++
+    asked = spec.filter
+    state.value = { status: 'loading', filter: spec.filter }
+  }
+
   usePullRefresh(() => void load(spec.pullFilter ? spec.pullFilter() : asked))
-  void load(spec.filter)
+  const { member } = spec
+  if (member) {
+    const clearScreen = member === true ? () => undefined : member
+    useMemberData(usePageHost(), { load: () => load(spec.filter), clear: () => (clear(), clearScreen()) })
+  } else void load(spec.filter)
 
   const items = computed(() => (state.value.status === 'list' ? state.value.items : []))
   return { state, items, load }
 }
+
+export type ListLoader = ReturnType<typeof useListLoad<CommandName, unknown, unknown>>

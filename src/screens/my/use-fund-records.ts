@@ -19,6 +19,8 @@ export function useFundRecords<T>(command: 'user/me_rechange' | 'user/me_withdra
     items: (data) => (data as { arr?: unknown }).arr as readonly T[] | undefined,
     onAnswer: showBalance,
     onRefusalData: showBalance,
+    // A refusal shows "暂无记录" instead of the list.
+    onRefusal: 'refused',
   })
   return { balance, state: list.state, items: list.items }
 }

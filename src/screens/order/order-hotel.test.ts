@@ -65,7 +65,7 @@ describe('hotel orders', () => {
     server.on('order/jd_order', record(code, null, '订单服务繁忙'))
     const app = await mountPage('order/order-hotel', { server, window: 'jd_order' })
     await settle()
-    expect(app.windowEl().querySelector('.orders__empty')!.textContent).toBe('暂无酒店数据')
+    expect(app.windowEl().querySelector('.zt-empty')!.textContent).toBe('暂无酒店数据')
     expect(app.toasts()).toEqual(['订单服务繁忙'])
   })
 
