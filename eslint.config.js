@@ -32,13 +32,20 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/screens/**/*.{ts,vue}'],
-    ignores: ['src/screens/**/*.test.ts'],
+    files: ['src/screens/**/*.{ts,vue}', 'src/widgets/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@/store/keys',
+              importNames: ['getKey', 'setKey', 'removeKey', 'keyRecord'],
+              message: 'Pass values through the typed records: handOff(page, window), appKeys(page), screenMemory(page, key).',
+            },
+          ],
           patterns: [
             {
               group: ['@/server/send', '**/server/send'],
@@ -46,6 +53,13 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['getPrefs', 'setPrefs', 'removePrefs'].map((property) => ({
+          property,
+          message: 'Pass values through the typed records: handOff(page, window), appKeys(page), screenMemory(page, key).',
+        })),
       ],
     },
   },

@@ -5,7 +5,7 @@ import { memoryStorage } from '@/testing/test-platform'
 import { tap } from '@/testing/form'
 import { settings } from '@/config/settings'
 import type { HomeRecord } from '@/server/types/home'
-import { raiseEvent } from '@/store/events'
+import { emitEvent } from '@/store/events'
 import './index.vue'
 import './citybox.vue'
 // The carousel's own chunk, as the app has it by the time banners arrive.
@@ -178,7 +178,7 @@ describe('loading', () => {
     const late = server.holdSnapshot('index_index')
     const { app } = await startHome({ server, prefs: { ...CONSENTED, root_city: '贵阳' } })
     app.storage.setItem('root_city', '遵义')
-    raiseEvent(app.page, 'event_citybox')
+    emitEvent(app.page, 'event_citybox')
     await settle()
     late.resolve(record(200, HOME))
     await settle()

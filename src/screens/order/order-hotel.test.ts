@@ -4,7 +4,7 @@ import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import type { HotelOrder } from '@/server/types/hotel'
-import { raiseEvent } from '@/store/events'
+import { emitEvent } from '@/store/events'
 import './order-hotel.vue'
 
 const order = (id: number, state: Pick<HotelOrder, 'is_pay' | 'type' | 'is_td' | 'is_pj'>): HotelOrder => ({
@@ -161,7 +161,7 @@ describe('hotel orders', () => {
     const app = await openOrders([])
     expect(app.windowEl().textContent).toContain('还没有酒店订单')
     app.server.on('order/jd_order', record(200, { order: [UNPAID] }))
-    raiseEvent(app.page, event)
+    emitEvent(app.page, event)
     await settle()
     expect(types(app)).toEqual(['0', '0'])
     expect(app.windowEl().querySelectorAll('[data-order]')).toHaveLength(1)

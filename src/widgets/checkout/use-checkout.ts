@@ -4,8 +4,8 @@ import type { Address } from '@/server/types/address-book'
 import { openWindow } from '@/shell/open-window'
 import { usePullRefresh } from '@/shell/use-pull-refresh'
 import { onEvent } from '@/store/events'
-import { getKey, setKey } from '@/store/keys'
 import type { CheckoutGoods } from './CheckoutView.vue'
+import { handOff } from '@/shell/hand-offs'
 
 /** Which checkout opened the address book (the key `addr_type_uid`). */
 export const ADDRESS_BOOK_FOR = { goodsOrder: 1, pointsOrder: 2, payment: 3 } as const
@@ -19,7 +19,7 @@ export function useCheckout(page: PageHost, addressBookFor: (typeof ADDRESS_BOOK
   const goods = reactive<CheckoutGoods>({ image: '', title: '', options: '', num: '', unitPrice: '', postage, total: '' })
 
   function openAddresses() {
-    setKey(page, 'addr_type_uid', addressBookFor)
+    handOff(page, 'address').write({ addr_type_uid: addressBookFor })
     openWindow(page, 'address', { url: address.value ? 'my/address-list' : 'my/address' })
   }
 
@@ -35,12 +35,13 @@ export function useCheckout(page: PageHost, addressBookFor: (typeof ADDRESS_BOOK
 
 /** The goods a detail screen handed over for its order (all but the postage). */
 export function handedGoods(page: PageHost): Omit<CheckoutGoods, 'postage'> {
+  const handed = handOff(page, 'order_list').read()
   return {
-    image: getKey(page, 'goods_img'),
-    title: getKey(page, 'goods_title'),
-    options: getKey(page, 'attr_value'),
-    num: getKey(page, 'num'),
-    unitPrice: getKey(page, 'goods_price'),
-    total: getKey(page, 'price_zong'),
+    image: handed.goods_img,
+    title: handed.goods_title,
+    options: handed.attr_value,
+    num: handed.num,
+    unitPrice: handed.goods_price,
+    total: handed.price_zong,
   }
 }

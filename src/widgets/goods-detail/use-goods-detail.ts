@@ -2,8 +2,9 @@ import { ref } from 'vue'
 import type { PageHost } from '@/host/types'
 import { rowsOf, shown } from '@/server/answer-fields'
 import type { OptionGroup } from '@/server/types/mall'
-import { getKey, removeKey, setKey } from '@/store/keys'
 import { useOptionCheck, type OptionCheckOptions } from '@/widgets/option-sheet'
+import { handOff } from '@/shell/hand-offs'
+import { appKeys, screenMemory } from '@/store/keys'
 
 /** What both goods detail answers carry; the money goods add their own fields to `detail`. */
 interface DetailAnswer {
@@ -26,18 +27,18 @@ export function useGoodsDetail(page: PageHost, noAnswer: OptionCheckOptions['noA
   const quantity = ref(1)
   const options = useOptionCheck({ goodsId: () => goodsId.value, quantity, onPrice: (unit) => (price.value = unit), noAnswer })
   // The option counts of a goods seen before must not make this one's choice look complete.
-  removeKey(page, 'val_length')
-  removeKey(page, 'res_length')
+  screenMemory(page, 'val_length').forget()
+  screenMemory(page, 'res_length').forget()
 
   /** The goods id handed over by the screen that opened this one. */
-  const handedId = () => (goodsId.value = getKey(page, 'goods_id'))
+  const handedId = () => (goodsId.value = handOff(page, 'goods_detail').read().goods_id)
 
   /** Shows the answer's goods; gives its detail record for the fields of one kind only. */
   function show<D extends DetailAnswer>(data: Partial<D> | null | undefined): D['detail'] | null {
     const detail = data?.detail
     if (!detail || typeof detail !== 'object') return null
     pictures.value = shown(detail.img).split(',').filter(Boolean)
-    setKey(page, 'kefu_url', shown(data?.system?.kefu_url))
+    appKeys(page).write({ kefu_url: shown(data?.system?.kefu_url) })
     title.value = shown(detail.title)
     price.value = shown(detail.price1)
     description.value = shown(detail.detail)
@@ -46,17 +47,20 @@ export function useGoodsDetail(page: PageHost, noAnswer: OptionCheckOptions['noA
     return detail
   }
 
-  /** Hands the choice to the order screen under the keys it reads. */
-  function handOff(total: string, postage?: string) {
-    setKey(page, 'goods_id', goodsId.value)
-    setKey(page, 'num', quantity.value)
-    setKey(page, 'attr_value', getKey(page, 'attr_value'))
-    setKey(page, 'goods_price', price.value)
-    if (postage !== undefined) setKey(page, 'goods_price2', postage)
-    setKey(page, 'price_zong', total)
-    setKey(page, 'goods_img', pictures.value[0] ?? '')
-    setKey(page, 'goods_title', title.value)
+  /** Hands the choice to the order screen (goods or points) under the keys it reads; the choice itself is written again. */
+  function handOverChoice(to: 'order_list' | 'jf_order', total: string, postage?: string) {
+    const record = handOff(page, to)
+    record.write({
+      goods_id: goodsId.value,
+      num: quantity.value,
+      attr_value: record.read().attr_value,
+      goods_price: price.value,
+      price_zong: total,
+      goods_img: pictures.value[0] ?? '',
+      goods_title: title.value,
+    })
+    if (postage !== undefined) handOff(page, 'order_list').write({ goods_price2: postage })
   }
 
-  return { goodsId, title, price, description, pictures, groups, quantity, options, handedId, show, handOff }
+  return { goodsId, title, price, description, pictures, groups, quantity, options, handedId, show, handOverChoice }
 }

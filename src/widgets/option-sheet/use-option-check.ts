@@ -1,8 +1,9 @@
 import { ref, type Ref } from 'vue'
 import type { NoAnswer } from '@/server/call'
 import { useServer } from '@/server/use-server'
-import { getKey, setKey } from '@/store/keys'
 import { chosenCount, purchaseReady } from './purchase-rules'
+import { handOff } from '@/shell/hand-offs'
+import { screenMemory } from '@/store/keys'
 
 export interface OptionCheckOptions {
   goodsId: () => string
@@ -41,8 +42,8 @@ export function useOptionCheck(options: OptionCheckOptions) {
     if (tap !== latest || !groups) return
     const reported = Array.isArray(groups.data) ? groups.data.length : 0
     const count = chosenCount(chosen.value, reported)
-    setKey(page, 'val_length', count)
-    setKey(page, 'res_length', reported)
+    screenMemory(page, 'val_length').set(count)
+    screenMemory(page, 'res_length').set(reported)
     if (count < reported) return void (enabled.value = false)
     const answer = await server.call(
       'goods/attr_goods_name_num',
@@ -55,11 +56,11 @@ export function useOptionCheck(options: OptionCheckOptions) {
     enabled.value = true
     const data = answer.data ?? { attr_price: '', attr_value: '' }
     options.onPrice(String(data.attr_price ?? ''))
-    setKey(page, 'attr_value', String(data.attr_value ?? ''))
+    handOff(page, 'order_list').write({ attr_value: String(data.attr_value ?? '') })
   }
 
   /** The purchase check of the buy and cart buttons, from the keys of the last check. */
-  const ready = () => purchaseReady(getKey(page, 'val_length'), getKey(page, 'res_length'))
+  const ready = () => purchaseReady(screenMemory(page, 'val_length').get(), screenMemory(page, 'res_length').get())
 
   return { chosen, enabled, reset, choose, ready }
 }
