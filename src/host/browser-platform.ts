@@ -129,6 +129,10 @@ export async function browserPlatform(settings: BrowserSettings): Promise<Platfo
       setInterval: (fn, ms) => window.setInterval(fn, ms),
       clearInterval: (id) => window.clearInterval(id),
     },
+    whenIdle(fn) {
+      if (window.requestIdleCallback) window.requestIdleCallback(fn, { timeout: 2000 })
+      else window.setTimeout(fn, 200)
+    },
     // Vant's popups slide or fade in for 0.3 s.
     popupOpeningMs: 300,
     systemType: /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android',

@@ -192,19 +192,33 @@ describe('popups opening from a tap', () => {
       ]
     })
 
-  it.each(['sheet', 'dialog'] as const)('a %s ignores taps while it opens and takes them once it is open', async (kind) => {
+  const tapAt = (el: HTMLElement, x: number) => el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: 600 }))
+
+  it.each(['sheet', 'dialog'] as const)('a %s ignores a second tap on the spot of the first while it opens, and takes it once open', async (kind) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const taps: string[] = []
     const app = await mountPage('test/opener', { pages: { 'test/opener': opener(kind, taps) }, popupOpeningMs: 300 })
-    app.windowEl().querySelector<HTMLElement>('.open')!.click()
+    tapAt(app.windowEl().querySelector<HTMLElement>('.open')!, 100)
     await settle()
     const inside = () => app.windowEl().querySelector<HTMLElement>(kind === 'sheet' ? '.inside' : '.zt-sysdialog__btn')!
     vi.advanceTimersByTime(150)
-    inside().click()
+    tapAt(inside(), 110)
     await settle()
     expect(taps).toEqual([])
     vi.advanceTimersByTime(200)
-    inside().click()
+    tapAt(inside(), 110)
+    await settle()
+    expect(taps).toEqual(['确认'])
+  })
+
+  it('takes a tap elsewhere on a popup while it opens: the member\'s next step', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const taps: string[] = []
+    const app = await mountPage('test/opener', { pages: { 'test/opener': opener('sheet', taps) }, popupOpeningMs: 300 })
+    tapAt(app.windowEl().querySelector<HTMLElement>('.open')!, 100)
+    await settle()
+    vi.advanceTimersByTime(50)
+    tapAt(app.windowEl().querySelector<HTMLElement>('.inside')!, 250)
     await settle()
     expect(taps).toEqual(['确认'])
   })

@@ -8,6 +8,7 @@ import { lifecycleService } from './lifecycle'
 import { photoService } from './photos'
 import { prefsService } from './prefs'
 import { refreshService } from './refresh'
+import { tabFrameService } from './tab-frames'
 import { pageTimers } from './timers'
 import { transferService } from './transfers'
 import { windowService } from './windows'
@@ -30,6 +31,7 @@ export function createHost(platform: Platform, options: HostOptions) {
   const photos = photoService(platform)
   const refresh = refreshService()
   const lifecycle = lifecycleService(core)
+  const tabFrames = tabFrameService(core)
   const disposers = new Map<number, () => void>()
 
   function pageHost(pageId: number, ctx: PageContext): PageHost {
@@ -53,6 +55,7 @@ export function createHost(platform: Platform, options: HostOptions) {
       onResume: (handler) => core.bus.on('resume', pageId, handler),
       onCover: (handler) => core.bus.on('cover', pageId, handler),
       ...windows.forPage(ctx),
+      ...tabFrames,
       ...frames(ctx),
       ...pageEvents(core.bus, pageId),
       ...prefs,

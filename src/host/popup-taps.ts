@@ -1,13 +1,17 @@
 // A popup that opens from a tap comes up under the finger: the second tap of a double tap would
 // land on whatever button of the popup lies there (the cashier's "取消支付"). Every sheet and
-// dialog, Vant's, the host's own and the cashier's, ignores taps while it opens.
+// dialog, Vant's, the host's own and the cashier's, ignores a tap on the spot of the tap before it
+// while it is still opening. A tap elsewhere is the member's next step and counts.
 
 const POPUPS = '.van-popup, .van-overlay, .zt-sysdialog'
+/** How far apart two taps of one double tap land, in CSS pixels. */
+const SAME_SPOT_PX = 40
 
 /** Starts the rule for the whole document, for popups that take `openingMs` to open; the returned function ends it. */
 export function ignoreTapsWhileOpening(openingMs: number, doc: Document = document): () => void {
   if (openingMs <= 0) return () => undefined
   const openedAt = new WeakMap<Element, number>()
+  let lastTap: { x: number; y: number; at: number } | null = null
 
   function note(el: Element) {
     if (!(el instanceof HTMLElement)) return
@@ -30,10 +34,17 @@ export function ignoreTapsWhileOpening(openingMs: number, doc: Document = docume
   })
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
 
-  function onClick(event: MouseEvent) {
+  function repeatsTheTapThatOpened(event: MouseEvent): boolean {
     const popup = event.target instanceof Element ? event.target.closest(POPUPS) : null
     const opened = popup ? openedAt.get(popup) : undefined
-    if (opened === undefined || Date.now() - opened >= openingMs) return
+    if (opened === undefined || !lastTap || Date.now() - opened >= openingMs || lastTap.at > opened) return false
+    return Math.hypot(event.clientX - lastTap.x, event.clientY - lastTap.y) < SAME_SPOT_PX
+  }
+
+  function onClick(event: MouseEvent) {
+    const repeated = repeatsTheTapThatOpened(event)
+    lastTap = { x: event.clientX, y: event.clientY, at: Date.now() }
+    if (!repeated) return
     event.stopImmediatePropagation()
     event.preventDefault()
   }

@@ -141,6 +141,8 @@ export interface PageHost {
   closeFrame(name?: string): void
   setTabLayoutAttr(attr: { hideNavigationBar?: boolean; hideBackButton?: boolean }): void
   setTabBarIndex(index: number): void
+  /** Loads the tab frames not loaded yet, hidden, once the app is idle. */
+  loadTabFrames(): void
   setStatusBarStyle(style: 'light' | 'dark'): void
   setBounce(on: boolean): void
   /** Loads the page afresh in its window, at a new address of the same page when given. */

@@ -96,6 +96,8 @@ export function testPlatform(options: TestPlatformOptions, storage = memoryStora
       setInterval: (fn, ms) => window.setInterval(fn, ms),
       clearInterval: (id) => window.clearInterval(id),
     },
+    // After what runs now, as in a browser: a test that waits for it lets a timer pass.
+    whenIdle: (fn) => void window.setTimeout(fn, 0),
     popupOpeningMs: options.popupOpeningMs ?? 0,
     systemType: options.systemType ?? 'android',
     deviceWidth: () => options.deviceWidth ?? 375,
