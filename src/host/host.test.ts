@@ -193,11 +193,18 @@ describe('popups opening from a tap', () => {
     })
 
   const tapAt = (el: HTMLElement, x: number) => el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: 600 }))
+  /** The rule comes with the member's first touch. */
+  async function touched(app: MountedApp) {
+    app.windowEl().dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 500, clientY: 10 }))
+    await import('./popup-taps')
+    await settle()
+  }
 
   it.each(['sheet', 'dialog'] as const)('a %s ignores a second tap on the spot of the first while it opens, and takes it once open', async (kind) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const taps: string[] = []
     const app = await mountPage('test/opener', { pages: { 'test/opener': opener(kind, taps) }, popupOpeningMs: 300 })
+    await touched(app)
     tapAt(app.windowEl().querySelector<HTMLElement>('.open')!, 100)
     await settle()
     const inside = () => app.windowEl().querySelector<HTMLElement>(kind === 'sheet' ? '.inside' : '.zt-sysdialog__btn')!
@@ -215,6 +222,7 @@ describe('popups opening from a tap', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const taps: string[] = []
     const app = await mountPage('test/opener', { pages: { 'test/opener': opener('sheet', taps) }, popupOpeningMs: 300 })
+    await touched(app)
     tapAt(app.windowEl().querySelector<HTMLElement>('.open')!, 100)
     await settle()
     vi.advanceTimersByTime(50)

@@ -7,11 +7,21 @@ const POPUPS = '.van-popup, .van-overlay, .zt-sysdialog'
 /** How far apart two taps of one double tap land, in CSS pixels. */
 const SAME_SPOT_PX = 40
 
-/** Starts the rule for the whole document, for popups that take `openingMs` to open; the returned function ends it. */
-export function ignoreTapsWhileOpening(openingMs: number, doc: Document = document): () => void {
+export interface Tap {
+  x: number
+  y: number
+  at: number
+}
+
+/**
+ * Starts the rule for the whole document, for popups that take `openingMs` to open; the returned
+ * function ends it. Started by a touch (`firstTap`), it counts that touch as the last tap and any
+ * popup already shown as just opened.
+ */
+export function ignoreTapsWhileOpening(openingMs: number, firstTap: Tap | null = null, doc: Document = document): () => void {
   if (openingMs <= 0) return () => undefined
   const openedAt = new WeakMap<Element, number>()
-  let lastTap: { x: number; y: number; at: number } | null = null
+  let lastTap = firstTap
 
   function note(el: Element) {
     if (!(el instanceof HTMLElement)) return
@@ -33,6 +43,7 @@ export function ignoreTapsWhileOpening(openingMs: number, doc: Document = docume
     }
   })
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
+  doc.querySelectorAll(POPUPS).forEach(note)
 
   function repeatsTheTapThatOpened(event: MouseEvent): boolean {
     const popup = event.target instanceof Element ? event.target.closest(POPUPS) : null
