@@ -39,6 +39,7 @@ export function createHostCore(platform: Platform, options: HostOptions) {
       backHidden: true,
       created: [0],
       tabReloads: {},
+      tabPages: {},
     },
     windows: [],
     progress: null,

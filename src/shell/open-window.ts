@@ -38,6 +38,11 @@ function withQuery(url: string, query: string) {
   return query ? url + (url.includes('?') ? '&' : '?') + query : url
 }
 
+/** Shows another page in the page's own window or frame, loaded afresh (a random query: never from cache). */
+export function showInPlace(page: PageHost, path: string) {
+  page.reload(withQuery(path, random()))
+}
+
 /**
  * Opens a window of the table by its key. Returns false when nothing was opened: an empty
  * address, or an outside address that is not http(s).

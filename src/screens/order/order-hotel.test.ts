@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage, settle, type MountedApp } from '@/testing/mount'
+import { mountApp, mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import type { HotelOrder } from '@/server/types/hotel'
 import { emitEvent } from '@/store/events'
 import './order-hotel.vue'
+import './order_crowd.vue'
 
 const order = (id: number, state: Pick<HotelOrder, 'is_pay' | 'type' | 'is_td' | 'is_pj'>): HotelOrder => ({
   id,
@@ -171,6 +172,23 @@ describe('hotel orders', () => {
     const app = await openOrders()
     await tap(buttonOf(app, '众筹'))
     expect(app.windows()).toEqual(['jd_order'])
-    expect(app.host.state.windows[0].params!.url).toBe('order/order_crowd')
+    expect(app.host.state.windows[0].params!.url).toMatch(/^order\/order_crowd\?\d+$/)
+  })
+
+  it('switches "商城" and "众筹" in place in the root tab "订单", with no window over the tab bar', async () => {
+    const server = createFakeServer()
+    server.on('order/jd_order', record(200, { order: [UNPAID] }))
+    server.on('order/zc_order', record(200, { order: [] }))
+    const app = await mountApp({ server, prefs: { tan_tishi: '9999' } })
+    app.host.selectTab(2)
+    await settle()
+    const frame = () => app.windowEl('root').querySelector<HTMLElement>('[data-frame="order"]')!
+    const tabOf = (text: string) => [...frame().querySelectorAll<HTMLButtonElement>('.order-tabs button')].find((b) => b.textContent?.trim() === text)!
+    await tap(tabOf('众筹'))
+    expect(app.windows()).toEqual([])
+    expect(frame().querySelector('[data-page]')!.getAttribute('data-page')).toBe('order/order_crowd')
+    await tap(tabOf('酒店'))
+    expect(frame().querySelector('[data-page]')!.getAttribute('data-page')).toBe('order/order-hotel')
+    expect(frame().querySelectorAll('[data-order]')).toHaveLength(1)
   })
 })
