@@ -1,13 +1,13 @@
 import type { Plugin } from 'postcss'
 
 // Screen styles are written in rem of their own page: each window sets --rem from the page's
-// divisor, so two windows with different divisors can be on screen together. Widget and token
-// styles are written in rem of the default divisor and become --zt-unit (the device width over
-// that divisor), so a widget looks the same on every page whatever the page's divisor.
+// divisor, so two windows with different divisors can be on screen together. The styles of the
+// ui, features, frame and tokens are written in rem of the default divisor and become --zt-unit
+// (the device width over that divisor), so a shared piece looks the same whatever the divisor.
 const REM = /(-?\d*\.?\d+)rem\b/g
 const UNIT_OF_FOLDER: [RegExp, string][] = [
   [/[\\/]src[\\/]screens[\\/]/, '--rem'],
-  [/[\\/]src[\\/](widgets|theme)[\\/]/, '--zt-unit'],
+  [/[\\/]src[\\/](ui|features|shell|theme)[\\/]/, '--zt-unit'],
 ]
 
 export function remUnits(): Plugin {

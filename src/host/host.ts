@@ -14,7 +14,7 @@ import { transferService } from './transfers'
 import { windowService } from './windows'
 
 export { ROOT_ID, type HostOptions, type PageContext }
-export const DEFAULT_REM = 16
+const DEFAULT_REM = 16
 
 export type Host = ReturnType<typeof createHost>
 

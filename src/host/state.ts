@@ -46,7 +46,7 @@ export interface RootLayout {
   tabs: TabSpec[]
 }
 
-export interface RootState extends LayerState {
+interface RootState extends LayerState {
   tabIndex: number
   navHidden: boolean
   backHidden: boolean

@@ -47,7 +47,7 @@ export interface RefreshHeader {
   textLoading: string
 }
 
-export type HttpMethod = 'get' | 'post'
+type HttpMethod = 'get' | 'post'
 
 export interface HttpRequest {
   url: string

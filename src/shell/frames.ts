@@ -1,7 +1,7 @@
 import type { FrameRect, PageHost } from '@/host/types'
 
 // The frames of the app and their pages.
-export const FRAMES = {
+const FRAMES = {
   citybox: 'citybox',
   hotel_xuan: 'hotel/hotel_xuan',
   amap_null: 'hotel/null',
@@ -10,7 +10,7 @@ export const FRAMES = {
 
 export type FrameKey = keyof typeof FRAMES
 
-export const FULL: FrameRect = { x: 0, y: 0, w: 'auto', h: 'auto' }
+const FULL: FrameRect = { x: 0, y: 0, w: 'auto', h: 'auto' }
 
 export function openFrame(
   page: PageHost,

@@ -101,5 +101,3 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
   const items = computed(() => (state.value.status === 'list' ? state.value.items : []))
   return { state, items, load }
 }
-
-export type ListLoader = ReturnType<typeof useListLoad<CommandName, unknown, unknown>>

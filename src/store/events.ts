@@ -4,7 +4,7 @@ import type { PageHost } from '@/host/types'
  * Every app event and what it carries: none carries a value (`void`); handlers read the hand-off
  * keys they need. A handler runs only while its page is open.
  */
-export interface AppEvents {
+interface AppEvents {
   /** The login-required routine → the home frame opens the sign-in window. */
   event_needtologin: void
   /** Sign-in, after success and before closing to the root → the member's screens load again. */

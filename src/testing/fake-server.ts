@@ -4,7 +4,7 @@ import type { CommandName } from '@/server/command-table'
 import { COMMANDS, commandParts } from '@/server/command-table'
 import type { Data, Fields } from '@/server/command-types'
 
-export interface SentCommand {
+interface SentCommand {
   cmd: string
   method: string
   fields: Record<string, string>

@@ -3,7 +3,7 @@ import type { PayResult } from '../types'
 import type { GatewayAnswer, OrderTerms } from './order-string'
 import AlipayCashier from './AlipayCashier.vue'
 
-export const CANCELLED: PayResult = { code: '6001', description: '用户中途取消' }
+const CANCELLED: PayResult = { code: '6001', description: '用户中途取消' }
 
 // The app's history guard: the host closes one thing per back, and expects this entry.
 const HISTORY_GUARD = { zt: 'guard' }

@@ -9,7 +9,7 @@ export interface StripCell {
   connector: 'lit' | 'plain' | null
 }
 
-export const STRIP_DAYS = 7
+const STRIP_DAYS = 7
 
 const cell = (day: number, ticked: boolean, points: number): StripCell => ({
   points: `+${points}`,

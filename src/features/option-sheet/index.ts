@@ -1,0 +1,3 @@
+export { default as OptionSheet } from './OptionSheet.vue'
+export { lineTotal, pointsTotal } from './purchase-rules'
+export { useOptionCheck, type OptionCheckOptions } from './use-option-check'
