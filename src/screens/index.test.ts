@@ -9,7 +9,7 @@ import { emitEvent } from '@/store/events'
 import './index.vue'
 import './citybox.vue'
 // The carousel's own chunk, as the app has it by the time banners arrive.
-import './index/carousel'
+import '@/features/home/later'
 
 const CONSENTED = { tan_tishi: '9999' }
 

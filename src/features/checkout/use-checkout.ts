@@ -19,8 +19,7 @@ export function useCheckout(page: PageHost, addressBookFor: (typeof ADDRESS_BOOK
   const goods = reactive<CheckoutGoods>({ image: '', title: '', options: '', num: '', unitPrice: '', postage, total: '' })
 
   function openAddresses() {
-    handOff(page, 'address').write({ addr_type_uid: addressBookFor })
-    openWindow(page, 'address', { url: address.value ? 'my/address-list' : 'my/address' })
+    openWindow(page, 'address', { url: address.value ? 'my/address-list' : 'my/address', handOff: { addr_type_uid: addressBookFor } })
   }
 
   function loadWith(load: () => Promise<void>) {
