@@ -1,13 +1,5 @@
 // The check-in card's seven-day strip, rebuilt from a check-in summary.
-
-export interface StripCell {
-  /** "+" and the points of the day. */
-  points: string
-  ticked: boolean
-  label: string
-  /** The short line to the next cell; the seventh cell has none. */
-  connector: 'lit' | 'plain' | null
-}
+import type { StripCell } from '@/ui/day-strip'
 
 const STRIP_DAYS = 7
 
