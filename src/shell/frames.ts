@@ -1,7 +1,7 @@
 import type { FrameRect, PageHost } from '@/host/types'
 
 // The frames of the app and their pages.
-const FRAMES = {
+export const FRAMES = {
   citybox: 'citybox',
   hotel_xuan: 'hotel/hotel_xuan',
   amap_null: 'hotel/null',

@@ -183,3 +183,27 @@ describe('pull-to-refresh', () => {
     expect(loads).toBe(2)
   })
 })
+
+describe('page divisors', () => {
+  it('name only pages that a window, a frame or a tab opens', async () => {
+    const [{ DIVISORS }, { WINDOWS }, { FRAMES }, { rootLayout }] = await Promise.all([
+      import('./divisors'),
+      import('./window-table'),
+      import('./frames'),
+      import('@/config/tablayout'),
+    ])
+    const opened = new Set([
+      ...Object.values(WINDOWS).flatMap((w) => [w.page.split('?')[0], ...(w.alsoShows ?? [])]),
+      ...Object.values(FRAMES),
+      ...rootLayout.tabs.map((t) => t.page),
+    ])
+    expect(Object.keys(DIVISORS).filter((page) => !opened.has(page))).toEqual([])
+  })
+
+  it('leave no app page of the window table without a file', async () => {
+    const { WINDOWS } = await import('./window-table')
+    const { resolvePage } = await import('./pages')
+    const appPages = Object.values(WINDOWS).map((w) => w.page.split('?')[0]).filter((page) => page && !page.includes(':'))
+    expect(appPages.filter((page) => !resolvePage(page))).toEqual([])
+  })
+})
