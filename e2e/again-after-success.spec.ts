@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { command, DEMO_MERCHANT, DEMO_PASSWORD, firstChoice, freshPhone, registerMember, signIn, skipConsent, smsCode, SMS_RESEND_MS } from './fixtures'
+import { command, countCommand, DEMO_MERCHANT, DEMO_PASSWORD, firstChoice, freshPhone, registerMember, signIn, skipConsent, smsCode, SMS_RESEND_MS } from './fixtures'
 
 // Each changing button whose success opens a window over its screen, or loads the screen afresh,
 // works again once the member is back on the screen: one command per tap, the first time and the
@@ -9,16 +9,6 @@ const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`
 const cashier = (page: Page) => page.locator('.zt-cashier')
 const toastsGone = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 6000 })
 const ADDRESS = { id: '', name: '王小二', phone: '19912345678', addr: '北京市 市辖区 东城区 东华门街道', address: '东华门大街1号' }
-
-/** Counts the requests of one command the page sends. */
-function countCommand(page: Page, [c, a]: readonly [string, string]) {
-  const sent: string[] = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (url.searchParams.get('c') === c && url.searchParams.get('a') === a) sent.push(r.url())
-  })
-  return sent
-}
 
 async function pay(page: Page) {
   await cashier(page).getByRole('button', { name: '确认支付' }).click()
@@ -34,6 +24,17 @@ async function chooseOptions(page: Page, sheet: Locator) {
   await groups.nth(count - 1).getByRole('button').first().click()
   await checked
   await expect(sheet.locator('.option-sheet__confirm')).not.toHaveClass(/--off/)
+}
+
+/** From a goods detail through its option sheet to its order window, unless that is open already; then "提交订单". */
+async function orderFromDetail(page: Page, detailWindow: string, barButton: string, orderWindow: string) {
+  if (!(await win(page, orderWindow).count())) {
+    const detail = win(page, detailWindow)
+    await detail.locator('.goods__bar').getByRole('button', { name: barButton }).click()
+    await chooseOptions(page, detail.locator('.option-sheet'))
+    await detail.locator('.option-sheet__confirm').click()
+  }
+  await win(page, orderWindow).getByRole('button', { name: '提交订单' }).click()
 }
 
 /** A member of its own, so its orders and counts are nobody else's. */
@@ -117,15 +118,7 @@ const FLOWS: Flow[] = [
       await setKeys(page, { goods_id: '1' })
       return '/?open=goods_detail'
     },
-    use: async (page) => {
-      if (!(await win(page, 'order_list').count())) {
-        const detail = win(page, 'goods_detail')
-        await detail.locator('.goods__bar').getByRole('button', { name: '立即购买' }).click()
-        await chooseOptions(page, detail.locator('.option-sheet'))
-        await detail.locator('.option-sheet__confirm').click()
-      }
-      await win(page, 'order_list').getByRole('button', { name: '提交订单' }).click()
-    },
+    use: (page) => orderFromDetail(page, 'goods_detail', '立即购买', 'order_list'),
     back: paidThenBack('success'),
     again: cashierOpens,
   },
@@ -193,15 +186,7 @@ const FLOWS: Flow[] = [
       await setKeys(page, { goods_id: String(shop.goods[0].id) })
       return '/?open=jf_detail'
     },
-    use: async (page) => {
-      if (!(await win(page, 'jf_order').count())) {
-        const detail = win(page, 'jf_detail')
-        await detail.locator('.goods__bar').getByRole('button', { name: '立即兑换' }).click()
-        await chooseOptions(page, detail.locator('.option-sheet'))
-        await detail.locator('.option-sheet__confirm').click()
-      }
-      await win(page, 'jf_order').getByRole('button', { name: '提交订单' }).click()
-    },
+    use: (page) => orderFromDetail(page, 'jf_detail', '立即兑换', 'jf_order'),
     back: async (page) => {
       await expect(win(page, 'success')).toBeVisible()
       await closeWindow(page, 'success')
@@ -267,7 +252,7 @@ for (const flow of FLOWS) {
     test.setTimeout(60_000)
     try {
       await page.goto(await flow.prepare(page))
-      const sent = countCommand(page, flow.command)
+      const sent = countCommand(page, ...flow.command)
       await flow.use(page)
       await expect.poll(() => sent.length).toBe(1)
       await flow.back(page)

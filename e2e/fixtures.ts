@@ -83,3 +83,13 @@ export async function firstChoice(page: Page, goodsId: string) {
   const cents = (yuan: string) => Math.round(Number(yuan) * 100)
   return { labels, price: check.data.attr_price, postage: data.detail.price2, total: ((cents(check.data.attr_price) + cents(data.detail.price2)) / 100).toFixed(2) }
 }
+
+/** Counts the requests of one command the page sends from now on. */
+export function countCommand(page: Page, c: string, a: string) {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.searchParams.get('c') === c && url.searchParams.get('a') === a) sent.push(r.url())
+  })
+  return sent
+}

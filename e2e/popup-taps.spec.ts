@@ -1,20 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { command, DEMO_PASSWORD, firstChoice, freshPhone, registerMember, skipConsent } from './fixtures'
+import { command, countCommand, DEMO_PASSWORD, firstChoice, freshPhone, registerMember, skipConsent } from './fixtures'
 
 // The cashier opens under the finger that tapped the pay button: the second touch of a double tap
 // lands while it opens, and must neither cancel the payment nor place a second order.
 
 const cashier = (page: Page) => page.locator('.zt-cashier')
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`)
-
-function countCommand(page: Page, c: string, a: string) {
-  const sent: string[] = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (url.searchParams.get('c') === c && url.searchParams.get('a') === a) sent.push(r.url())
-  })
-  return sent
-}
 
 /**
  * Two touches on the spot where the button rests: the second `gap` ms after the first, or the
