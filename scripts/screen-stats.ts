@@ -2,8 +2,9 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
 // Where each screen stands on the frame: its lines, the share of them that is style, raw key calls
-// left, and whether it starts with useScreen() and draws a ScreenPage. `npx tsx scripts/screen-stats.ts`
-// (`--todo` lists only the screens still to convert).
+// left, and whether it starts with useScreen() and draws a ScreenPage (itself or through a feature
+// body that does, such as GoodsDetailView). `npx tsx scripts/screen-stats.ts` (`--todo` lists only
+// the screens still to convert). The home takes the frame's pieces one by one (first screen's size).
 
 const RAW_KEYS = /\b(getKey|setKey|removeKey|getPrefs|setPrefs|removePrefs)\(/g
 const root = 'src/screens'
@@ -18,7 +19,7 @@ const rows = screens.map((file) => {
     lines,
     style,
     rawKeys: text.match(RAW_KEYS)?.length ?? 0,
-    frame: text.includes('useScreen(') && text.includes('<ScreenPage'),
+    frame: (text.includes('useScreen(') || file === 'index.vue') && /<(ScreenPage|GoodsDetailView)\b/.test(text),
   }
 })
 
