@@ -10,8 +10,8 @@ const PASSWORD = 'abc12345'
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-/** Waits for the popups' transitions to end, for a fair screenshot. */
-const still = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+/** Waits for the popups' transitions to end, for a fair screenshot (one cancelled meanwhile counts as ended). */
+const still = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 
 type Voucher = { id: number; is_del: number | string }
 const vouchersOf = async (page: Page) => (await command<{ arr: Voucher[] }>(page, 'user', 'me_zvq', {}, 'get')).data.arr
