@@ -2,7 +2,7 @@ import type { HttpError, PageHost } from '@/host/types'
 import type { CommandName } from './command-table'
 import type { Answer, Data, Fields } from './command-types'
 import { send } from './send'
-import { toast } from '@/ui/toast'
+import { toast } from '@/host/toast'
 import { LOADING_TITLE, userInfo } from './routines'
 
 /** What a screen shows when no answer record arrives. */

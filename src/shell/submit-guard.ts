@@ -1,6 +1,6 @@
 import { readonly, ref } from 'vue'
 import { usePageHost } from '@/host/use-page-host'
-import { toast } from '@/ui/toast'
+import { toast } from '@/host/toast'
 
 export interface SubmitGuardOptions {
   /**

@@ -5,7 +5,7 @@ import { usePullRefresh } from './use-pull-refresh'
 import type { CommandName } from '@/server/command-table'
 import type { Data, Fields } from '@/server/command-types'
 import type { CallOptions } from '@/server/call'
-import { toast } from '@/ui/toast'
+import { toast } from '@/host/toast'
 import { useServer } from '@/server/use-server'
 
 /** What a list screen shows, with the filter the shown list was loaded with. */

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { PageHost } from '@/host/types'
 import { call, type NoAnswer } from '@/server/call'
-import { toast } from '@/ui/toast'
+import { toast } from '@/host/toast'
 import { isMobileNumber } from '@/rules/mobile'
 
 export type SmsCodeState = 'idle' | 'requesting' | 'counting'
