@@ -7,6 +7,14 @@ const platformGlobals = ['window', 'document', 'localStorage', 'sessionStorage',
   (name) => ({ name, message: 'Screens reach the platform through the host (usePageHost()).' }),
 )
 
+const KEYS_MESSAGE = 'Pass values through the typed records: handOff(page, window), appKeys(page), screenMemory(page, key).'
+const RAW_KEYS = { name: '@/store/keys', importNames: ['getKey', 'setKey', 'removeKey', 'keyRecord'], message: KEYS_MESSAGE }
+const RAW_PREFS = ['getPrefs', 'setPrefs', 'removePrefs'].map((property) => ({ property, message: KEYS_MESSAGE }))
+const SEND = {
+  group: ['@/server/send', '**/server/send'],
+  message: 'Screens send commands through useServer().call or useListLoad, which apply the standard reactions.',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-native/**', 'android/**', 'ios/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**', 'data/**'] },
   js.configs.recommended,
@@ -32,20 +40,41 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/screens/**/*.{ts,vue}'],
-    ignores: ['src/screens/**/*.test.ts'],
+    files: ['src/screens/**/*.{ts,vue}', 'src/features/**/*.{ts,vue}', 'src/ui/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-imports': ['error', { paths: [RAW_KEYS], patterns: [SEND] }],
+      'no-restricted-properties': ['error', ...RAW_PREFS],
+    },
+  },
+  {
+    // ui/ holds pure pieces: props in, events out.
+    files: ['src/ui/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [RAW_KEYS],
           patterns: [
+            SEND,
             {
-              group: ['@/server/send', '**/server/send'],
-              message: 'Screens send commands through useServer().call or useListLoad, which apply the standard reactions.',
+              group: ['@/server/*', '@/store/*', '@/shell/*', '@/host/*', '@/features/*', '@/screens/*', '@/media/*'],
+              message: 'A ui piece takes props and emits events; what reaches the server, the keys or the windows lives in features/ or the screen.',
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [RAW_KEYS], patterns: [SEND, { group: ['@/screens/*'], message: 'Features serve screens; they import none.' }] },
       ],
     },
   },

@@ -91,3 +91,23 @@ export function builtFile(nameOrSource: string): string {
   if (!chunk) throw new Error(`no built file for ${nameOrSource}`)
   return `/${chunk.file}`
 }
+
+/** The first option of each group of a goods, its price and the total of one with postage. */
+export async function firstChoice(page: Page, goodsId: string) {
+  const groups = (await command<{ arr: { attr_name: string }[] }[]>(page, 'goods', 'attr_goods_name', { goods_id: goodsId })).data
+  const labels = groups.map((g) => g.arr[0].attr_name).join(',')
+  const check = await command<{ attr_price: string }>(page, 'goods', 'attr_goods_name_num', { goods_id: goodsId, attr_val: labels, num: '1' })
+  const { data } = await command<{ detail: { price2: string } }>(page, 'goods', 'goods_detail', { goods_id: goodsId }, 'get')
+  const cents = (yuan: string) => Math.round(Number(yuan) * 100)
+  return { labels, price: check.data.attr_price, postage: data.detail.price2, total: ((cents(check.data.attr_price) + cents(data.detail.price2)) / 100).toFixed(2) }
+}
+
+/** Counts the requests of one command the page sends from now on. */
+export function countCommand(page: Page, c: string, a: string) {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.searchParams.get('c') === c && url.searchParams.get('a') === a) sent.push(r.url())
+  })
+  return sent
+}

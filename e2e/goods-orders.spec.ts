@@ -112,7 +112,7 @@ test('buy-now waits unpaid after a cancelled payment, is paid from the list and 
   await detail.locator('.goods__bar').getByRole('button', { name: '立即购买' }).click()
   const sheet = detail.locator('.option-sheet')
   for (const label of c.labels.split(',')) await sheet.getByRole('button', { name: label, exact: true }).click()
-  await sheet.getByRole('button', { name: '+' }).click()
+  await sheet.getByRole('button', { name: '增加' }).click()
   await sheet.getByRole('button', { name: '立即购买' }).click()
   const confirm = win(page, 'order_list')
   await expect(confirm).toContainText('收货人：赵六')

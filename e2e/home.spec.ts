@@ -33,7 +33,7 @@ test('first start asks for consent, then locates the city and shows the home con
   // Let the pictures come through the image cache before the picture is taken.
   await expect(home(page).locator('.home-hotel__img[data-src]')).toHaveCount(0)
   await page.screenshot({ path: 'e2e/artifacts/home.png' })
-  await home(page).locator('.home-section').last().scrollIntoViewIfNeeded()
+  await home(page).locator('.zt-section').last().scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'e2e/artifacts/home-hotels.png' })
 
   await home(page).locator('.home-header__city').click()

@@ -48,7 +48,7 @@ async function exchangeFromList(page: Page, search: string, quantity: number, sc
   await groups.nth(count - 1).getByRole('button').first().click()
   await checked
   await expect(sheet.locator('.option-sheet__confirm')).not.toHaveClass(/--off/)
-  for (let n = 1; n < quantity; n++) await sheet.getByRole('button', { name: '+' }).click()
+  for (let n = 1; n < quantity; n++) await sheet.getByRole('button', { name: '增加' }).click()
   await expect(sheet.locator('[data-test="quantity"]')).toHaveText(String(quantity))
   if (screenshots) {
     await popupShown(page)

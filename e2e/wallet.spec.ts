@@ -158,7 +158,7 @@ test('shows a merchant "商家管理" first and its withdrawals, one paid out', 
   await page.goto('/')
   await page.locator('.zt-tabbar').getByText('我的').click()
   await expect(centre(page).locator('.centre__greeting')).toHaveText('尊敬的商家')
-  await expect(centre(page).locator('.centre__item-text').first()).toHaveText('商家管理')
+  await expect(centre(page).locator('.centre__menu .zt-cell__text').first()).toHaveText('商家管理')
   await page.screenshot({ path: 'e2e/artifacts/wallet-centre-merchant.png' })
 
   await centre(page).getByRole('button', { name: '提现' }).click()

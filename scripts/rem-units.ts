@@ -1,9 +1,9 @@
 import type { Plugin } from 'postcss'
 
 // Screen styles are written in rem of their own page: each window sets --rem from the page's
-// divisor, so two windows with different divisors can be on screen together. Widget and token
-// styles are written in rem of the default divisor and become --zt-unit (the device width over
-// that divisor), so a widget looks the same on every page whatever the page's divisor.
+// divisor, so two windows with different divisors can be on screen together. The styles of the
+// ui, features, frame and tokens are written in rem of the default divisor and become --zt-unit
+// (the device width over that divisor), so a shared piece looks the same whatever the divisor.
 //
 // Both units carry the member's text size (--zt-text-scale); type sizes written in px (the host's own pieces, pages
 // without a divisor) are scaled by it too, and every type size of the app keeps at least
@@ -14,7 +14,7 @@ const IN_SRC = /[\\/]src[\\/]/
 const A_LENGTH = /(\d(px|rem)\b|var\(--(zt|van)-font)/
 const UNIT_OF_FOLDER: [RegExp, string][] = [
   [/[\\/]src[\\/]screens[\\/]/, '--rem'],
-  [/[\\/]src[\\/](widgets|theme)[\\/]/, '--zt-unit'],
+  [/[\\/]src[\\/](ui|features|shell|theme)[\\/]/, '--zt-unit'],
 ]
 
 export function remUnits(): Plugin {

@@ -3,7 +3,7 @@
 // the city. The division code is kept with each entry but drives no behaviour; places
 // whose code no longer exists (merged or renamed) keep their former or enclosing one.
 
-export interface City {
+interface City {
   code: string
   name: string
 }

@@ -52,12 +52,19 @@ describe('the phone app around the host', () => {
     expect(app.windows()).toEqual(['hotel-list'])
   })
 
-  it('keeps whether the app is in the front', async () => {
+  it('covers the screen on top while the app is in the background and shows it again when it comes back', async () => {
     const { app, listeners } = await phoneApp()
+    const log: string[] = []
+    const home = app.page
+    home.onCover(() => log.push('cover'))
+    home.onResume(() => log.push('resume'))
     listeners.state!(false)
-    expect(app.host.state.active).toBe(false)
+    await settle()
+    expect(home.shown).toBe(false)
     listeners.state!(true)
-    expect(app.host.state.active).toBe(true)
+    await settle()
+    expect(home.shown).toBe(true)
+    expect(log).toEqual(['cover', 'resume'])
   })
 
   it("gives the status bar the text colour of the bar on top, else the page's choice", async () => {

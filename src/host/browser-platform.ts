@@ -95,6 +95,14 @@ export const browserTimers: Platform['timers'] = {
   clearInterval: (id) => window.clearInterval(id),
 }
 
+export const browserWhenIdle: Platform['whenIdle'] = (fn) => {
+  if (window.requestIdleCallback) window.requestIdleCallback(fn, { timeout: 2000 })
+  else window.setTimeout(fn, 200)
+}
+
+/** Vant's popups slide or fade in for 0.3 s. */
+export const POPUP_OPENING_MS = 300
+
 export const browserSystemType = (): SystemType => (/iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android')
 
 /** The text size on the document, for the theme to scale by (`theme/tokens.css`). */
@@ -166,6 +174,8 @@ export async function browserPlatform(settings: BrowserSettings): Promise<Platfo
     eventStream: browserEventStream(),
     photos: browserPhotos(),
     timers: browserTimers,
+    whenIdle: browserWhenIdle,
+    popupOpeningMs: POPUP_OPENING_MS,
     systemType: browserSystemType(),
     deviceWidth: () => Math.min(window.innerWidth, settings.maxWidth),
     safeArea: readSafeArea,

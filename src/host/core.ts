@@ -43,6 +43,7 @@ export function createHostCore(platform: Platform, options: HostOptions) {
       backHidden: true,
       created: [0],
       tabReloads: {},
+      tabPages: {},
     },
     windows: [],
     progress: null,

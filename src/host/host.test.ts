@@ -3,8 +3,9 @@ import { defineComponent, h, onMounted, ref } from 'vue'
 import { Popup } from 'vant'
 import { usePageHost } from './use-page-host'
 import type { PageHost } from './types'
-import { mountApp, mountPage, settle } from '@/testing/mount'
-import { Sheet } from '@/widgets/sheet'
+import { mountApp, mountPage, settle, type MountedApp } from '@/testing/mount'
+import { rootLayout } from '@/config/tablayout'
+import { Sheet } from '@/ui/sheet'
 
 function probe(onReady: (page: PageHost) => void, mounts: { n: number }) {
   return defineComponent(() => {
@@ -153,5 +154,130 @@ describe('browser back with popups', () => {
     await app.back()
     expect(closed).toHaveBeenCalledOnce()
     expect(app.windows()).toEqual(['hotel-list'])
+  })
+})
+
+describe('screen lifecycle', () => {
+  /** A page that logs its own resume and cover under its name. */
+  const logging = (name: string, log: string[]) =>
+    defineComponent(() => {
+      const page = usePageHost()
+      page.onResume(() => log.push(`${name} resume`))
+      page.onCover(() => log.push(`${name} cover`))
+      return () => h('p', name)
+    })
+
+  async function twoWindows() {
+    const log: string[] = []
+    const pages = { 'test/below': logging('below', log), 'test/top': logging('top', log), 'test/third': logging('third', log) }
+    const app = await mountPage('test/below', { pages })
+    await app.open('hotel-order', { url: 'test/top' })
+    return { app, log }
+  }
+
+  it.each([
+    { road: 'the browser back', close: (app: MountedApp) => app.back() },
+    { road: 'its page', close: (app: MountedApp) => (app.page.closeWin('hotel-order'), settle()) },
+  ])('covers the page below a window that opens and resumes it when $road closes that window', async ({ close }) => {
+    const { app, log } = await twoWindows()
+    expect(log).toEqual(['below cover'])
+    await close(app)
+    expect(log).toEqual(['below cover', 'below resume'])
+    expect(app.windows()).toEqual(['hotel-list'])
+  })
+
+  it('resumes the page below when every window closes down to it, and tells nothing to a window that closes', async () => {
+    const { app, log } = await twoWindows()
+    await app.open('hotel-detail', { url: 'test/third' })
+    app.page.closeToWin('hotel-list')
+    await settle()
+    expect(log).toEqual(['below cover', 'top cover', 'below resume'])
+  })
+
+  it('covers a tab frame when another tab is selected and resumes it when it is selected again', async () => {
+    const log: string[] = []
+    const tabs = rootLayout.tabs.map((t, i) => ({ ...t, page: `test/tab${i}` }))
+    const pages = Object.fromEntries(tabs.map((t, i) => [t.page, logging(`tab${i}`, log)]))
+    const app = await mountApp({ layout: { ...rootLayout, tabs }, pages })
+    app.host.selectTab(1)
+    await settle()
+    app.host.selectTab(0)
+    await settle()
+    await app.open('hotel-list', { url: 'test/tab3' })
+    app.page.closeWin('hotel-list')
+    await settle()
+    expect(log).toEqual(['tab0 cover', 'tab1 cover', 'tab0 resume', 'tab0 cover', 'tab0 resume'])
+  })
+
+  it('covers the top page while the phone app is in the background and resumes it when it comes back', async () => {
+    const { app, log } = await twoWindows()
+    app.host.appState(false)
+    await settle()
+    expect(app.page.shown).toBe(false)
+    app.host.appState(true)
+    await settle()
+    expect(log).toEqual(['below cover', 'top cover', 'top resume'])
+  })
+
+  it('covers nothing with a window opened and closed again within one step', async () => {
+    const { app, log } = await twoWindows()
+    app.page.closeWin('hotel-order')
+    app.page.openWin({ ...app.host.state.windows[0].params!, name: 'again' })
+    app.page.closeWin('again')
+    await settle()
+    expect(log).toEqual(['below cover', 'below resume'])
+  })
+})
+
+describe('popups opening from a tap', () => {
+  /** A page whose button opens a popup of the given kind with one button, "确认". */
+  const opener = (kind: 'sheet' | 'dialog', taps: string[]) =>
+    defineComponent(() => {
+      const page = usePageHost()
+      const show = ref(false)
+      const open = () => (kind === 'sheet' ? (show.value = true) : void page.confirm('确定吗？', ['确认']).then(() => taps.push('确认')))
+      return () => [
+        h('button', { class: 'open', onClick: open }, '打开'),
+        h(Popup, { show: show.value, position: 'bottom' }, () => h('button', { class: 'inside', onClick: () => taps.push('确认') }, '确认')),
+      ]
+    })
+
+  const tapAt = (el: HTMLElement, x: number) => el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: 600 }))
+  /** The rule comes with the member's first touch. */
+  async function touched(app: MountedApp) {
+    app.windowEl().dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 500, clientY: 10 }))
+    await import('./popup-taps')
+    await settle()
+  }
+
+  it.each(['sheet', 'dialog'] as const)('a %s ignores a second tap on the spot of the first while it opens, and takes it once open', async (kind) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const taps: string[] = []
+    const app = await mountPage('test/opener', { pages: { 'test/opener': opener(kind, taps) }, popupOpeningMs: 300 })
+    await touched(app)
+    tapAt(app.windowEl().querySelector<HTMLElement>('.open')!, 100)
+    await settle()
+    const inside = () => app.windowEl().querySelector<HTMLElement>(kind === 'sheet' ? '.inside' : '.zt-sysdialog__btn')!
+    vi.advanceTimersByTime(150)
+    tapAt(inside(), 110)
+    await settle()
+    expect(taps).toEqual([])
+    vi.advanceTimersByTime(200)
+    tapAt(inside(), 110)
+    await settle()
+    expect(taps).toEqual(['确认'])
+  })
+
+  it('takes a tap elsewhere on a popup while it opens: the member\'s next step', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const taps: string[] = []
+    const app = await mountPage('test/opener', { pages: { 'test/opener': opener('sheet', taps) }, popupOpeningMs: 300 })
+    await touched(app)
+    tapAt(app.windowEl().querySelector<HTMLElement>('.open')!, 100)
+    await settle()
+    vi.advanceTimersByTime(50)
+    tapAt(app.windowEl().querySelector<HTMLElement>('.inside')!, 250)
+    await settle()
+    expect(taps).toEqual(['确认'])
   })
 })

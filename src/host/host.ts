@@ -6,17 +6,19 @@ import { createHostCore, ROOT_ID, type HostOptions, type PageContext } from './c
 import { dialogService } from './dialogs'
 import { pageEvents } from './events'
 import { frameService } from './frames'
+import { lifecycleService } from './lifecycle'
 import { liveOnDemand } from './live-on-demand'
 import { photoService } from './photos'
 import { prefsService } from './prefs'
 import { refreshService } from './refresh'
+import { tabFrameService } from './tab-frames'
 import { pageTimers } from './timers'
 import { transferService } from './transfers'
 import { textSizeService } from './text-size'
 import { windowService } from './windows'
 
 export { ROOT_ID, type HostOptions, type PageContext }
-export const DEFAULT_REM = 16
+const DEFAULT_REM = 16
 
 export type Host = ReturnType<typeof createHost>
 
@@ -38,10 +40,13 @@ export function createHost(platform: Platform, options: HostOptions) {
   const live = liveOnDemand(() =>
     import('./live').then((m) => m.liveChannel(platform.eventStream, options.liveUrl ?? '', platform.timers, (name, payload) => core.bus.emit(`app:${name}`, payload))),
   )
+  const lifecycle = lifecycleService(core)
+  const tabFrames = tabFrameService(core)
   const disposers = new Map<number, () => void>()
 
   function pageHost(pageId: number, ctx: PageContext): PageHost {
     core.layerOfPage.set(pageId, ctx.layerId)
+    lifecycle.add(pageId, ctx)
     const { timers, dispose } = pageTimers(platform)
     disposers.set(pageId, dispose)
     return {
@@ -54,7 +59,13 @@ export function createHost(platform: Platform, options: HostOptions) {
       systemType: platform.systemType,
       safeArea,
       deviceWidth,
+      get shown() {
+        return lifecycle.shown(pageId)
+      },
+      onResume: (handler) => core.bus.on('resume', pageId, handler),
+      onCover: (handler) => core.bus.on('cover', pageId, handler),
       ...windows.forPage(ctx),
+      ...tabFrames,
       ...frames(ctx),
       ...pageEvents(core.bus, pageId),
       ...prefs,
@@ -82,6 +93,7 @@ export function createHost(platform: Platform, options: HostOptions) {
     disposers.delete(pageId)
     core.bus.dropPage(pageId)
     refresh.drop(pageId)
+    lifecycle.drop(pageId)
     core.layerOfPage.delete(pageId)
   }
 
@@ -90,6 +102,7 @@ export function createHost(platform: Platform, options: HostOptions) {
     options,
     deviceWidth,
     safeArea,
+    popupOpeningMs: platform.popupOpeningMs,
     newPageId: core.newId,
     pageHost,
     disposePage,
@@ -112,7 +125,7 @@ export function createHost(platform: Platform, options: HostOptions) {
     appLink(url: string) {
       core.bus.emit('applink', { url })
     },
-    /** The phone app went to the background or came back. */
+    /** The phone app went to the background (its top screen is covered) or came back (shown again). */
     appState(active: boolean) {
       core.state.active = active
     },

@@ -30,6 +30,10 @@ export interface Platform {
   photos: Photos
   timers: Timers
   systemType: SystemType
+  /** Runs `fn` once the app has nothing more urgent to do (the first screen is painted). */
+  whenIdle(fn: () => void): void
+  /** How long a sheet or dialog takes to open; taps on it are ignored meanwhile. */
+  popupOpeningMs: number
   deviceWidth(): number
   safeArea(): { top: number; bottom: number }
   /** Ends the app: the browser shows a blank closed screen. */

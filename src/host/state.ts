@@ -46,7 +46,7 @@ export interface RootLayout {
   tabs: TabSpec[]
 }
 
-export interface RootState extends LayerState {
+interface RootState extends LayerState {
   tabIndex: number
   navHidden: boolean
   backHidden: boolean
@@ -54,6 +54,8 @@ export interface RootState extends LayerState {
   created: number[]
   /** Reload counters of the tab frames, by frame name. */
   tabReloads: Record<string, number>
+  /** The page a tab frame shows instead of its tab's own, by frame name. */
+  tabPages: Record<string, string>
 }
 
 export interface AppState {

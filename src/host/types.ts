@@ -47,7 +47,7 @@ export interface RefreshHeader {
   textLoading: string
 }
 
-export type HttpMethod = 'get' | 'post'
+type HttpMethod = 'get' | 'post'
 
 export interface HttpRequest {
   url: string
@@ -151,11 +151,20 @@ export interface PageHost {
   closeFrame(name?: string): void
   setTabLayoutAttr(attr: { hideNavigationBar?: boolean; hideBackButton?: boolean }): void
   setTabBarIndex(index: number): void
+  /** Loads the tab frames not loaded yet, hidden, once the app is idle. */
+  loadTabFrames(): void
   setStatusBarStyle(style: 'light' | 'dark'): void
   setBounce(on: boolean): void
   /** Loads the page afresh in its window, at a new address of the same page when given. */
   reload(url?: string): void
   exit(): void
+
+  /** Whether the page is on top: its window is the top one and, in the root, its tab is selected. */
+  readonly shown: boolean
+  /** Runs each time the page is on top again: the window above it closed, or its tab was selected again. */
+  onResume(handler: () => void): void
+  /** Runs each time something covers the page: a window opened above it, or another tab was selected. */
+  onCover(handler: () => void): void
 
   on<E extends HostEventName>(name: E, handler: (payload: HostEventPayload[E]) => void): void
   /** Registers a handler for an app event; live events carry the server's record. */

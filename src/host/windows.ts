@@ -99,11 +99,18 @@ export function windowService(core: HostCore) {
       reload(url?: string) {
         const l = core.layer(ctx.layerId)
         if (!l) return
-        if (url && !ctx.frameName && l.params) l.params.url = url
         const frame = ctx.frameName && l.frames.find((f) => f.params.name === ctx.frameName)
-        if (frame) frame.reloadKey++
-        else if (ctx.frameName && l === state.root) state.root.tabReloads[ctx.frameName] = (state.root.tabReloads[ctx.frameName] ?? 0) + 1
-        else l.reloadKey++
+        if (frame) {
+          if (url) frame.params.url = url
+          frame.reloadKey++
+        } else if (ctx.frameName && l === state.root) {
+          // A tab frame can show another page in place (the order screens' own tabs).
+          if (url) state.root.tabPages[ctx.frameName] = url
+          state.root.tabReloads[ctx.frameName] = (state.root.tabReloads[ctx.frameName] ?? 0) + 1
+        } else {
+          if (url && l.params) l.params.url = url
+          l.reloadKey++
+        }
       },
       exit,
     } satisfies Partial<PageHost>

@@ -6,11 +6,11 @@ import { capacitorStorage } from '@/host/capacitor/preferences'
 import { tap } from '@/testing/form'
 import { settings } from '@/config/settings'
 import type { HomeRecord } from '@contract/commands/home'
-import { raiseEvent } from '@/store/events'
+import { emitEvent } from '@/store/events'
 import './index.vue'
 import './citybox.vue'
 // The carousel's own chunk, as the app has it by the time banners arrive.
-import './index/carousel'
+import '@/features/home/later'
 
 const CONSENTED = { tan_tishi: '9999' }
 
@@ -189,7 +189,7 @@ describe('loading', () => {
     const late = server.holdSnapshot('index_index')
     const { app } = await startHome({ server, prefs: { ...CONSENTED, root_city: '贵阳' } })
     app.storage.setItem('root_city', '遵义')
-    raiseEvent(app.page, 'event_citybox')
+    emitEvent(app.page, 'event_citybox')
     await settle()
     late.resolve(record(200, HOME))
     await settle()

@@ -5,8 +5,8 @@ import { createFakeEventStream, type FakeEventStream } from '@/testing/fake-even
 import type { CommandName } from '@contract/command-table'
 import type { HotelOrder } from '@contract/commands/hotel'
 import type { WindowKey } from '@/shell/window-table'
-import { loadingPopup } from '@/server/toast'
-import { raiseEvent } from '@/store/events'
+import { loadingPopup } from '@/host/toast'
+import { emitEvent } from '@/store/events'
 import './index.vue'
 import './order/order-hotel.vue'
 import './order/order_index.vue'
@@ -14,7 +14,7 @@ import './order/jf_order_index.vue'
 import './my/mall.vue'
 import './task/notice.vue'
 
-vi.mock('@/server/toast', async (original) => ({ ...(await original<typeof import('@/server/toast')>()), loadingPopup: vi.fn() }))
+vi.mock('@/host/toast', async (original) => ({ ...(await original<typeof import('@/host/toast')>()), loadingPopup: vi.fn() }))
 
 // What the member sees change when the live stream tells of it, and that nothing changes without it.
 
@@ -142,11 +142,11 @@ describe('unread counts', () => {
     expect(bell().querySelector('[data-unread]')).toBeNull()
 
     await send(stream, 'message', message('service', counts(4, 0, 0)))
-    raiseEvent(app.page, 'userinfo_index_logout')
+    emitEvent(app.page, 'userinfo_index_logout')
     await settle()
     expect(bell().querySelector('[data-unread]')).toBeNull()
     expect(stream.open).toBe(false)
-    raiseEvent(app.page, 'userinfo_index_login')
+    emitEvent(app.page, 'userinfo_index_login')
     await connected(stream)
     expect(stream.connects).toHaveLength(2)
   })

@@ -2,7 +2,7 @@ import type { HttpError, PageHost } from '@/host/types'
 import type { CommandName } from '@contract/command-table'
 import type { Answer, Data, Fields } from '@contract/command-types'
 import { send } from './send'
-import { toast } from './toast'
+import { toast } from '@/host/toast'
 import { LOADING_TITLE, userInfo } from './routines'
 
 /** What a screen shows when no answer record arrives. */

@@ -1,9 +1,9 @@
 import type { Permission, PageHost } from '@/host/types'
-import { raiseEvent } from '@/store/events'
+import { emitEvent } from '@/store/events'
 
 /** The login-required path: the home frame opens the sign-in window on this event. */
 export function userInfo(page: PageHost) {
-  raiseEvent(page, 'event_needtologin')
+  emitEvent(page, 'event_needtologin')
 }
 
 /** True when the app holds the permission; otherwise asks for it and returns false. */

@@ -6,7 +6,7 @@ import { openWindowLater } from './open-window-later'
 export const TAB = { home: 0, mall: 1, orders: 2, tasks: 3, mine: 4 } as const
 
 /** The root bar by tab: home and mine draw their own headers; the others show the tab title. */
-export function adjustRootBar(page: PageHost, index: number) {
+function adjustRootBar(page: PageHost, index: number) {
   const ownHeader = index === TAB.home || index === TAB.mine
   page.setTabLayoutAttr(ownHeader ? { hideNavigationBar: true } : { hideNavigationBar: false, hideBackButton: true })
 }

@@ -1,5 +1,6 @@
-// Root font size divisor of each page: the page's rem is the device width divided by it.
-const BY_PAGE: Record<string, number | null> = {
+// Root font size divisor of each page, declared here once: the host sets the page's rem to the
+// device width divided by it before the page's code loads, so the page lays out once.
+export const DIVISORS: Record<string, number | null> = {
   'index/login': 4,
   'index/register': 4,
   'index/forget': 4,
@@ -27,6 +28,6 @@ const BY_PAGE: Record<string, number | null> = {
 const DEFAULT_DIVISOR = 7.5
 
 export function divisorOf(page: string): number | undefined {
-  const d = BY_PAGE[page]
+  const d = DIVISORS[page]
   return d === null ? undefined : (d ?? DEFAULT_DIVISOR)
 }

@@ -1,5 +1,5 @@
 import { loadBackRule } from '@/host/back-loader'
-import { loadToast } from '@/server/toast'
+import { loadToast } from '@/host/toast'
 import { loadWindowOpener } from './open-window-later'
 
 /**

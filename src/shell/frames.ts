@@ -10,7 +10,7 @@ export const FRAMES = {
 
 export type FrameKey = keyof typeof FRAMES
 
-export const FULL: FrameRect = { x: 0, y: 0, w: 'auto', h: 'auto' }
+const FULL: FrameRect = { x: 0, y: 0, w: 'auto', h: 'auto' }
 
 export function openFrame(
   page: PageHost,

@@ -14,7 +14,7 @@ export function loadWindowOpener(): Promise<Opener> {
 }
 
 /** `openWindow`, once the table of windows has loaded. */
-export function openWindowLater(page: PageHost, key: WindowKey, overrides?: OpenOverrides): void {
+export function openWindowLater<K extends WindowKey>(page: PageHost, key: K, overrides?: OpenOverrides<K>): void {
   if (opener) opener.openWindow(page, key, overrides)
   else void loadWindowOpener().then((m) => m.openWindow(page, key, overrides))
 }

@@ -1,11 +1,17 @@
 import type { PageHost } from '@/host/types'
 import { settings } from '@/config/settings'
 import { chatRoomAddress } from '@/server/chat-room'
+import type { KeyValue } from '@/store/keys'
+import { handOff, type HandOffKey, type HandOffTo } from './hand-offs'
 import { navBarOf, type NavStyle } from './nav-styles'
 import { randomSuffix as random } from './random-suffix'
 import { WINDOWS, type WindowEntry, type WindowKey } from './window-table'
 
-export interface OpenOverrides {
+/** What the opener hands the window: the keys its page reads (see hand-offs.ts), written just before it opens. */
+export type HandOffValues<K extends WindowKey> = K extends HandOffTo ? { readonly [P in HandOffKey<K>]?: KeyValue } : never
+
+export interface OpenOverrides<K extends WindowKey = WindowKey> {
+  handOff?: HandOffValues<K>
   /** A dynamic title (the hotel list by entry mode, an activity's title…). */
   title?: string
   /** Another page or address than the table's (the banner's link, the address book's page). */
@@ -38,11 +44,16 @@ function withQuery(url: string, query: string) {
   return query ? url + (url.includes('?') ? '&' : '?') + query : url
 }
 
+/** Shows another page in the page's own window or frame, loaded afresh (a random query: never from cache). */
+export function showInPlace(page: PageHost, path: string) {
+  page.reload(withQuery(path, random()))
+}
+
 /**
  * Opens a window of the table by its key. Returns false when nothing was opened: an empty
  * address, or an outside address that is not http(s).
  */
-export function openWindow(page: PageHost, key: WindowKey, overrides: OpenOverrides = {}): boolean {
+export function openWindow<K extends WindowKey>(page: PageHost, key: K, overrides: OpenOverrides<K> = {}): boolean {
   const entry: WindowEntry = WINDOWS[key]
   let url = resolveAddress(page, overrides.url ?? entry.page)
   if (!url.trim()) return false
@@ -51,6 +62,7 @@ export function openWindow(page: PageHost, key: WindowKey, overrides: OpenOverri
   if (overrides.query) url = withQuery(url, new URLSearchParams(overrides.query).toString())
   if (entry.freshQuery === '?') url = withQuery(url, random())
   if (entry.freshQuery === 'dom') url = withQuery(url, `dom=${random()}`)
+  if (overrides.handOff) handOff(page, key as HandOffTo).write(overrides.handOff)
   const navBar = navBarOf(overrides.style ?? entry.style, entry.shadow)
   if (navBar && entry.rightButtons) navBar.rightButtons = entry.rightButtons
   if (navBar && entry.hideBackButton) navBar.hideBackButton = true

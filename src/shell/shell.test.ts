@@ -4,8 +4,14 @@ import { mountApp, mountPage, settle } from '@/testing/mount'
 import { usePageHost } from '@/host/use-page-host'
 import { usePullRefresh } from './use-pull-refresh'
 import { openWindow } from './open-window'
+import '@/screens/mall/goods_index.vue'
 
 const rootBar = () => document.querySelector<HTMLElement>('[data-window="root"] .zt-navbar')
+/** Lets the app go idle: what waits for it runs, and the pages it creates load. */
+async function idle() {
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await settle()
+}
 const tab = (text: string) => [...document.querySelectorAll<HTMLElement>('.zt-tabbar__tab')].find((t) => t.textContent?.includes(text))!
 
 describe('root layout', () => {
@@ -39,6 +45,34 @@ describe('root layout', () => {
     tab('商城').click()
     await settle()
     expect(document.querySelector('[data-frame="mall"]')).toBe(frame)
+  })
+
+  it('creates the other four tab frames, hidden, once the home has the consent and the app is idle', async () => {
+    const frames = () => [...document.querySelectorAll<HTMLElement>('.zt-root__frame')].map((f) => f.dataset.frame).sort()
+    await mountApp()
+    await idle()
+    expect(frames()).toEqual(['index'])
+    document.querySelector<HTMLElement>('.home-consent__button--agree')!.click()
+    await idle()
+    expect(frames()).toEqual(['index', 'mall', 'mine', 'order', 'task'])
+    expect(document.querySelector<HTMLElement>('[data-frame="mall"]')!.style.display).toBe('none')
+  })
+
+  it('sends the promotion of the home\'s "每日精选" from the mall home\'s goods list too, the mall home having loaded before', async () => {
+    const app = await mountApp({ prefs: { tan_tishi: '9999' } })
+    await idle()
+    const home = app.windowEl('root').querySelector<HTMLElement>('[data-frame="index"]')!
+    ;[...home.querySelectorAll<HTMLElement>('.home-panel')].find((p) => p.textContent?.includes('每日精选'))!.click()
+    await settle()
+    expect(app.windows()).toEqual(['goods_index'])
+    app.page.closeWin('goods_index')
+    tab('商城').click()
+    await settle()
+    app.windowEl('root').querySelector<HTMLElement>('[data-frame="mall"] .section-heading__more')!.click()
+    await settle()
+    // Each opening asks for its goods (the snapshot's request first, then the category's).
+    expect(new Set(app.server.sentOf('goods/goods_index').map((s) => s.fields.is_hd))).toEqual(new Set(['1']))
+    expect(app.windows()).toEqual(['goods_index'])
   })
 })
 
@@ -147,5 +181,29 @@ describe('pull-to-refresh', () => {
     expect(seen).toEqual([true, false])
     refresh.vm.$emit('refresh')
     expect(loads).toBe(2)
+  })
+})
+
+describe('page divisors', () => {
+  it('name only pages that a window, a frame or a tab opens', async () => {
+    const [{ DIVISORS }, { WINDOWS }, { FRAMES }, { rootLayout }] = await Promise.all([
+      import('./divisors'),
+      import('./window-table'),
+      import('./frames'),
+      import('@/config/tablayout'),
+    ])
+    const opened = new Set([
+      ...Object.values(WINDOWS).flatMap((w) => [w.page.split('?')[0], ...(w.alsoShows ?? [])]),
+      ...Object.values(FRAMES),
+      ...rootLayout.tabs.map((t) => t.page),
+    ])
+    expect(Object.keys(DIVISORS).filter((page) => !opened.has(page))).toEqual([])
+  })
+
+  it('leave no app page of the window table without a file', async () => {
+    const { WINDOWS } = await import('./window-table')
+    const { resolvePage } = await import('./pages')
+    const appPages = Object.values(WINDOWS).map((w) => w.page.split('?')[0]).filter((page) => page && !page.includes(':'))
+    expect(appPages.filter((page) => !resolvePage(page))).toEqual([])
   })
 })

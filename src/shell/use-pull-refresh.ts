@@ -1,6 +1,6 @@
 import { usePageHost } from '@/host/use-page-host'
 
-export const PULL_HEADER = {
+const PULL_HEADER = {
   loadingImg: '/image/pull/pulling.svg',
   bgColor: '#3B84ED',
   textColor: '#fff',

@@ -11,6 +11,8 @@ export interface WindowEntry {
   shadow?: string
   background?: string
   rightButtons?: NavButton[]
+  /** Pages the window shows instead of its own when its opener says so (the address book's empty state). */
+  alsoShows?: string[]
   /** The page address carries a random query so that the page loads afresh. */
   freshQuery?: '?' | 'dom'
   hideBackButton?: boolean
@@ -62,7 +64,7 @@ const TABLE = {
   goods_detail: { page: 'mall/goods_detail', title: '', style: 'N' },
   car: { page: 'mall/car', title: '购物车', style: 'L' },
   order_list: { page: 'mall/order-list', title: '', style: 'L' },
-  address: { page: 'my/address-list', title: '收货地址', style: 'S-' },
+  address: { page: 'my/address-list', title: '收货地址', style: 'S-', alsoShows: ['my/address'] },
   'address-list': { page: 'my/address-list', title: '收货地址', style: 'S' },
   address_add: { page: 'my/address-add', title: '地址添加', style: 'S-' },
   address_edit: { page: 'my/address-add?dodo=edit', title: '编辑地址', style: 'S-' },

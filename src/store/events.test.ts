@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { usePageHost } from '@/host/use-page-host'
 import { mountPage, settle } from '@/testing/mount'
-import { onEvent, raiseEvent } from './events'
+import { onEvent, emitEvent } from './events'
 
 describe('app events', () => {
   it('reach the open pages that registered, and no page after it closed', async () => {
@@ -12,12 +12,12 @@ describe('app events', () => {
       return () => h('p')
     })
     const app = await mountPage('test/listener', { pages: { 'test/listener': Listener } })
-    raiseEvent(app.page, 'event_citybox')
-    raiseEvent(app.page, 'event_hotel_search_where')
+    emitEvent(app.page, 'event_citybox')
+    emitEvent(app.page, 'event_hotel_search_where')
     expect(heard).toEqual(['city'])
     app.page.closeWin('hotel-list')
     await settle()
-    raiseEvent(app.page, 'event_citybox')
+    emitEvent(app.page, 'event_citybox')
     expect(heard).toEqual(['city'])
   })
 })

@@ -54,15 +54,51 @@ export type Key = (typeof KEYS)[number]
 /** `tan_tishi` once the member agreed. */
 export const CONSENT_GIVEN = '9999'
 
+/** What a writer may store: text, or a number, which reads back as its text. */
+export type KeyValue = string | number
 /** Reads a key; a key never written or removed reads ''. */
 export function getKey(page: PageHost, key: Key): string {
   return page.getPrefs(key)
 }
 
-export function setKey(page: PageHost, key: Key, value: string | number) {
+export function setKey(page: PageHost, key: Key, value: KeyValue) {
   page.setPrefs(key, value)
 }
 
 export function removeKey(page: PageHost, key: Key) {
   page.removePrefs(key)
+}
+
+/** Typed access to a declared set of keys: each reads as its stored text ('' when missing). */
+export interface KeyRecord<K extends Key> {
+  read(): { readonly [P in K]: string }
+  write(values: { readonly [P in K]?: KeyValue }): void
+  remove(...keys: K[]): void
+}
+
+export function keyRecord<K extends Key>(page: PageHost, keys: readonly K[]): KeyRecord<K> {
+  return {
+    read: () => Object.fromEntries(keys.map((key) => [key, getKey(page, key)])) as { [P in K]: string },
+    write(values) {
+      for (const key of keys) if (values[key] !== undefined) setKey(page, key, values[key])
+    },
+    remove: (...some) => some.forEach((key) => removeKey(page, key)),
+  }
+}
+
+// Keys that are no hand-off to one window: what the whole app keeps, and what a screen keeps
+// for itself (the tab it is on) between a tap and its next pull.
+export const APP_KEYS = ['root_city', 'tan_tishi', 'pref_user_code', 'pref_user_type', 'kefu_url'] as const satisfies readonly Key[]
+export const MEMORY_KEYS = ['hotel_type', 'order_type', 'jf_types', 'times_type', 'mall_type', 'zvq_dh_type', 'res_length', 'val_length'] as const satisfies readonly Key[]
+
+/** The keys of the whole app: the city browsed, the consent, the member's code and type, the service picture. */
+export const appKeys = (page: PageHost) => keyRecord(page, APP_KEYS)
+
+/** A key a screen keeps for itself: the tab or period it is on, the action it is about to confirm. */
+export function screenMemory(page: PageHost, key: (typeof MEMORY_KEYS)[number]) {
+  return {
+    get: () => getKey(page, key),
+    set: (value: KeyValue) => setKey(page, key, value),
+    forget: () => removeKey(page, key),
+  }
 }

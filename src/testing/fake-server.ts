@@ -4,7 +4,7 @@ import type { CommandName } from '@contract/command-table'
 import { COMMANDS, commandParts } from '@contract/command-table'
 import type { Data, Fields } from '@contract/command-types'
 
-export interface SentCommand {
+interface SentCommand {
   cmd: string
   method: string
   fields: Record<string, string>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { unmountAll } from './mount'
-import { loadToast } from '@/server/toast'
+import { loadToast } from '@/host/toast'
 import { loadWindowOpener } from '@/shell/open-window-later'
 
 // The app loads Vant's toast and the table of windows on first use; tests see both at once.

@@ -20,6 +20,8 @@ export interface TestPlatformOptions {
   files?: FileArea
   /** The server's live stream; without it the app has none, as on a platform without the stream. */
   eventStream?: EventStreamPlatform
+  /** Popups open at once in tests (no transitions); a test of the opening rule gives them time. */
+  popupOpeningMs?: number
 }
 
 export interface TestPlatform extends Platform {
@@ -104,6 +106,9 @@ export function testPlatform(options: TestPlatformOptions, storage: Platform['st
       setInterval: (fn, ms) => window.setInterval(fn, ms),
       clearInterval: (id) => window.clearInterval(id),
     },
+    // After what runs now, as in a browser: a test that waits for it lets a timer pass.
+    whenIdle: (fn) => void window.setTimeout(fn, 0),
+    popupOpeningMs: options.popupOpeningMs ?? 0,
     systemType: options.systemType ?? 'android',
     deviceWidth: () => options.deviceWidth ?? 375,
     safeArea: () => ({ top: options.safeTop ?? 0, bottom: 0 }),

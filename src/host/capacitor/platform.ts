@@ -2,7 +2,17 @@ import { Capacitor } from '@capacitor/core'
 import { Clipboard } from '@capacitor/clipboard'
 import type { Platform } from '../platform'
 import type { BrowserSettings } from '../browser-platform'
-import { browserApps, browserCodeScanner, browserSystemType, browserTimers, documentTextSize, imageLoader, readSafeArea } from '../browser-platform'
+import {
+  browserApps,
+  browserCodeScanner,
+  browserSystemType,
+  browserTimers,
+  browserWhenIdle,
+  documentTextSize,
+  imageLoader,
+  POPUP_OPENING_MS,
+  readSafeArea,
+} from '../browser-platform'
 import { locationPlugin } from '../plugins/location'
 import { capacitorAlbum } from './album'
 import { adoptLaunchLink, capacitorAppShell, exitApp } from './app-shell'
@@ -50,6 +60,8 @@ export async function capacitorPlatform(settings: BrowserSettings): Promise<Plat
     },
     photos: capacitorPhotos(),
     timers: browserTimers,
+    whenIdle: browserWhenIdle,
+    popupOpeningMs: POPUP_OPENING_MS,
     systemType: platform === 'ios' || platform === 'android' ? platform : browserSystemType(),
     deviceWidth: () => Math.min(window.innerWidth, settings.maxWidth),
     safeArea: readSafeArea,

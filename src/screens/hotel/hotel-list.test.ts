@@ -4,7 +4,7 @@ import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/f
 import { buttonOf, fill, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import { pickStay } from '@/testing/pick-date'
-import { raiseEvent } from '@/store/events'
+import { emitEvent } from '@/store/events'
 import type { HotelItem, HotelRecord } from '@contract/commands/hotel'
 import './hotel-list.vue'
 import './hotel_xuan.vue'
@@ -157,7 +157,7 @@ describe('hotel list', () => {
     const frame = app.host.state.windows.at(-1)!.frames.find((f) => f.params.name === 'citybox')!
     expect(frame.params).toMatchObject({ url: 'citybox', rect: { x: 0, y: 80, w: 'auto', h: 900 }, pageParam: { city: '贵阳' } })
     app.storage.setItem('root_city', '遵义')
-    raiseEvent(app.page, 'event_citybox')
+    emitEvent(app.page, 'event_citybox')
     await settle()
     expect(app.windowEl().querySelector('.hotel-list__city-name')!.textContent).toBe('遵义')
     expect(app.server.sentOf('index/hotel_index').at(-1)!.fields.addr).toBe('遵义')

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { PageHost } from '@/host/types'
-import { getKey, setKey } from '@/store/keys'
 import { dataDaytime, nightCount, stayDay, type StayDates } from '@/domain/stay-dates'
+import { handOff } from '@/shell/hand-offs'
 
 /** The stay dates a hotel screen holds; the calendar chooses both ends at once. */
 export function useStayDates(initial: StayDates = dataDaytime()) {
@@ -14,19 +14,22 @@ export function useStayDates(initial: StayDates = dataDaytime()) {
 
 /** The stay dates handed to the next hotel screen. */
 export function handOverDates(page: PageHost, dates: StayDates) {
-  setKey(page, 'one_time1', dates.checkIn.show)
-  setKey(page, 'one_time2', dates.checkIn.value)
-  setKey(page, 'end_time1', dates.checkOut.show)
-  setKey(page, 'end_time2', dates.checkOut.value)
-  setKey(page, 'data_days', dates.nights)
+  handOff(page, 'hotel-order').write({
+    one_time1: dates.checkIn.show,
+    one_time2: dates.checkIn.value,
+    end_time1: dates.checkOut.show,
+    end_time2: dates.checkOut.value,
+    data_days: dates.nights,
+  })
 }
 
 /** The stay dates the previous hotel screen handed over. */
 export function handedOverDates(page: PageHost): StayDates {
+  const handed = handOff(page, 'hotel-order').read()
   return {
-    checkIn: { show: getKey(page, 'one_time1'), value: getKey(page, 'one_time2') },
-    checkOut: { show: getKey(page, 'end_time1'), value: getKey(page, 'end_time2') },
-    nights: Number(getKey(page, 'data_days')) || 0,
+    checkIn: { show: handed.one_time1, value: handed.one_time2 },
+    checkOut: { show: handed.end_time1, value: handed.end_time2 },
+    nights: Number(handed.data_days) || 0,
   }
 }
 
@@ -40,8 +43,7 @@ export const FROM_LIST = { stay: 'list' }
 export function detailDates(page: PageHost): StayDates {
   const today = dataDaytime()
   if (new URLSearchParams(page.query).get('stay') !== FROM_LIST.stay) return today
-  const checkIn = getKey(page, 'one_time2')
-  const checkOut = getKey(page, 'end_time2')
+  const { one_time2: checkIn, end_time2: checkOut } = handOff(page, 'hotel-order').read()
   const valid = /^\d{4}-\d{2}-\d{2}$/
   if (!valid.test(checkIn) || !valid.test(checkOut)) return today
   if (checkIn < today.checkIn.value || checkOut <= checkIn) return today

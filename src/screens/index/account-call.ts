@@ -1,4 +1,4 @@
-import { toast } from '@/server/toast'
+import { toast } from '@/host/toast'
 import type { CallOptions } from '@/server/call'
 
 // The sign-in screens show every refusal, 403 included, as the server's message, and

@@ -6,7 +6,7 @@ export interface Tile {
   label: string
 }
 
-export const TILE_COUNT = 5
+const TILE_COUNT = 5
 export const DEFAULT_TILES: Tile[] = ['衣物', '食品', '工具', '家电', '卫浴'].map((label) => ({ id: null, label }))
 
 /**

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, record } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
+import { pull } from '@/testing/pull'
 import type { Address } from '@contract/commands/address-book'
 import './address-list.vue'
 
@@ -61,5 +62,13 @@ describe('address list', () => {
     const app = await openList([null])
     expect(items(app)).toHaveLength(0)
     expect(app.windowEl().textContent).toContain('添加收货地址')
+  })
+
+  it('keeps the addresses and shows the reason when a pull is refused', async () => {
+    const app = await openList()
+    app.server.once('user/addr_list', record(400, null, '系统繁忙'))
+    await pull(app)
+    expect(app.toasts()).toEqual(['系统繁忙'])
+    expect(items(app)).toHaveLength(3)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, noAnswer, record, type CommandReply } from '@/testing/fake-server'
 import { buttonOf, fill, tap } from '@/testing/form'
-import ProvinceCityPicker from '@/widgets/province-city-picker/ProvinceCityPicker.vue'
+import ProvinceCityPicker from '@/ui/province-city-picker/ProvinceCityPicker.vue'
 
 async function open(status: CommandReply<'user/deal_status'> = record(400, null, '您还没有提交加盟申请')) {
   const server = createFakeServer()

@@ -32,7 +32,7 @@ async function open(options: { answer?: CommandReply<'user/index'>; payCode?: st
 
 const el = (app: MountedApp, selector: string) => app.windowEl().querySelector<HTMLElement>(selector)
 const text = (app: MountedApp) => app.windowEl().textContent ?? ''
-const menu = (app: MountedApp) => [...app.windowEl().querySelectorAll('.centre__item-text')].map((e) => e.textContent)
+const menu = (app: MountedApp) => [...app.windowEl().querySelectorAll('.centre__menu .zt-cell__text')].map((e) => e.textContent)
 
 describe('member centre', () => {
   afterEach(async () => {

@@ -1,6 +1,6 @@
 import type { HotelOrder } from '@contract/commands/hotel'
 
-export type OrderButton = '立即支付' | '取消订单'
+type OrderButton = '立即支付' | '取消订单'
 
 export interface OrderState {
   buttons: OrderButton[]

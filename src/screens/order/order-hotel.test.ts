@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage, settle, type MountedApp } from '@/testing/mount'
+import { mountApp, mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import type { HotelOrder } from '@contract/commands/hotel'
-import { raiseEvent } from '@/store/events'
+import { emitEvent } from '@/store/events'
 import './order-hotel.vue'
+import './order_crowd.vue'
 
 const order = (id: number, state: Pick<HotelOrder, 'is_pay' | 'type' | 'is_td' | 'is_pj'>): HotelOrder => ({
   id,
@@ -65,7 +66,7 @@ describe('hotel orders', () => {
     server.on('order/jd_order', record(code, null, '订单服务繁忙'))
     const app = await mountPage('order/order-hotel', { server, window: 'jd_order' })
     await settle()
-    expect(app.windowEl().querySelector('.orders__empty')!.textContent).toBe('暂无酒店数据')
+    expect(app.windowEl().querySelector('.zt-empty')!.textContent).toBe('暂无酒店数据')
     expect(app.toasts()).toEqual(['订单服务繁忙'])
   })
 
@@ -161,7 +162,7 @@ describe('hotel orders', () => {
     const app = await openOrders([])
     expect(app.windowEl().textContent).toContain('还没有酒店订单')
     app.server.on('order/jd_order', record(200, { order: [UNPAID] }))
-    raiseEvent(app.page, event)
+    emitEvent(app.page, event)
     await settle()
     expect(types(app)).toEqual(['0', '0'])
     expect(app.windowEl().querySelectorAll('[data-order]')).toHaveLength(1)
@@ -171,6 +172,23 @@ describe('hotel orders', () => {
     const app = await openOrders()
     await tap(buttonOf(app, '众筹'))
     expect(app.windows()).toEqual(['jd_order'])
-    expect(app.host.state.windows[0].params!.url).toBe('order/order_crowd')
+    expect(app.host.state.windows[0].params!.url).toMatch(/^order\/order_crowd\?\d+$/)
+  })
+
+  it('switches "商城" and "众筹" in place in the root tab "订单", with no window over the tab bar', async () => {
+    const server = createFakeServer()
+    server.on('order/jd_order', record(200, { order: [UNPAID] }))
+    server.on('order/zc_order', record(200, { order: [] }))
+    const app = await mountApp({ server, prefs: { tan_tishi: '9999' } })
+    app.host.selectTab(2)
+    await settle()
+    const frame = () => app.windowEl('root').querySelector<HTMLElement>('[data-frame="order"]')!
+    const tabOf = (text: string) => [...frame().querySelectorAll<HTMLButtonElement>('.order-tabs button')].find((b) => b.textContent?.trim() === text)!
+    await tap(tabOf('众筹'))
+    expect(app.windows()).toEqual([])
+    expect(frame().querySelector('[data-page]')!.getAttribute('data-page')).toBe('order/order_crowd')
+    await tap(tabOf('酒店'))
+    expect(frame().querySelector('[data-page]')!.getAttribute('data-page')).toBe('order/order-hotel')
+    expect(frame().querySelectorAll('[data-order]')).toHaveLength(1)
   })
 })

@@ -1,7 +1,7 @@
 // The reading countdown: 100 ms ticks over 30 s, the reward claimed one tick before the end.
 
 export const TICK_MS = 100
-export const TOTAL_MS = 30_000
+const TOTAL_MS = 30_000
 export const REWARD_MS = TOTAL_MS - TICK_MS
 
 /** Whole seconds left, halves going up: 30 after the first tick, 0 from 29 600 ms on. */

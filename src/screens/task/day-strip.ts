@@ -1,15 +1,7 @@
 // The check-in card's seven-day strip, rebuilt from a check-in summary.
+import type { StripCell } from '@/ui/day-strip'
 
-export interface StripCell {
-  /** "+" and the points of the day. */
-  points: string
-  ticked: boolean
-  label: string
-  /** The short line to the next cell; the seventh cell has none. */
-  connector: 'lit' | 'plain' | null
-}
-
-export const STRIP_DAYS = 7
+const STRIP_DAYS = 7
 
 const cell = (day: number, ticked: boolean, points: number): StripCell => ({
   points: `+${points}`,

@@ -25,7 +25,7 @@ const rowOf = (app: MountedApp, name: string) =>
   [...app.windowEl('notice').querySelectorAll<HTMLElement>('.hub__row')].find((r) => r.querySelector('.hub__name')!.textContent === name)!
 const latestOf = (app: MountedApp, name: string) => rowOf(app, name).querySelector('.hub__latest')!.textContent
 const top = (app: MountedApp) => app.host.state.windows.at(-1)!.params!
-const none = (app: MountedApp) => app.windowEl().querySelector('.list-frame__none')?.textContent
+const none = (app: MountedApp) => app.windowEl().querySelector('.zt-empty')?.textContent
 
 async function openHub(reply: Parameters<ReturnType<typeof createFakeServer>['on']>[1] = record(200, HUB), prefs: Record<string, string> = {}) {
   const server = createFakeServer()

@@ -1,0 +1,3 @@
+export { default as AfterSalesRequest } from './AfterSalesRequest.vue'
+export { default as ReturnShipment } from './ReturnShipment.vue'
+export { traceStep, trackingLabel } from './after-sales-rules'

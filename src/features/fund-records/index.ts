@@ -1,0 +1,2 @@
+export { default as FundRecordsHead } from './FundRecordsHead.vue'
+export { useFundRecords } from './use-fund-records'

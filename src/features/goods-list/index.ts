@@ -1,0 +1,2 @@
+export { default as GoodsGrid } from './GoodsGrid.vue'
+export { goodsOf } from './goods-list'

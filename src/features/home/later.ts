@@ -1,0 +1,7 @@
+// What the home draws once the member has agreed, loaded on its own so that a first start
+// downloads none of it: Vant's carousel for the banners and the image loader of the pictures.
+import 'vant/es/swipe/style'
+import 'vant/es/swipe-item/style'
+
+export { Swipe, SwipeItem } from 'vant'
+export { default as CachedImage } from '@/media/CachedImage.vue'

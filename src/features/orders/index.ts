@@ -1,0 +1,2 @@
+export { default as MallOrders } from './MallOrders.vue'
+export { default as OrderTabs } from './OrderTabs.vue'

@@ -1,0 +1,113 @@
+import { computed, shallowRef } from 'vue'
+import { usePageHost } from '@/host/use-page-host'
+import { useMemberData } from './member-data'
+import { usePullRefresh } from './use-pull-refresh'
+import type { CommandName } from '@contract/command-table'
+import type { Data, Fields } from '@contract/command-types'
+import type { CallOptions } from '@/server/call'
+import { toast } from '@/host/toast'
+import { useServer } from '@/server/use-server'
+
+/** What a list screen shows, with the filter the shown list was loaded with. */
+export type ListState<T, F> =
+  | { status: 'loading'; filter: F }
+  | { status: 'list'; filter: F; items: T[] }
+  | { status: 'empty'; filter: F }
+  | { status: 'refused'; filter: F; description: string }
+
+export interface ListLoad<K extends CommandName, T, F> {
+  command: K
+  /** The filter of the first load. */
+  filter: F
+  /** The command's fields; `quiet` says the load is a quiet reload. */
+  fields: (filter: F, quiet: boolean) => Fields<K>
+  /** The list inside the answer data (called only when there is data). */
+  items: (data: NonNullable<Data<K>>) => readonly (T | null | undefined)[] | null | undefined
+  /** Which entries to show; by default every object, so a `null` or a stray number is left out. */
+  isItem?: (entry: unknown) => entry is T
+  /**
+   * What a refusal shows: `'keep'` (the default) toasts it and keeps what is on screen, the list
+   * too; `'refused'` toasts it and shows the refused state instead of the list; `'quiet'` shows
+   * the refused state without a toast (the list itself says there is nothing). 403 opens sign-in
+   * either way.
+   */
+  onRefusal?: 'keep' | 'refused' | 'quiet'
+  /** Runs with a refusal's data (some refusals still carry what the screen shows beside the list). */
+  onRefusalData?: (data: unknown) => void
+  /** Runs on every 200 answer that is still the latest, before the state changes. */
+  onAnswer?: (data: Data<K>, items: T[]) => void
+  /** Which filter a pull reloads; by default the last one asked for. */
+  pullFilter?: () => F
+  /** Options of the command, as for `server.call` (progress, no-answer display). */
+  call?: Pick<CallOptions<Data<K>>, 'progress' | 'noAnswer'>
+  /**
+   * The list is the signed-in member's: it loads when the screen is first on top, and on sign-in
+   * and sign-out it is dropped (with what `member` clears of the screen) and loaded again from
+   * the first filter.
+   */
+  member?: true | (() => void)
+}
+
+const isObject = (entry: unknown): entry is never => typeof entry === 'object' && entry !== null
+
+/**
+ * Loads a list by filter, on opening and on every pull. Only the latest load is shown: an
+ * answer overtaken by a newer request is dropped. No answer keeps what is on screen.
+ */
+export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>) {
+  const server = useServer()
+  const state = shallowRef<ListState<T, F>>({ status: 'loading', filter: spec.filter })
+  let asked = spec.filter
+  let latest = 0
+  // Nothing asked yet (a member's list waiting to be shown): a quiet reload has nothing to renew.
+  let asking = false
+
+  async function load(filter: F = asked, quiet = false) {
+    asked = filter
+    asking = true
+    const ticket = ++latest
+    let refusal: string | null = null
+    const answer = await server.call(spec.command, spec.fields(filter, quiet), {
+      ...(quiet ? { noAnswer: 'silent', on403: () => undefined } : spec.call),
+      onRefusal: (a) => {
+        if (spec.onRefusal !== 'quiet' && !quiet) void toast(a.description)
+        refusal = a.description
+        if (ticket === latest) spec.onRefusalData?.(a.data)
+      },
+    })
+    if (ticket !== latest) return
+    if (refusal !== null) {
+      if ((spec.onRefusal === 'refused' || spec.onRefusal === 'quiet') && !quiet) state.value = { status: 'refused', filter, description: refusal }
+      return
+    }
+    if (!answer) return
+    const raw = answer.data == null ? undefined : spec.items(answer.data as NonNullable<Data<K>>)
+    const isItem = spec.isItem ?? isObject
+    const items = Array.isArray(raw) ? (raw.filter((entry) => isItem(entry)) as T[]) : []
+    spec.onAnswer?.(answer.data, items)
+    state.value = items.length ? { status: 'list', filter, items } : { status: 'empty', filter }
+  }
+
+  /** Drops the list on screen and any answer still on its way. */
+  function clear() {
+    latest++
+    asked = spec.filter
+    asking = false
+    state.value = { status: 'loading', filter: spec.filter }
+  }
+
+  usePullRefresh(() => void load(spec.pullFilter ? spec.pullFilter() : asked))
+  const { member } = spec
+  if (member) {
+    const clearScreen = member === true ? () => undefined : member
+    useMemberData(usePageHost(), { load: () => load(spec.filter), clear: () => (clear(), clearScreen()) })
+  } else void load(spec.filter)
+
+  /** Loads the shown filter again without progress or messages, keeping the list on a failure: the server told of a change. */
+  const reloadQuietly = async () => {
+    if (asking) await load(asked, true)
+  }
+
+  const items = computed(() => (state.value.status === 'list' ? state.value.items : []))
+  return { state, items, load, reloadQuietly }
+}

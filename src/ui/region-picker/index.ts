@@ -1,0 +1,1 @@
+export { default as RegionColumnsPicker } from './RegionColumnsPicker.vue'

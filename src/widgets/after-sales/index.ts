@@ -1,3 +1,0 @@
-export { default as AfterSalesRequest } from './AfterSalesRequest.vue'
-export { default as ReturnShipment } from './ReturnShipment.vue'
-export { afterSalesError, returnError, traceStep, trackingLabel } from './after-sales-rules'

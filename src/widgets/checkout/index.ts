@@ -1,4 +1,0 @@
-export { default as CheckoutView, type CheckoutGoods } from './CheckoutView.vue'
-export { addressOf } from './address-of'
-export { confirmationPostage, paymentPostage } from './postage'
-export { ADDRESS_BOOK_FOR, handedGoods, useCheckout } from './use-checkout'

@@ -1,1 +1,0 @@
-export { default as FundRecordsHead } from './FundRecordsHead.vue'

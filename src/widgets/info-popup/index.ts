@@ -1,1 +1,0 @@
-export { default as InfoPopup } from './InfoPopup.vue'

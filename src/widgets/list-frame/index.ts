@@ -1,1 +1,0 @@
-export { default as ListFrame } from './ListFrame.vue'

@@ -1,3 +1,0 @@
-export { default as RegionPicker } from './RegionPicker.vue'
-export { default as RegionColumnsPicker } from './RegionColumnsPicker.vue'
-export { regionText } from './region-tree'

@@ -1,2 +1,0 @@
-export { default as SmsCodeButton } from './SmsCodeButton.vue'
-export { useSmsCountdown, type SmsCodeState } from './use-sms-countdown'

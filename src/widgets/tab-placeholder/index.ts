@@ -1,1 +1,0 @@
-export { default as TabPlaceholder } from './TabPlaceholder.vue'
