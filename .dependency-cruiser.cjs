@@ -68,19 +68,14 @@ module.exports = {
     clientLayer('domain', ['config', 'host']),
     clientLayer('media', ['domain', 'config', 'host']),
     clientLayer('store', ['domain', 'config', 'host']),
-    // Known exception until the screen frame lands: server/use-list-load.ts imports the shell's
-    // pull-to-refresh; the list loading moves out of server/ with the frame.
-    {
-      ...clientLayer('server', ['store', 'media', 'domain', 'config', 'host']),
-      from: { path: '^src/server/', pathNot: [TESTS, '^src/server/use-list-load\\.ts$'] },
-    },
+    clientLayer('server', ['store', 'media', 'domain', 'config', 'host']),
     // The page registry (shell/pages.ts) lists the page files, and brings the home with the app.
     {
       ...clientLayer('shell', ['server', 'store', 'media', 'domain', 'config', 'host']),
       from: { path: '^src/shell/', pathNot: [TESTS, '^src/shell/pages\\.ts$'] },
     },
     clientLayer('ui', ['media', 'domain', 'config', 'host']),
-    clientLayer('(features|widgets)', ['ui', 'features', 'widgets', 'shell', 'server', 'store', 'media', 'domain', 'config', 'host']),
+    clientLayer('features', ['ui', 'shell', 'server', 'store', 'media', 'domain', 'config', 'host']),
     serverLayer('core', []),
     // Seeds write demo data through the services' rules (password hashes, fees), so they sit above lib/.
     serverLayer('db', ['core'], ['^devserver/db/seed/']),

@@ -10,6 +10,7 @@ const platformGlobals = ['window', 'document', 'localStorage', 'sessionStorage',
 const KEYS_MESSAGE = 'Pass values through the typed records: handOff(page, window), appKeys(page), screenMemory(page, key).'
 const RAW_KEYS = { name: '@/store/keys', importNames: ['getKey', 'setKey', 'removeKey', 'keyRecord'], message: KEYS_MESSAGE }
 const RAW_PREFS = ['getPrefs', 'setPrefs', 'removePrefs'].map((property) => ({ property, message: KEYS_MESSAGE }))
+const UI_MESSAGE = 'A ui piece takes props and emits events; what reaches the server, the keys or the windows lives in features/ or the screen.'
 const SEND = {
   group: ['@/server/send', '**/server/send'],
   message: 'Screens send commands through useServer().call or useListLoad, which apply the standard reactions.',
@@ -49,7 +50,8 @@ export default tseslint.config(
     },
   },
   {
-    // ui/ holds pure pieces: props in, events out.
+    // ui/ holds pure pieces: props in, events out. Of the host it takes only types, the event
+    // the host's back sends a popup, and the toast setup Vant's own pieces show their prompts with.
     files: ['src/ui/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
     rules: {
@@ -60,9 +62,10 @@ export default tseslint.config(
           patterns: [
             SEND,
             {
-              group: ['@/server/*', '@/store/*', '@/shell/*', '@/host/*', '@/features/*', '@/screens/*', '@/media/*'],
-              message: 'A ui piece takes props and emits events; what reaches the server, the keys or the windows lives in features/ or the screen.',
+              group: ['@/server/*', '@/store/*', '@/shell/*', '@/features/*', '@/screens/*', '@/media/*'],
+              message: UI_MESSAGE,
             },
+            { regex: '^@/host/(?!(types|popups|toast/vant-toast)$)', message: UI_MESSAGE },
           ],
         },
       ],

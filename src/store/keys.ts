@@ -56,6 +56,7 @@ export const CONSENT_GIVEN = '9999'
 
 /** What a writer may store: text, or a number, which reads back as its text. */
 export type KeyValue = string | number
+
 /** Reads a key; a key never written or removed reads ''. */
 export function getKey(page: PageHost, key: Key): string {
   return page.getPrefs(key)
@@ -100,5 +101,18 @@ export function screenMemory(page: PageHost, key: (typeof MEMORY_KEYS)[number]) 
     get: () => getKey(page, key),
     set: (value: KeyValue) => setKey(page, key, value),
     forget: () => removeKey(page, key),
+  }
+}
+
+/**
+ * What the app keeps for each member apart, stored as text under the member's code
+ * (`hotel_history_<code>`; a signed-out visitor's under `hotel_history_guest`), so members
+ * sharing a phone never see each other's.
+ */
+export function memberStore(page: PageHost, name: 'hotel_history', memberCode: string) {
+  const key = `${name}_${memberCode || 'guest'}`
+  return {
+    get: () => page.getPrefs(key),
+    set: (text: string) => page.setPrefs(key, text),
   }
 }

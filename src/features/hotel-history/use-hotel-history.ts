@@ -2,10 +2,11 @@ import { reactive } from 'vue'
 import type { PageHost } from '@/host/types'
 import { shown } from '@/server/answer-fields'
 import type { useServer } from '@/server/use-server'
+import { memberStore } from '@/store/keys'
 
-// The member's recent hotel searches and the hotels it opened lately, kept in the preferences
-// under the member's code, so a phone shared by two members keeps each one's to itself. The
-// member is the one the server says is signed in; a signed-out visitor has a list of its own.
+// The member's recent hotel searches and the hotels it opened lately, kept in the member's own
+// store, so a phone shared by two members keeps each one's to itself. The member is the one the
+// server says is signed in; a signed-out visitor has a list of its own.
 
 export interface RecentHotel {
   id: string
@@ -22,13 +23,11 @@ export interface HotelHistory {
 export const HISTORY_LIMIT = 10
 const SEARCH_MAX = 50
 
-const keyOf = (memberCode: string) => `hotel_history_${memberCode || 'guest'}`
-
 /** The stored history, whatever the stored text holds (written by an older app, or broken). */
 export function readHistory(page: PageHost, memberCode: string): HotelHistory {
   let stored: unknown
   try {
-    stored = JSON.parse(page.getPrefs(keyOf(memberCode)) || '{}')
+    stored = JSON.parse(memberStore(page, 'hotel_history', memberCode).get() || '{}')
   } catch {
     stored = {}
   }
@@ -62,7 +61,7 @@ export function useHotelHistory(server: ReturnType<typeof useServer>) {
     void member.then((code) => {
       if (code === null) return
       Object.assign(history, update(readHistory(page, code)))
-      page.setPrefs(keyOf(code), JSON.stringify({ searches: history.searches, hotels: history.hotels }))
+      memberStore(page, 'hotel_history', code).set(JSON.stringify({ searches: history.searches, hotels: history.hotels }))
     })
   }
 

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { usePageHost } from '@/host/use-page-host'
 import { mountPage, settle } from '@/testing/mount'
 import { buttonOf, tap } from '@/testing/form'
-import InfoPopup from './InfoPopup.vue'
+import InfoPopup from '../InfoPopup.vue'
 
 function pageWith(props: Record<string, unknown>) {
   return defineComponent(() => {

@@ -1,0 +1,1 @@
+export { default as InfoPopup } from './InfoPopup.vue'
