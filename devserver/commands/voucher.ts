@@ -18,6 +18,10 @@ import { checkSecurityPassword, PASSWORD_LOCKED } from '../lib/password-check'
 import { pictureUrl } from '../lib/picture-url'
 import { codeRefusal, useSmsCode } from '../lib/sms'
 
+// The list knows no held state: a voucher held by an upcoming stay is spoken for, so it reads
+// as used ("已使用"), not as the list's catch-all "已兑换".
+const shownStatus = (status: number) => (status === VOUCHER_STATUS.held ? VOUCHER_STATUS.used : status)
+
 // The server's conversion rules: one voucher gives 100 points, or ¥150.00 to a merchant.
 export const POINTS_PER_VOUCHER = 100
 export const SETTLEMENT_CENTS_PER_VOUCHER = 15_000
@@ -119,7 +123,7 @@ const handlers = defineHandlers({
 
   'user/me_zvq': signedIn((_fields, ctx) => {
     const vouchers = ctx.repos.vouchers.listOf(ctx.memberId)
-    return ok({ arr: vouchers.map((v) => ({ id: v.id, ke_1: v.design, zvq_number: v.zvq_number, is_del: v.status })) })
+    return ok({ arr: vouchers.map((v) => ({ id: v.id, ke_1: v.design, zvq_number: v.zvq_number, is_del: shownStatus(v.status) })) })
   }),
 
   'user/zvq_detail': signedIn((_fields, ctx) => {

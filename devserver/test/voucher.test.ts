@@ -117,6 +117,14 @@ describe('the member\'s vouchers', () => {
     expect(new Set(arr.map((v) => v.ke_1))).toEqual(new Set([1, 2, 3, 4]))
   })
 
+  it('answers a voucher held by an upcoming stay as used', async () => {
+    const cookie = await t.login(DEMO_MEMBER)
+    const held = t.app.db.prepare('SELECT id FROM vouchers WHERE member_id = ? AND status = 4').pluck().all(memberId(DEMO_MEMBER)) as number[]
+    expect(held.length).toBeGreaterThan(0)
+    const { arr } = (await t.command('user/me_zvq', {}, { cookie })).body.data
+    expect(arr.filter((v) => held.includes(Number(v.id))).map((v) => v.is_del)).toEqual(held.map(() => 1))
+  })
+
   it('sends a member without a security password to set one (505)', async () => {
     const cookie = await t.login(DEMO_MEMBER)
     const { body } = await t.command('user/zvq_zhuan', { type: '4', phone: DEMO_MERCHANT, ids: unusedIds(DEMO_MEMBER, 1), num: '1', password: '' }, { cookie })
