@@ -119,6 +119,8 @@ describe('unread counts', () => {
   const bell = () => document.querySelector<HTMLElement>('[data-frame="index"] .home-header__msg')!
 
   async function startHome(stream?: FakeEventStream) {
+    // The bell's mark comes with the code the home loads after consent: loaded ahead, as the page code is.
+    await import('@/features/home/later')
     const server = createFakeServer()
     server.on('index/index', record(200, { massage: { title: '', type: 2 }, banner: [], hotel: [] }))
     const app = await mountApp({ prefs: CONSENTED, server, eventStream: stream?.platform })

@@ -75,7 +75,7 @@ describe('points goods detail', () => {
 
   it.each([
     ['the group count', 'goods/attr_goods_name', ['timeout'], null],
-    ['the combination check', 'goods/attr_goods_name_num', [], '{"msg":"timeout"}'],
+    ['the combination check', 'goods/attr_goods_name_num', [], 'timeout'],
   ] as const)('without an answer to %s shows the Part\'s display', async (_, cmd, toasts, alert) => {
     const app = await open((s) => s.on(cmd, noAnswer('timeout')))
     await tap(barButtons(app)[0])

@@ -166,12 +166,12 @@ describe('member centre', () => {
       expect(app.server.sentOf('user/index')).toHaveLength(1)
     })
 
-    it('shows the error record in an alert when signing gets no answer', async () => {
+    it('names the failure in an alert when signing gets no answer', async () => {
       const { app } = await open()
       app.server.on('user/rechange', record(200, { arr: { price: '5.00', order_number: 'CZ004' } }))
       app.server.on('zfb_pay/index', noAnswer('断网'))
       await recharge(app, '5')
-      expect(app.windowEl().querySelector('.zt-sysdialog__msg')?.textContent ?? document.querySelector('.zt-sysdialog__msg')?.textContent).toBe('{"msg":"断网"}')
+      expect(app.windowEl().querySelector('.zt-sysdialog__msg')?.textContent ?? document.querySelector('.zt-sysdialog__msg')?.textContent).toBe('断网')
     })
   })
 })
