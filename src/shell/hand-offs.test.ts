@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp } from '@/testing/mount'
-import { APP_KEYS, KEYS, MEMORY_KEYS } from '@/store/keys'
+import { APP_KEYS, KEYS } from '@/store/keys'
+import { MEMORY_KEYS } from '@/store/screen-memory'
 import { HAND_OFFS, handOff } from './hand-offs'
 
 describe('hand-offs', () => {

@@ -87,32 +87,9 @@ export function keyRecord<K extends Key>(page: PageHost, keys: readonly K[]): Ke
   }
 }
 
-// Keys that are no hand-off to one window: what the whole app keeps, and what a screen keeps
-// for itself (the tab it is on) between a tap and its next pull.
+// Keys that are no hand-off to one window: what the whole app keeps (a screen's own memory is in
+// screen-memory.ts).
 export const APP_KEYS = ['root_city', 'tan_tishi', 'pref_user_code', 'pref_user_type', 'kefu_url'] as const satisfies readonly Key[]
-export const MEMORY_KEYS = ['hotel_type', 'order_type', 'jf_types', 'times_type', 'mall_type', 'zvq_dh_type', 'res_length', 'val_length'] as const satisfies readonly Key[]
 
 /** The keys of the whole app: the city browsed, the consent, the member's code and type, the service picture. */
 export const appKeys = (page: PageHost) => keyRecord(page, APP_KEYS)
-
-/** A key a screen keeps for itself: the tab or period it is on, the action it is about to confirm. */
-export function screenMemory(page: PageHost, key: (typeof MEMORY_KEYS)[number]) {
-  return {
-    get: () => getKey(page, key),
-    set: (value: KeyValue) => setKey(page, key, value),
-    forget: () => removeKey(page, key),
-  }
-}
-
-/**
- * What the app keeps for each member apart, stored as text under the member's code
- * (`hotel_history_<code>`; a signed-out visitor's under `hotel_history_guest`), so members
- * sharing a phone never see each other's.
- */
-export function memberStore(page: PageHost, name: 'hotel_history', memberCode: string) {
-  const key = `${name}_${memberCode || 'guest'}`
-  return {
-    get: () => page.getPrefs(key),
-    set: (text: string) => page.setPrefs(key, text),
-  }
-}

@@ -4,7 +4,8 @@ import { rowsOf, shown } from '@/server/answer-fields'
 import type { OptionGroup } from '@contract/commands/mall'
 import { useOptionCheck, type OptionCheckOptions } from '@/features/option-sheet'
 import { handOff } from '@/shell/hand-offs'
-import { appKeys, screenMemory } from '@/store/keys'
+import { appKeys } from '@/store/keys'
+import { screenMemory } from '@/store/screen-memory'
 
 /** What both goods detail answers carry; the money goods add their own fields to `detail`. */
 interface DetailAnswer {

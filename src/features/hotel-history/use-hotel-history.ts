@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { PageHost } from '@/host/types'
 import { shown } from '@/server/answer-fields'
 import type { useServer } from '@/server/use-server'
-import { memberStore } from '@/store/keys'
+import { memberStore } from '@/store/member-store'
 
 // The member's recent hotel searches and the hotels it opened lately, kept in the member's own
 // store, so a phone shared by two members keeps each one's to itself. The member is the one the

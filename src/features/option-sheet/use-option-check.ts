@@ -3,7 +3,7 @@ import type { NoAnswer } from '@/server/call'
 import { useServer } from '@/server/use-server'
 import { chosenCount, purchaseReady } from './purchase-rules'
 import { handOff } from '@/shell/hand-offs'
-import { screenMemory } from '@/store/keys'
+import { screenMemory } from '@/store/screen-memory'
 
 export interface OptionCheckOptions {
   goodsId: () => string

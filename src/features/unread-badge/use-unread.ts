@@ -1,7 +1,8 @@
 import { computed, shallowRef } from 'vue'
 import type { PageHost } from '@/host/types'
 import type { UnreadCounts } from '@contract/live'
-import { latestLiveEvent, onLiveEvent, onEvent } from '@/store/events'
+import { onEvent } from '@/store/events'
+import { latestLiveEvent, onLiveEvent } from '@/store/live-events'
 
 const NONE: UnreadCounts = { service: 0, notice: 0, logistics: 0 }
 
