@@ -22,9 +22,19 @@ interface FieldOptions {
   refusal?: string
 }
 
-/** Text of at most `max` characters (every stored text has a stated cap). */
-export const text = ({ max, min, pattern, ...o }: FieldOptions & { max: number; min?: number; pattern?: RegExp }) =>
-  Type.String({ ...o, maxLength: max, ...(min === undefined ? {} : { minLength: min }), ...(pattern ? { pattern: pattern.source } : {}) })
+/**
+ * Text of at most `max` characters (every stored text has a stated cap). `mayBeLeftOut`: a field
+ * the member may leave empty (a referrer code, a wish) is read as empty when a request leaves it
+ * out, instead of being refused as missing.
+ */
+export const text = ({ max, min, pattern, mayBeLeftOut, ...o }: FieldOptions & { max: number; min?: number; pattern?: RegExp; mayBeLeftOut?: true }) =>
+  Type.String({
+    ...o,
+    maxLength: max,
+    ...(min === undefined ? {} : { minLength: min }),
+    ...(pattern ? { pattern: pattern.source } : {}),
+    ...(mayBeLeftOut ? { default: '' } : {}),
+  })
 
 /** A whole number written in digits, from `min` to `max`. */
 export const int = ({ min, max, ...o }: FieldOptions & { min: number; max: number }) =>

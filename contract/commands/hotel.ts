@@ -86,7 +86,7 @@ const DATE = { max: 10, refusal: '请选择正确的入住和离店日期' }
 export const hotel = defineCommands({
   'index/hotel_index': {
     fields: fields({
-      seach_name: text({ title: '搜索关键词', max: 50 }),
+      seach_name: text({ title: '搜索关键词', max: 50, mayBeLeftOut: true }),
       seach_tags: text({ title: '筛选条件', max: 500 }),
       addr: text({ title: '城市', max: 20 }),
       /** Entry mode: 1 specials, 2 new, 3 discounts, anything else all hotels. */
@@ -111,7 +111,7 @@ export const hotel = defineCommands({
       data_days: text({ title: '入住晚数', max: 20 }),
       phone: text({ title: '联系电话', max: 11, refusal: '请输入正确的联系电话' }),
       realname: text({ title: '联系人姓名', max: 20 }),
-      remark: text({ title: '备注', max: 200 }),
+      remark: text({ title: '备注', max: 200, mayBeLeftOut: true }),
       /** Invoice: 1 yes, 2 no. */
       is_fp: oneOf([1, 2], { title: '开票选项', refusal: '订房方式或开票选项有误' }),
       /** 1 pay at the hotel, 2 pay ahead. */

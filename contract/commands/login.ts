@@ -20,7 +20,7 @@ export const login = defineCommands({
     fields: fields({
       user_name: phone('手机号', '请输入手机号'),
       smscode,
-      tuser_code: text({ title: '邀请码', max: 6, refusal: '邀请码不存在，请核对后再填，或不填' }),
+      tuser_code: text({ title: '邀请码', max: 6, refusal: '邀请码不存在，请核对后再填，或不填', mayBeLeftOut: true }),
       password: newPassword('请输入注册密码'),
     }),
     data: nothing(),

@@ -71,9 +71,9 @@ export const mall = defineCommands({
   /** `cate_id` empty or 0: every category; `is_hd` empty, 1 or 2. */
   'goods/goods_index': {
     fields: fields({
-      seach_name: text({ title: '搜索内容', max: 50 }),
+      seach_name: text({ title: '搜索内容', max: 50, mayBeLeftOut: true }),
       cate_id: text({ title: '商品分类', pattern: /^\d{0,9}$/, max: 9, refusal: '商品分类不存在' }),
-      is_hd: text({ title: '活动类型', pattern: /^[12]?$/, max: 1, refusal: '活动类型为1或2' }),
+      is_hd: text({ title: '活动类型', pattern: /^[12]?$/, max: 1, refusal: '活动类型为1或2', mayBeLeftOut: true }),
     }),
     data: record({ goods: list(GoodsSummary) }),
   },

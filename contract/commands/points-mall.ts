@@ -34,7 +34,7 @@ const points = (title: string) => int({ title, min: 0, max: 2 ** 31 - 1, refusal
 
 export const pointsMall = defineCommands({
   'goods/jf_rx_index': { fields: noFields(), data: PointsMallHome },
-  'goods/jf_shop': { fields: fields({ seach_name: text({ title: '搜索内容', max: 50 }) }), data: record({ goods: list(GoodsSummary) }) },
+  'goods/jf_shop': { fields: fields({ seach_name: text({ title: '搜索内容', max: 50, mayBeLeftOut: true }) }), data: record({ goods: list(GoodsSummary) }) },
   'goods/jf_detail': { fields: fields({ goods_id: goodsId }), data: PointsGoodsDetail },
   /** Takes the points at once; the server prices the exchange itself and refuses other totals. */
   'goods/jf_order_index': {

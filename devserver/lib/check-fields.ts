@@ -6,6 +6,8 @@ import { Value } from '@sinclair/typebox/value'
 
 type Property = TSchema & {
   title: string
+  /** What a request that leaves the field out means (a field the member may leave empty). */
+  default?: string
   missing?: string
   refusal?: string
   maxLength?: number
@@ -55,6 +57,7 @@ export function checkFields(schema: TObject, raw: Record<string, string>): Field
   const fields: Record<string, unknown> = {}
   for (const [name, property] of Object.entries(properties)) {
     if (Object.hasOwn(raw, name)) fields[name] = valueOf(property, raw[name])
+    else if (property.default !== undefined) fields[name] = property.default
   }
   const error = Value.Errors(schema, fields).First()
   if (!error) return { ok: true, fields }

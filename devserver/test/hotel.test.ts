@@ -169,10 +169,15 @@ describe('request fields', () => {
 
   it('refuses a missing required field and stores nothing', async () => {
     const before = await stored()
-    const { remark: _left, ...fields } = booking()
+    const { realname: _left, ...fields } = booking()
     const res = await t.command('jd_order/index', fields, { method: 'GET', cookie: t.member })
-    expect(res.body).toEqual({ errorCode: 400, description: '请填写备注', data: null })
+    expect(res.body).toEqual({ errorCode: 400, description: '请填写联系人姓名', data: null })
     expect(await stored()).toEqual(before)
+  })
+
+  it('takes a left-out wish as empty', async () => {
+    const { remark: _left, ...fields } = booking()
+    expect((await t.command('jd_order/index', fields, { method: 'GET', cookie: t.member })).body).toMatchObject({ errorCode: 200 })
   })
 
   it('answers a signed-out member 403 before checking fields', async () => {

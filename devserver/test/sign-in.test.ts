@@ -62,6 +62,13 @@ describe('registration', () => {
     expect((await t.command('user/index', {}, { cookie })).body.data).toMatchObject({ user: { phone, type: 1 } })
   })
 
+  it('takes a left-out referrer code as empty, and still refuses a left-out code', async () => {
+    const phone = freshPhone()
+    const smscode = await codeFor(phone)
+    expect((await t.command('login/reg', { user_name: phone, password: 'abc12345' })).body).toEqual({ errorCode: 400, description: '请输入手机验证码', data: null })
+    expect((await t.command('login/reg', { user_name: phone, smscode, password: 'abc12345' })).body).toEqual({ errorCode: 200, description: '注册成功', data: null })
+  })
+
   it.each([
     ['a taken number', { user_name: DEMO_MEMBER }, '该手机号已注册'],
     ['a short password', { password: 'ab12' }, '密码须为6-20位数字或字母组合'],
