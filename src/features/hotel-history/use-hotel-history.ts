@@ -57,6 +57,9 @@ export function useHotelHistory(server: ReturnType<typeof useServer>) {
       return code
     })
 
+  // A detail opened from the list keeps its hotel meanwhile: the list shows it once back on top.
+  page.onResume(() => void member.then((code) => code !== null && Object.assign(history, readHistory(page, code))))
+
   function change(update: (current: HotelHistory) => Partial<HotelHistory>) {
     void member.then((code) => {
       if (code === null) return

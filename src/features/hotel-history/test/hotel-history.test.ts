@@ -118,4 +118,13 @@ describe('recent hotels', () => {
     expect(app.storage.getItem('hotel_id')).toBe('5')
     expect(app.windows()).toEqual(['hotel-list', 'hotel-detail'])
   })
+
+  it('shows the hotel just opened from the list once the member is back on the list', async () => {
+    const app = await openList('100001')
+    await tap(app.windowEl().querySelector<HTMLElement>('.hotel-item')!)
+    expect(app.windows()).toEqual(['hotel-list', 'hotel-detail'])
+    await app.back()
+    await focusKeyword(app)
+    expect(hotels(app)).toEqual(['贵阳花溪湖畔酒店4.6分'])
+  })
 })
