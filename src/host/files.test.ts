@@ -32,6 +32,18 @@ describe('the browser file area', () => {
     await expect(blob?.text()).resolves.toBe(SNAPSHOT)
   })
 
+  it('stores a downloaded file whose bytes take a while to read, and a new file area finds it', async () => {
+    const warn = vi.mocked(console.warn).mockImplementation(() => undefined)
+    // As in a browser, reading a Blob's bytes ends in a later task, after an idle transaction has committed.
+    const slowBlob = new Blob([SNAPSHOT], { type: 'application/json' })
+    const read = slowBlob.arrayBuffer.bind(slowBlob)
+    slowBlob.arrayBuffer = () => new Promise((resolve) => setTimeout(() => resolve(read()), 10))
+    const store = new IDBFactory()
+    await indexedDbFileArea(store).write('index_index3.json', slowBlob)
+    await expect(indexedDbFileArea(store).read('index_index3.json')).resolves.toBe(SNAPSHOT)
+    expect(warn).not.toHaveBeenCalled()
+  })
+
   it('keeps in memory for the session what the store refuses, and says so once', async () => {
     const warn = vi.mocked(console.warn).mockImplementation(() => undefined)
     const files = indexedDbFileArea(refusingAll())

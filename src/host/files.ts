@@ -77,7 +77,9 @@ export function indexedDbFileArea(factory: IDBFactory | null = globalThis.indexe
   return {
     async write(path, data) {
       try {
-        await done((await store('readwrite')).put(await toStored(data), path))
+        // The bytes are read first: a transaction left waiting for them commits and refuses the put.
+        const stored = await toStored(data)
+        await done((await store('readwrite')).put(stored, path))
         refused.delete(path)
       } catch (e) {
         refused.set(path, data)
