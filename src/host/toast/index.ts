@@ -44,6 +44,11 @@ export function toast(message: string, duration = 2000): Promise<void> {
   })
 }
 
+/** Closes the toast on screen, if any; the step waiting on it runs as if it had closed by itself. */
+export function closeToast() {
+  closeCurrent?.()
+}
+
 /** The loading popup of the report screens: it shows the text and closes itself. */
 export function loadingPopup(message: string, duration = 1000) {
   withVant(({ showLoadingToast }) => void showLoadingToast({ message, duration, forbidClick: false }))
