@@ -56,14 +56,6 @@ export function windowService(core: HostCore) {
       return true
     }
     if (closePopup(top.id)) return true
-    const sheet = [...top.frames].reverse().find((f) => f.params.closesOnBack)
-    if (sheet) {
-      // A frame page that listens closes itself (and tells its opener); the host closes it otherwise.
-      bus.emit('navbackbtn', {}, core.pagesOfFrame(top.id, sheet.params.name))
-      const i = top.frames.indexOf(sheet)
-      if (i >= 0) top.frames.splice(i, 1)
-      return true
-    }
     if (top === state.root) return false
     if (top.params?.backToRoot) {
       state.windows.splice(0)
