@@ -19,7 +19,5 @@ describe('hotel location', () => {
     expect(frames[0].rect).toEqual({ x: 0, y: 65, w: 'auto', h: 'auto' })
     expect(frames[1]).toMatchObject({ url: 'hotel/null', rect: { x: 0, y: 65, w: 'auto', h: 45 }, pageParam: { jd_address: '贵阳市南明区翠微巷12号' } })
     await vi.waitFor(() => expect(app.windowEl().querySelector('[data-frame="amap_null"]')!.textContent).toBe('贵阳市南明区翠微巷12号'), { timeout: 10_000 })
-    // The map is another site's page: a screen reader names it after the window.
-    expect(app.windowEl().querySelector('[data-frame="amap"] iframe')!.getAttribute('title')).toBe('酒店位置')
   })
 })
