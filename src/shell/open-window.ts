@@ -46,6 +46,14 @@ function withQuery(url: string, query: string) {
   return query ? url + (url.includes('?') ? '&' : '?') + query : url
 }
 
+/**
+ * Downloads the page code of windows the screen leads to, once the app is idle: the member's
+ * first tap on them waits for no download, as every later one.
+ */
+export function preloadWindows(page: PageHost, keys: WindowKey[]) {
+  for (const key of keys) page.preloadPage(WINDOWS[key].page.split('?')[0])
+}
+
 /** Shows another page in the page's own window or frame, loaded afresh (a random query: never from cache). */
 export function showInPlace(page: PageHost, path: string) {
   page.reload(withQuery(path, random()))

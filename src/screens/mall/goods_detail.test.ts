@@ -49,7 +49,8 @@ describe('goods detail', () => {
     expect(win.querySelector('.goods__title')?.textContent).toBe('纯棉T恤')
     expect(win.querySelector('.goods__former')?.textContent).toBe('原价¥39.90')
     expect(win.querySelector('.goods__former s')).not.toBeNull()
-    expect(win.querySelector('.goods__html')?.textContent).toContain('亲肤')
+    // The description comes with the sanitiser's own code, a moment after the rest.
+    await expect.poll(() => win.querySelector('.goods__html')?.textContent).toContain('亲肤')
     expect(app.wrapper.findComponent({ name: 'van-swipe' }).props()).toMatchObject({ autoplay: 2000, loop: true })
     expect(app.storage.getItem('val_length')).toBeNull()
     expect(app.storage.getItem('kefu_url')).toBe('/img/kefu.svg')

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, settle } from '@/testing/mount'
 import { createFakeServer, record } from '@/testing/fake-server'
 import { pull } from '@/testing/pull'
 import { resolvePage } from './pages'
 import { handOff } from './hand-offs'
-import { openWindow } from './open-window'
+import { openWindow, preloadWindows } from './open-window'
 import { OPENING_LOADS } from './opening-loads'
 import { useScreen } from './use-screen'
 import { WINDOWS, type WindowKey } from './window-table'
@@ -74,5 +74,16 @@ describe('opening loads', () => {
     openWindow(app.page, key)
     await settle()
     for (const [cmd] of OPENING_LOADS[key]!(app.page)) expect(server.sentOf(cmd), cmd).toHaveLength(1)
+  })
+})
+
+describe('preloaded windows', () => {
+  it('download their page code once the app is idle', async () => {
+    const app = await mountApp()
+    const resolve = vi.spyOn(app.host.options, 'resolvePage')
+    preloadWindows(app.page, ['goods_index', 'address_edit'])
+    expect(resolve).not.toHaveBeenCalled()
+    await new Promise((done) => setTimeout(done, 0))
+    expect(resolve.mock.calls).toEqual([['mall/goods_index'], ['my/address-add']])
   })
 })
