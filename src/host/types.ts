@@ -37,6 +37,8 @@ export interface FrameParams {
   url: string
   rect: FrameRect
   pageParam?: Record<string, string>
+  /** A sheet laid over its window (a picker, the share sheet): the host's back closes it first. */
+  closesOnBack?: boolean
 }
 
 export interface RefreshHeader {
@@ -213,6 +215,8 @@ export interface PageHost {
 
   readonly plugins: Plugins
   readonly timers: Timers
+  /** How far apart the two taps of a double tap come (see `Platform.doubleTapMs`). */
+  readonly doubleTapMs: number
   readonly live: LiveHost
 }
 
