@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { rowsOf, shown, textsOf } from './answer-fields'
+import { rowsOf, shown } from './answer-fields'
+import { textsOf } from './answer-texts'
 
 describe('answer fields', () => {
   it.each([

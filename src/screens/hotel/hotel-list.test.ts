@@ -176,9 +176,9 @@ describe('hotel list', () => {
     const app = await openList()
     const text = (selector: string) => app.windowEl().querySelector(selector)!.textContent
     await pickStay(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkOut"]')!, '2030-05-04', '2030-05-07')
-    expect([text('[data-date="checkIn"]'), text('.stay-range__nights'), text('[data-date="checkOut"]')]).toEqual(['入住05月04日', '共3晚', '离开05月07日'])
+    expect([text('[data-date="checkIn"]'), text('.zt-stay-range__nights'), text('[data-date="checkOut"]')]).toEqual(['入住05月04日', '共3晚', '离开05月07日'])
     await pickStay(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkIn"]')!, '2030-05-20', '2030-05-21')
-    expect(text('.stay-range__nights')).toBe('共1晚')
+    expect(text('.zt-stay-range__nights')).toBe('共1晚')
   })
 })
 
