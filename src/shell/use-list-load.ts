@@ -29,9 +29,14 @@ export interface ListLoad<K extends CommandName, T, F> {
    * What a refusal shows: `'keep'` (the default) toasts it and keeps what is on screen, the list
    * too; `'refused'` toasts it and shows the refused state instead of the list; `'quiet'` shows
    * the refused state without a toast (the list itself says there is nothing). 403 opens sign-in
-   * either way.
+   * either way, but for `'ignore'`: a refusal, 403 included, changes nothing and shows nothing.
    */
-  onRefusal?: 'keep' | 'refused' | 'quiet'
+  onRefusal?: 'keep' | 'refused' | 'quiet' | 'ignore'
+  /**
+   * The name of the list's snapshot, fetched with every load but a quiet one: it is drawn until
+   * that load's live answer is, never over it, so a refused or missing live answer leaves it.
+   */
+  snapshot?: string
   /** Runs with a refusal's data (some refusals still carry what the screen shows beside the list). */
   onRefusalData?: (data: unknown) => void
   /** Runs on every 200 answer that is still the latest, before the state changes. */
@@ -62,15 +67,31 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
   // Nothing asked yet (a member's list waiting to be shown): a quiet reload has nothing to renew.
   let asking = false
 
+  function itemsOf(data: Data<K>): T[] {
+    const raw = data == null ? undefined : spec.items(data as NonNullable<Data<K>>)
+    const isItem = spec.isItem ?? isObject
+    return Array.isArray(raw) ? (raw.filter((entry) => isItem(entry)) as T[]) : []
+  }
+  function show(filter: F, items: T[]) {
+    state.value = items.length ? { status: 'list', filter, items } : { status: 'empty', filter }
+  }
+
   async function load(filter: F = asked, quiet = false) {
     asked = filter
     asking = true
     const ticket = ++latest
+    let liveShown = false
+    if (spec.snapshot && !quiet)
+      void server.snapshot<K>(spec.snapshot).then((copy) => {
+        if (copy && ticket === latest && !liveShown) show(filter, itemsOf(copy.data))
+      })
+    const ignore = spec.onRefusal === 'ignore'
     let refusal: string | null = null
     const answer = await server.call(spec.command, spec.fields(filter, quiet), {
       ...(quiet ? { noAnswer: 'silent', on403: () => undefined } : spec.call),
+      ...(ignore ? { on403: () => undefined } : {}),
       onRefusal: (a) => {
-        if (spec.onRefusal !== 'quiet' && !quiet) void toast(a.description)
+        if (spec.onRefusal !== 'quiet' && !ignore && !quiet) void toast(a.description)
         refusal = a.description
         if (ticket === latest) spec.onRefusalData?.(a.data)
       },
@@ -81,11 +102,10 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
       return
     }
     if (!answer) return
-    const raw = answer.data == null ? undefined : spec.items(answer.data as NonNullable<Data<K>>)
-    const isItem = spec.isItem ?? isObject
-    const items = Array.isArray(raw) ? (raw.filter((entry) => isItem(entry)) as T[]) : []
+    liveShown = true
+    const items = itemsOf(answer.data)
     spec.onAnswer?.(answer.data, items)
-    state.value = items.length ? { status: 'list', filter, items } : { status: 'empty', filter }
+    show(filter, items)
   }
 
   /** Drops the list on screen and any answer still on its way. */
