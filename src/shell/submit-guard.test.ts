@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { useSubmitGuard, type SubmitGuardOptions } from './submit-guard'
@@ -33,7 +33,6 @@ describe('submit guard', () => {
   it.each([
     { outcome: 'a success, by default', success: undefined, result: { errorCode: 200 }, held: true },
     { outcome: 'a success that leaves', success: 'leaves' as const, result: true, held: true },
-    { outcome: 'a success that stays', success: 'stays' as const, result: { errorCode: 200 }, held: false },
     { outcome: 'a refusal or no answer', success: undefined, result: null, held: false },
     { outcome: 'a check that stopped it', success: undefined, result: undefined, held: false },
     { outcome: 'a payment not made', success: undefined, result: false, held: false },
@@ -44,6 +43,20 @@ describe('submit guard', () => {
     let again = false
     await guard.run(async () => (again = true))
     expect(again).toBe(!held)
+  })
+
+  it('after a success that stays is held only until a double tap’s second tap is past', async () => {
+    vi.useFakeTimers()
+    const { guard } = await guardOnPage({ success: 'stays' })
+    await guard.run(async () => ({ errorCode: 200 }))
+    let again = 0
+    await vi.advanceTimersByTimeAsync(150)
+    await guard.run(async () => again++)
+    expect(again).toBe(0)
+    await vi.advanceTimersByTimeAsync(150)
+    await guard.run(async () => again++)
+    expect(again).toBe(1)
+    vi.useRealTimers()
   })
 
   it('is free again once the window a success opened has closed', async () => {

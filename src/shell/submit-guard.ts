@@ -6,8 +6,8 @@ export interface SubmitGuardOptions {
   /**
    * What a success does: `'leaves'` (the default) keeps the guard held until the screen is on
    * top again or gone, because the screen is about to close, reload or open the next window and
-   * a second tap in the meantime would send the command again; `'stays'` frees it like any other
-   * outcome.
+   * a second tap in the meantime would send the command again; `'stays'` frees it once a double
+   * tap's second tap is past (300 ms), so a fast answer never takes the repeat as a new tap.
    */
   success?: 'leaves' | 'stays'
   /** Shown for a tap while the guard is held; without it such a tap does nothing. */
@@ -15,6 +15,9 @@ export interface SubmitGuardOptions {
   /** How long the guard stays held after an outcome that frees it, in ms (the page's timers). */
   holdMs?: number
 }
+
+/** The second tap of a double tap comes within this long of the first (ms). */
+const DOUBLE_TAP_MS = 300
 
 /** An action's result that counts as a success: anything but null, undefined and false. */
 const succeeded = (result: unknown) => result !== null && result !== undefined && result !== false
@@ -41,8 +44,8 @@ export function useSubmitGuard(options: SubmitGuardOptions = {}) {
     }
   })
 
-  function free() {
-    if (holdMs > 0) page.timers.setTimeout(() => (busy.value = false), holdMs)
+  function free(after = holdMs) {
+    if (after > 0) page.timers.setTimeout(() => (busy.value = false), after)
     else busy.value = false
   }
 
@@ -60,6 +63,8 @@ export function useSubmitGuard(options: SubmitGuardOptions = {}) {
       const holds = success === 'leaves' && succeeded(result)
       // The window the success opened may have come and gone before the action ended.
       if (holds && resumes === resumesBefore) heldAfterSuccess = true
+      // A success that stays answered fast: the second tap of a double tap is still to come.
+      else if (success === 'stays' && succeeded(result)) free(Math.max(holdMs, DOUBLE_TAP_MS))
       else free()
     }
     return result
