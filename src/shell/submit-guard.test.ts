@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { useSubmitGuard, type SubmitGuardOptions } from './submit-guard'
@@ -6,13 +6,13 @@ import { useSubmitGuard, type SubmitGuardOptions } from './submit-guard'
 type Guard = ReturnType<typeof useSubmitGuard>
 
 /** A page holding one guard, in a window the test can cover with another. */
-async function guardOnPage(options?: SubmitGuardOptions): Promise<{ app: MountedApp; guard: Guard }> {
+async function guardOnPage(options?: SubmitGuardOptions, doubleTapMs = 0): Promise<{ app: MountedApp; guard: Guard }> {
   let guard!: Guard
   const Page = defineComponent(() => {
     guard = useSubmitGuard(options)
     return () => h('p')
   })
-  const app = await mountPage('test/guard', { pages: { 'test/guard': Page, 'test/next': { render: () => h('p') } } })
+  const app = await mountPage('test/guard', { pages: { 'test/guard': Page, 'test/next': { render: () => h('p') } }, doubleTapMs })
   return { app, guard }
 }
 
@@ -33,6 +33,7 @@ describe('submit guard', () => {
   it.each([
     { outcome: 'a success, by default', success: undefined, result: { errorCode: 200 }, held: true },
     { outcome: 'a success that leaves', success: 'leaves' as const, result: true, held: true },
+    { outcome: 'a success that stays', success: 'stays' as const, result: { errorCode: 200 }, held: false },
     { outcome: 'a refusal or no answer', success: undefined, result: null, held: false },
     { outcome: 'a check that stopped it', success: undefined, result: undefined, held: false },
     { outcome: 'a payment not made', success: undefined, result: false, held: false },
@@ -43,20 +44,6 @@ describe('submit guard', () => {
     let again = false
     await guard.run(async () => (again = true))
     expect(again).toBe(!held)
-  })
-
-  it('after a success that stays is held only until a double tap’s second tap is past', async () => {
-    vi.useFakeTimers()
-    const { guard } = await guardOnPage({ success: 'stays' })
-    await guard.run(async () => ({ errorCode: 200 }))
-    let again = 0
-    await vi.advanceTimersByTimeAsync(150)
-    await guard.run(async () => again++)
-    expect(again).toBe(0)
-    await vi.advanceTimersByTimeAsync(150)
-    await guard.run(async () => again++)
-    expect(again).toBe(1)
-    vi.useRealTimers()
   })
 
   it('is free again once the window a success opened has closed', async () => {
@@ -85,5 +72,39 @@ describe('submit guard', () => {
     const { guard } = await guardOnPage()
     await expect(guard.run(() => Promise.reject(new Error('broken')))).rejects.toThrow('broken')
     expect(guard.busy.value).toBe(false)
+  })
+
+  describe('a double tap', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      { outcome: 'a refusal', result: null, success: undefined },
+      { outcome: 'a success that stays', result: true, success: 'stays' as const },
+    ])('whose first tap ends in $outcome before the second lands sends once, and the second says nothing', async ({ result, success }) => {
+      const { app, guard } = await guardOnPage({ success, repeatToast: '请勿重复点击' }, 300)
+      vi.useFakeTimers()
+      let runs = 0
+      await guard.run(async () => (runs++, result))
+      await vi.advanceTimersByTimeAsync(150)
+      await guard.run(async () => (runs++, result))
+      expect(runs).toBe(1)
+      expect(app.toasts()).toEqual([])
+      await vi.advanceTimersByTimeAsync(150)
+      await guard.run(async () => (runs++, result))
+      expect(runs).toBe(2)
+    })
+
+    it('still answers a tap while the command is on its way with the repeat toast', async () => {
+      const { app, guard } = await guardOnPage({ repeatToast: '请勿重复点击' }, 300)
+      vi.useFakeTimers()
+      let release!: () => void
+      const first = guard.run(() => new Promise<null>((r) => (release = () => r(null))))
+      await guard.run(async () => null)
+      expect(app.toasts()).toEqual(['请勿重复点击'])
+      await vi.advanceTimersByTimeAsync(400)
+      release()
+      await first
+      expect(guard.busy.value).toBe(false)
+    })
   })
 })

@@ -6,8 +6,8 @@ export interface SubmitGuardOptions {
   /**
    * What a success does: `'leaves'` (the default) keeps the guard held until the screen is on
    * top again or gone, because the screen is about to close, reload or open the next window and
-   * a second tap in the meantime would send the command again; `'stays'` frees it once a double
-   * tap's second tap is past (300 ms), so a fast answer never takes the repeat as a new tap.
+   * a second tap in the meantime would send the command again; `'stays'` frees it like any other
+   * outcome.
    */
   success?: 'leaves' | 'stays'
   /** Shown for a tap while the guard is held; without it such a tap does nothing. */
@@ -15,9 +15,6 @@ export interface SubmitGuardOptions {
   /** How long the guard stays held after an outcome that frees it, in ms (the page's timers). */
   holdMs?: number
 }
-
-/** The second tap of a double tap comes within this long of the first (ms). */
-const DOUBLE_TAP_MS = 300
 
 /** An action's result that counts as a success: anything but null, undefined and false. */
 const succeeded = (result: unknown) => result !== null && result !== undefined && result !== false
@@ -28,6 +25,10 @@ const succeeded = (result: unknown) => result !== null && result !== undefined &
  * again (the window its success opened has closed) or is gone. The action resolves with its
  * success (the answer of `server.call`, or true) or with null/undefined/false for a refusal, no
  * answer or a check that stopped it.
+ *
+ * A thumb's double tap is one tap: when the outcome comes before the second touch could (the
+ * page's `doubleTapMs` after the first), the button stays inert until then, and that second
+ * touch does nothing, not even the repeat toast.
  */
 export function useSubmitGuard(options: SubmitGuardOptions = {}) {
   const { success = 'leaves', repeatToast, holdMs = 0 } = options
@@ -36,6 +37,9 @@ export function useSubmitGuard(options: SubmitGuardOptions = {}) {
   const busy = ref(false)
   let heldAfterSuccess = false
   let resumes = 0
+  // Between an outcome and the end of its tap's double-tap time.
+  let settling = false
+  let doubleTapOver = true
   page.onResume(() => {
     resumes++
     if (heldAfterSuccess) {
@@ -44,17 +48,29 @@ export function useSubmitGuard(options: SubmitGuardOptions = {}) {
     }
   })
 
-  function free(after = holdMs) {
-    if (after > 0) page.timers.setTimeout(() => (busy.value = false), after)
+  function free() {
+    if (holdMs > 0) page.timers.setTimeout(() => (busy.value = false), holdMs)
     else busy.value = false
+  }
+
+  function startDoubleTapTime() {
+    if (page.doubleTapMs <= 0) return
+    doubleTapOver = false
+    page.timers.setTimeout(() => {
+      doubleTapOver = true
+      if (!settling) return
+      settling = false
+      free()
+    }, page.doubleTapMs)
   }
 
   async function run<T>(action: () => Promise<T>): Promise<T | undefined> {
     if (busy.value) {
-      if (repeatToast) void toast(repeatToast)
+      if (repeatToast && !settling) void toast(repeatToast)
       return undefined
     }
     busy.value = true
+    startDoubleTapTime()
     const resumesBefore = resumes
     let result: T | undefined
     try {
@@ -63,8 +79,7 @@ export function useSubmitGuard(options: SubmitGuardOptions = {}) {
       const holds = success === 'leaves' && succeeded(result)
       // The window the success opened may have come and gone before the action ended.
       if (holds && resumes === resumesBefore) heldAfterSuccess = true
-      // A success that stays answered fast: the second tap of a double tap is still to come.
-      else if (success === 'stays' && succeeded(result)) free(Math.max(holdMs, DOUBLE_TAP_MS))
+      else if (!doubleTapOver) settling = true
       else free()
     }
     return result

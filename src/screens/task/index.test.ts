@@ -11,7 +11,7 @@ import './index.vue'
 
 const summary = (times: number, ...points: number[]) => ({ times, rrr: points.map((integral) => ({ integral })) })
 
-async function openTasks(options: { systemType?: SystemType; installedApps?: string[]; clipboard?: (text: string) => Promise<boolean> } = {}) {
+async function openTasks(options: { systemType?: SystemType; installedApps?: string[]; clipboard?: (text: string) => Promise<boolean>; doubleTapMs?: number } = {}) {
   const server = createFakeServer()
   server.on('user/task_index', record(200, summary(2, 5, 10)))
   const copied: string[] = []
@@ -20,6 +20,7 @@ async function openTasks(options: { systemType?: SystemType; installedApps?: str
     server,
     systemType: options.systemType,
     installedApps: options.installedApps,
+    doubleTapMs: options.doubleTapMs,
     plugins: { clipboard: { setText } },
   })
   await settle()
@@ -100,7 +101,7 @@ describe('task tab: check-in', () => {
   })
 
   it('sends one check-in for a double tap answered at once, and shows one message', async () => {
-    const { app } = await openTasks()
+    const { app } = await openTasks({ doubleTapMs: 300 })
     app.server.once('user/task_checked', record(200, summary(3, 5, 10, 15), '签到成功，获得15积分'))
     app.server.on('user/task_checked', record(400, null, '今天已经签到过了'))
     vi.useFakeTimers()
