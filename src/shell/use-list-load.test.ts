@@ -156,7 +156,7 @@ describe('a list with a snapshot', () => {
       filter: null,
       fields: () => ({}),
       items: (data) => data.arr as unknown as Entry[],
-      snapshot: 'index_zc_index',
+      snapshot: { name: 'index_zc_index', usable: () => true },
       onRefusal: 'ignore',
     })
     return () => h('p')

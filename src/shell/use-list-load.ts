@@ -6,7 +6,7 @@ import type { CommandName } from '@contract/command-table'
 import type { Data, Fields } from '@contract/command-types'
 import type { CallOptions } from '@/server/call'
 import { toast } from '@/host/toast'
-import { useServer } from '@/server/use-server'
+import { useScreenServer } from './screen-server'
 
 /** What a list screen shows, with the filter the shown list was loaded with. */
 export type ListState<T, F> =
@@ -32,17 +32,22 @@ export interface ListLoad<K extends CommandName, T, F> {
    * either way, but for `'ignore'`: a refusal, 403 included, changes nothing and shows nothing.
    */
   onRefusal?: 'keep' | 'refused' | 'quiet' | 'ignore'
-  /**
-   * The name of the list's snapshot, fetched with every load but a quiet one: it is drawn until
-   * that load's live answer is, never over it, so a refused or missing live answer leaves it.
-   */
-  snapshot?: string
+  /** How long a refusal's toast stays, when a Part says other than the usual 2 s. */
+  refusalToastMs?: number
   /** Runs with a refusal's data (some refusals still carry what the screen shows beside the list). */
   onRefusalData?: (data: unknown) => void
   /** Runs on every 200 answer that is still the latest, before the state changes. */
   onAnswer?: (data: Data<K>, items: T[]) => void
   /** Which filter a pull reloads; by default the last one asked for. */
   pullFilter?: () => F
+  /** What else a pull loads again, beside the list (the screen's other loads of its opening). */
+  onPull?: () => void
+  /**
+   * The list's snapshot (a static copy of an unfiltered list): fetched beside the first load when
+   * `usable` says it holds what that filter asks for, and shown only while that load is the
+   * latest and has not answered, so it never covers a live answer or stands for another filter.
+   */
+  snapshot?: { name: string; usable: (filter: F) => boolean }
   /** Options of the command, as for `server.call` (progress, no-answer display). */
   call?: Pick<CallOptions<Data<K>>, 'progress' | 'noAnswer'>
   /**
@@ -60,7 +65,7 @@ const isObject = (entry: unknown): entry is never => typeof entry === 'object' &
  * answer overtaken by a newer request is dropped. No answer keeps what is on screen.
  */
 export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>) {
-  const server = useServer()
+  const server = useScreenServer()
   const state = shallowRef<ListState<T, F>>({ status: 'loading', filter: spec.filter })
   let asked = spec.filter
   let latest = 0
@@ -72,26 +77,18 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
     const isItem = spec.isItem ?? isObject
     return Array.isArray(raw) ? (raw.filter((entry) => isItem(entry)) as T[]) : []
   }
-  function show(filter: F, items: T[]) {
-    state.value = items.length ? { status: 'list', filter, items } : { status: 'empty', filter }
-  }
 
   async function load(filter: F = asked, quiet = false) {
     asked = filter
     asking = true
     const ticket = ++latest
-    let liveShown = false
-    if (spec.snapshot && !quiet)
-      void server.snapshot<K>(spec.snapshot).then((copy) => {
-        if (copy && ticket === latest && !liveShown) show(filter, itemsOf(copy.data))
-      })
-    const ignore = spec.onRefusal === 'ignore'
     let refusal: string | null = null
+    const ignore = spec.onRefusal === 'ignore'
     const answer = await server.call(spec.command, spec.fields(filter, quiet), {
       ...(quiet ? { noAnswer: 'silent', on403: () => undefined } : spec.call),
       ...(ignore ? { on403: () => undefined } : {}),
       onRefusal: (a) => {
-        if (spec.onRefusal !== 'quiet' && !ignore && !quiet) void toast(a.description)
+        if (spec.onRefusal !== 'quiet' && !ignore && !quiet) void toast(a.description, spec.refusalToastMs)
         refusal = a.description
         if (ticket === latest) spec.onRefusalData?.(a.data)
       },
@@ -102,10 +99,9 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
       return
     }
     if (!answer) return
-    liveShown = true
     const items = itemsOf(answer.data)
     spec.onAnswer?.(answer.data, items)
-    show(filter, items)
+    state.value = items.length ? { status: 'list', filter, items } : { status: 'empty', filter }
   }
 
   /** Drops the list on screen and any answer still on its way. */
@@ -116,12 +112,27 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
     state.value = { status: 'loading', filter: spec.filter }
   }
 
-  usePullRefresh(() => void load(spec.pullFilter ? spec.pullFilter() : asked))
+  async function showSnapshot({ name, usable }: NonNullable<typeof spec.snapshot>) {
+    if (!usable(spec.filter)) return
+    const ticket = latest
+    const copy = await server.snapshot<K>(name)
+    if (!copy || ticket !== latest || state.value.status !== 'loading') return
+    const items = itemsOf(copy.data)
+    if (items.length) state.value = { status: 'list', filter: spec.filter, items }
+  }
+
+  usePullRefresh(() => {
+    spec.onPull?.()
+    void load(spec.pullFilter ? spec.pullFilter() : asked)
+  })
   const { member } = spec
   if (member) {
     const clearScreen = member === true ? () => undefined : member
     useMemberData(usePageHost(), { load: () => load(spec.filter), clear: () => (clear(), clearScreen()) })
-  } else void load(spec.filter)
+  } else {
+    void load(spec.filter)
+    if (spec.snapshot) void showSnapshot(spec.snapshot)
+  }
 
   /** Loads the shown filter again without progress or messages, keeping the list on a failure: the server told of a change. */
   const reloadQuietly = async () => {
