@@ -9,7 +9,7 @@ import type { RootLayout } from '@/host/state'
 import type { PageHost } from '@/host/types'
 import type { Platform } from '@/host/platform'
 import { rootLayout } from '@/config/tablayout'
-import { resolvePage } from '@/shell/pages'
+import { loadPage, pageList } from '@/shell/pages'
 import { divisorOf } from '@/shell/divisors'
 import { openWindow, type OpenOverrides } from '@/shell/open-window'
 import { toast } from '@/host/toast'
@@ -41,7 +41,7 @@ export async function settle(rounds = 12) {
 
 async function preload(path: string, pages: Record<string, Component>) {
   if (pages[path]) return
-  await resolvePage(path)?.().catch(() => undefined)
+  await loadPage(path).catch(() => undefined)
 }
 
 const mounted = new Set<MountedApp>()
@@ -77,10 +77,12 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   const platform = testPlatform({ ...options, server }, storage)
   const layout = options.layout ?? rootLayout
   const pages = options.pages ?? {}
+  // The list of pages is there before the app starts, as it is once a phone's app is idle.
+  await pageList()
   await Promise.all(layout.tabs.map((t) => preload(t.page.split('?')[0], pages)))
   const host = createHost(platform, {
     rootLayout: layout,
-    resolvePage: (path) => (pages[path] ? async () => ({ default: pages[path] }) : resolvePage(path)),
+    loadPage: async (path) => (pages[path] ? { default: pages[path] } : loadPage(path)),
     divisorOf,
     toast,
     liveUrl: '/api/live',
