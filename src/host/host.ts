@@ -59,6 +59,7 @@ export function createHost(platform: Platform, options: HostOptions) {
       systemType: platform.systemType,
       safeArea,
       deviceWidth,
+      doubleTapMs: platform.doubleTapMs,
       get shown() {
         return lifecycle.shown(pageId)
       },

@@ -34,6 +34,8 @@ export interface Platform {
   whenIdle(fn: () => void): void
   /** How long a sheet or dialog takes to open; taps on it are ignored meanwhile. */
   popupOpeningMs: number
+  /** How soon after a tap another counts as its repeat (the second tap of a double tap). */
+  doubleTapMs: number
   deviceWidth(): number
   safeArea(): { top: number; bottom: number }
   /** Ends the app: the browser shows a blank closed screen. */

@@ -142,6 +142,8 @@ export interface PageHost {
   readonly safeArea: { top: number; bottom: number }
   /** Width of the app's screen in logical pixels. */
   readonly deviceWidth: number
+  /** How soon after a tap another counts as its repeat (the second tap of a double tap), in ms. */
+  readonly doubleTapMs: number
 
   openWin(params: WindowParams): void
   /** Closes the page's own window, or the named one. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { useSubmitGuard, type SubmitGuardOptions } from './submit-guard'
@@ -6,13 +6,13 @@ import { useSubmitGuard, type SubmitGuardOptions } from './submit-guard'
 type Guard = ReturnType<typeof useSubmitGuard>
 
 /** A page holding one guard, in a window the test can cover with another. */
-async function guardOnPage(options?: SubmitGuardOptions): Promise<{ app: MountedApp; guard: Guard }> {
+async function guardOnPage(options?: SubmitGuardOptions, doubleTapMs = 0): Promise<{ app: MountedApp; guard: Guard }> {
   let guard!: Guard
   const Page = defineComponent(() => {
     guard = useSubmitGuard(options)
     return () => h('p')
   })
-  const app = await mountPage('test/guard', { pages: { 'test/guard': Page, 'test/next': { render: () => h('p') } } })
+  const app = await mountPage('test/guard', { doubleTapMs, pages: { 'test/guard': Page, 'test/next': { render: () => h('p') } } })
   return { app, guard }
 }
 
@@ -66,6 +66,22 @@ describe('submit guard', () => {
     })
     expect(guard.busy.value).toBe(false)
     await settle()
+  })
+
+  it.each([
+    { outcome: 'a refusal', success: undefined, result: null },
+    { outcome: 'a success that stays', success: 'stays' as const, result: true },
+  ])('takes a tap right after $outcome as the second tap of a double tap, and the next one after the window', async ({ success, result }) => {
+    vi.useFakeTimers()
+    const { guard } = await guardOnPage({ success }, 300)
+    let runs = 0
+    await guard.run(async () => (runs++, result))
+    await vi.advanceTimersByTimeAsync(150)
+    await guard.run(async () => (runs++, result))
+    expect(runs).toBe(1)
+    await vi.advanceTimersByTimeAsync(150)
+    await guard.run(async () => (runs++, result))
+    expect(runs).toBe(2)
   })
 
   it('is usable again after the action throws', async () => {

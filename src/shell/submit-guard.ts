@@ -41,8 +41,12 @@ export function useSubmitGuard(options: SubmitGuardOptions = {}) {
     }
   })
 
+  let tappedAt = 0
+  // The second tap of a double tap is no new request, even when the first one's outcome (a
+  // refusal, a success that stays) came before it: the guard holds for the double tap's window.
   function free() {
-    if (holdMs > 0) page.timers.setTimeout(() => (busy.value = false), holdMs)
+    const wait = Math.max(holdMs, page.doubleTapMs - (Date.now() - tappedAt))
+    if (wait > 0) page.timers.setTimeout(() => (busy.value = false), wait)
     else busy.value = false
   }
 
@@ -52,6 +56,7 @@ export function useSubmitGuard(options: SubmitGuardOptions = {}) {
       return undefined
     }
     busy.value = true
+    tappedAt = Date.now()
     const resumesBefore = resumes
     let result: T | undefined
     try {

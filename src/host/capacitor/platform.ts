@@ -10,6 +10,7 @@ import {
   browserWhenIdle,
   documentTextSize,
   imageLoader,
+  DOUBLE_TAP_MS,
   POPUP_OPENING_MS,
   readSafeArea,
 } from '../browser-platform'
@@ -62,6 +63,7 @@ export async function capacitorPlatform(settings: BrowserSettings): Promise<Plat
     timers: browserTimers,
     whenIdle: browserWhenIdle,
     popupOpeningMs: POPUP_OPENING_MS,
+    doubleTapMs: DOUBLE_TAP_MS,
     systemType: platform === 'ios' || platform === 'android' ? platform : browserSystemType(),
     deviceWidth: () => Math.min(window.innerWidth, settings.maxWidth),
     safeArea: readSafeArea,
