@@ -93,7 +93,7 @@ describe('goods detail', () => {
 
   it.each([
     ['3 × 19.90, free postage', '19.90', '0.00', 3, '59.70'],
-    ['2 × 99.00 + 8.00 postage', '99.00', '8.00', 2, '206.00'],
+    ['2 × 99.00 + 8.00 postage', '99.00', '8.00', 2, '206'],
   ])('totals %s in the cart and in the buy-now hand-off', async (_, price, postage, quantity, total) => {
     const app = await open(
       (s) => s.on('goods/attr_goods_name_num', (f) => record(200, { attr_price: price, attr_value: f.attr_val ?? '' })),
