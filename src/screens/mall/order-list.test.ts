@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PayResult } from '@/host/types'
 import { mountPage, settle } from '@/testing/mount'
-import { createFakeServer, malformedRecord, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, record, type CommandReply } from '@/testing/fake-server'
 import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, tap } from '@/testing/form'
 import './order-list.vue'
@@ -19,7 +19,7 @@ const BUY_NOW = {
 }
 const USER = { id: 5, name: '张小明', phone: '13800138000', addr: '贵州省 贵阳市 南明区', address: '花果园1号' }
 
-async function openConfirmation(user: typeof USER | null = USER, description = '支付成功', checkout = record(200, { user })) {
+async function openConfirmation(user: typeof USER | null = USER, description = '支付成功', checkout: CommandReply<'goods/goods_order'> = record(200, { user })) {
   const server = createFakeServer()
   server.on('goods/goods_order', checkout)
   server.on('goods/order_index', record(200, { price_zong: '186.00', order_num: 'GO2024050100000001' }))
