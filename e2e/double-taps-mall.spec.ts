@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { command, countCommand, DEMO_PASSWORD, firstChoice, freshPhone, registerMember, skipConsent } from './fixtures'
+import { command, countCommand, DEMO_PASSWORD, firstChoice, freshPhone, recordToasts, registerMember, skipConsent, toastsShown, touchTwice } from './fixtures'
 
 // Two touches on a changing button of the mall, its checkouts, its orders and after-sales, the
 // second 0 or 150 ms after the first: one command, one toast. Each case has a member of its own.
@@ -79,32 +79,6 @@ async function chooseOptions(page: Page, sheet: Locator) {
   await groups.nth(count - 1).getByRole('button').first().click()
   await checked
   await expect(sheet.locator('.option-sheet__confirm')).not.toHaveClass(/--off/)
-}
-
-/** Every toast text the page shows, in order (a toast replaced by another counts twice). */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const shown: string[] = []
-    ;(window as unknown as { shownToasts: string[] }).shownToasts = shown
-    let last = ''
-    new MutationObserver(() => {
-      const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
-      const text = toast && !toast.className.includes('leave') ? (toast.textContent ?? '').trim() : ''
-      if (text && text !== last) shown.push(text)
-      last = text
-    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
-  })
-}
-const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
-
-/** Two touches on the spot where the control rests, `gap` ms apart. */
-async function doubleTouch(page: Page, target: Locator, gap: number) {
-  await target.click({ trial: true })
-  const box = (await target.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.touchscreen.tap(x, y)
-  if (gap) await page.waitForTimeout(gap)
-  await page.touchscreen.tap(x, y)
 }
 
 interface Case {
@@ -311,13 +285,13 @@ for (const c of CASES) {
         const path = c.sends
         page.on('request', (r) => new URL(r.url()).pathname === path && sent.push(r.url()))
       }
-      const before = (await shownToasts(page)).length
-      await doubleTouch(page, target, gap)
+      const before = (await toastsShown(page)).length
+      await touchTwice(page, target, gap)
       await c.outcome(page)
       // Past the second touch's own answer, had it sent one.
       await page.waitForTimeout(800)
       expect(sent).toHaveLength(1)
-      const toasts = (await shownToasts(page)).slice(before)
+      const toasts = (await toastsShown(page)).slice(before)
       if (Array.isArray(c.toasts)) expect(toasts).toEqual(c.toasts)
       else {
         expect(toasts.length).toBeLessThanOrEqual(1)

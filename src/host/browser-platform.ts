@@ -103,7 +103,7 @@ export const browserWhenIdle: Platform['whenIdle'] = (fn) => {
 /** Vant's popups slide or fade in for 0.3 s. */
 export const POPUP_OPENING_MS = 300
 
-/** The second tap of a double tap comes within this of the first. */
+/** A thumb's double tap lands its second touch within 0.3 s of the first. */
 export const DOUBLE_TAP_MS = 300
 
 export const browserSystemType = (): SystemType => (/iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android')

@@ -37,6 +37,8 @@ export interface FrameParams {
   url: string
   rect: FrameRect
   pageParam?: Record<string, string>
+  /** A sheet laid over its window (a picker, the share sheet): the host's back closes it first. */
+  closesOnBack?: boolean
 }
 
 export interface RefreshHeader {
@@ -142,8 +144,6 @@ export interface PageHost {
   readonly safeArea: { top: number; bottom: number }
   /** Width of the app's screen in logical pixels. */
   readonly deviceWidth: number
-  /** How soon after a tap another counts as its repeat (the second tap of a double tap), in ms. */
-  readonly doubleTapMs: number
 
   openWin(params: WindowParams): void
   /** Closes the page's own window, or the named one. */
@@ -213,6 +213,8 @@ export interface PageHost {
 
   readonly plugins: Plugins
   readonly timers: Timers
+  /** How far apart the two taps of a double tap come (see `Platform.doubleTapMs`). */
+  readonly doubleTapMs: number
   readonly live: LiveHost
 }
 

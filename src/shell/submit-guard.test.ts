@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { useSubmitGuard, type SubmitGuardOptions } from './submit-guard'
@@ -12,7 +12,7 @@ async function guardOnPage(options?: SubmitGuardOptions, doubleTapMs = 0): Promi
     guard = useSubmitGuard(options)
     return () => h('p')
   })
-  const app = await mountPage('test/guard', { doubleTapMs, pages: { 'test/guard': Page, 'test/next': { render: () => h('p') } } })
+  const app = await mountPage('test/guard', { pages: { 'test/guard': Page, 'test/next': { render: () => h('p') } }, doubleTapMs })
   return { app, guard }
 }
 
@@ -68,25 +68,43 @@ describe('submit guard', () => {
     await settle()
   })
 
-  it.each([
-    { outcome: 'a refusal', success: undefined, result: null },
-    { outcome: 'a success that stays', success: 'stays' as const, result: true },
-  ])('takes a tap right after $outcome as the second tap of a double tap, and the next one after the window', async ({ success, result }) => {
-    vi.useFakeTimers()
-    const { guard } = await guardOnPage({ success }, 300)
-    let runs = 0
-    await guard.run(async () => (runs++, result))
-    await vi.advanceTimersByTimeAsync(150)
-    await guard.run(async () => (runs++, result))
-    expect(runs).toBe(1)
-    await vi.advanceTimersByTimeAsync(150)
-    await guard.run(async () => (runs++, result))
-    expect(runs).toBe(2)
-  })
-
   it('is usable again after the action throws', async () => {
     const { guard } = await guardOnPage()
     await expect(guard.run(() => Promise.reject(new Error('broken')))).rejects.toThrow('broken')
     expect(guard.busy.value).toBe(false)
+  })
+
+  describe('a double tap', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      { outcome: 'a refusal', result: null, success: undefined },
+      { outcome: 'a success that stays', result: true, success: 'stays' as const },
+    ])('whose first tap ends in $outcome before the second lands sends once, and the second says nothing', async ({ result, success }) => {
+      const { app, guard } = await guardOnPage({ success, repeatToast: '请勿重复点击' }, 300)
+      vi.useFakeTimers()
+      let runs = 0
+      await guard.run(async () => (runs++, result))
+      await vi.advanceTimersByTimeAsync(150)
+      await guard.run(async () => (runs++, result))
+      expect(runs).toBe(1)
+      expect(app.toasts()).toEqual([])
+      await vi.advanceTimersByTimeAsync(150)
+      await guard.run(async () => (runs++, result))
+      expect(runs).toBe(2)
+    })
+
+    it('still answers a tap while the command is on its way with the repeat toast', async () => {
+      const { app, guard } = await guardOnPage({ repeatToast: '请勿重复点击' }, 300)
+      vi.useFakeTimers()
+      let release!: () => void
+      const first = guard.run(() => new Promise<null>((r) => (release = () => r(null))))
+      await guard.run(async () => null)
+      expect(app.toasts()).toEqual(['请勿重复点击'])
+      await vi.advanceTimersByTimeAsync(400)
+      release()
+      await first
+      expect(guard.busy.value).toBe(false)
+    })
   })
 })

@@ -22,7 +22,7 @@ export interface TestPlatformOptions {
   eventStream?: EventStreamPlatform
   /** Popups open at once in tests (no transitions); a test of the opening rule gives them time. */
   popupOpeningMs?: number
-  /** A double tap's window is 0 in tests (each tap counts); a test of the guard's window gives one. */
+  /** A second tap repeats the first only in a test that asks for it: most tests tap at once. */
   doubleTapMs?: number
 }
 

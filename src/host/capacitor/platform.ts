@@ -10,8 +10,8 @@ import {
   browserWhenIdle,
   documentTextSize,
   imageLoader,
-  DOUBLE_TAP_MS,
   POPUP_OPENING_MS,
+  DOUBLE_TAP_MS,
   readSafeArea,
 } from '../browser-platform'
 import { locationPlugin } from '../plugins/location'
