@@ -164,6 +164,20 @@ const CASES: Case[] = [
     toasts: ['支付成功'],
   },
   {
+    button: 'the buy-now confirmation\'s "提交订单"',
+    sends: ['goods', 'order_index'],
+    open: async (page) => {
+      await memberWithAddress(page)
+      const { labels, price, postage, total } = await firstChoice(page, '1')
+      await setKeys(page, { goods_id: '1', num: '1', goods_price: price, goods_price2: postage, price_zong: total, attr_value: labels, goods_title: '纯棉印花短袖T恤', goods_img: '' })
+      await page.goto('/?open=order_list')
+      await expect(win(page, 'order_list').locator('[data-test="address"]')).toContainText('王小二')
+      return win(page, 'order_list').getByRole('button', { name: '提交订单' })
+    },
+    outcome: (page) => expect(cashier(page)).toBeVisible(),
+    toasts: [],
+  },
+  {
     button: 'the order payment\'s "提交订单"',
     sends: ['order', 'order_gopay'],
     open: async (page) => {
