@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { command, countCommand, DEMO_PASSWORD, firstChoice, freshPhone, recordToasts, registerMember, skipConsent, toastsShown, touchTwice } from './fixtures'
+import { chooseFirstOptions, command, countCommand, DEMO_PASSWORD, firstChoice, freshPhone, recordToasts, registerMember, skipConsent, toastsShown, touchTwice } from './fixtures'
 
 // Two touches on a changing button of the mall, its checkouts, its orders and after-sales, the
 // second 0 or 150 ms after the first: one command, one toast. Each case has a member of its own.
@@ -70,17 +70,6 @@ async function addToCart(page: Page) {
   await command(page, 'goods', 'goods_car', { goods_id: '1', attr_val: labels, num: '1', price1: price, price_zong: total })
 }
 
-/** Chooses the first option of every group in the option sheet and waits for the server's check. */
-async function chooseOptions(page: Page, sheet: Locator) {
-  const groups = sheet.locator('.option-sheet__group')
-  const count = await groups.count()
-  for (let i = 0; i < count - 1; i++) await groups.nth(i).getByRole('button').first().click()
-  const checked = page.waitForResponse(/a=attr_goods_name_num/)
-  await groups.nth(count - 1).getByRole('button').first().click()
-  await checked
-  await expect(sheet.locator('.option-sheet__confirm')).not.toHaveClass(/--off/)
-}
-
 interface Case {
   button: string
   /** The command the button sends: [controller, action], or a path of the dev server. */
@@ -103,7 +92,7 @@ const CASES: Case[] = [
       await page.goto('/?open=goods_detail')
       const detail = win(page, 'goods_detail')
       await detail.locator('.goods__bar').getByRole('button', { name: '加入购物车' }).click()
-      await chooseOptions(page, detail.locator('.option-sheet'))
+      await chooseFirstOptions(page, detail.locator('.option-sheet'))
       return detail.locator('.option-sheet__confirm')
     },
     outcome: (page) => expect(win(page, 'goods_detail').locator('.option-sheet')).toBeHidden(),
@@ -200,7 +189,7 @@ const CASES: Case[] = [
       await page.goto('/?open=jf_detail')
       const detail = win(page, 'jf_detail')
       await detail.locator('.goods__bar').getByRole('button', { name: '立即兑换' }).click()
-      await chooseOptions(page, detail.locator('.option-sheet'))
+      await chooseFirstOptions(page, detail.locator('.option-sheet'))
       await detail.locator('.option-sheet__confirm').click()
       await expect(win(page, 'jf_order').locator('[data-test="address"]')).toContainText('王小二')
       return win(page, 'jf_order').getByRole('button', { name: '提交订单' })
