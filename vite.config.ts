@@ -69,13 +69,12 @@ export default defineConfig(({ mode }) => ({
     },
   },
   // Vite's module preload stays on: a window's page and its imports download side by side. The
-  // first screen carries the list of every chunk's file for it, so chunks are named by their hash
-  // alone (the manifest says which is which), seven characters: the fewest the bundler allows for
-  // this many chunks, and each screen on the frame lists a few more of them.
+  // list of pages carries every chunk's file for it, so chunks are named by their hash alone (the
+  // manifest says which is which).
   build: {
     target: 'es2020',
     manifest: true,
-    rollupOptions: { output: { chunkFileNames: 'assets/c.[hash:7].js', assetFileNames: 'assets/a.[hash:7][extname]' } },
+    rollupOptions: { output: { chunkFileNames: 'assets/c.[hash].js', assetFileNames: 'assets/a.[hash][extname]' } },
     chunkSizeWarningLimit: 400,
     outDir: mode === 'native' ? 'dist-native' : 'dist',
   },
