@@ -102,6 +102,18 @@ export async function firstChoice(page: Page, goodsId: string) {
   return { labels, price: check.data.attr_price, postage: data.detail.price2, total: ((cents(check.data.attr_price) + cents(data.detail.price2)) / 100).toFixed(2) }
 }
 
+/** Chooses the first option of every group in the option sheet and waits for the server's check. */
+export async function chooseFirstOptions(page: Page, sheet: Locator) {
+  const groups = sheet.locator('.option-sheet__group')
+  const count = await groups.count()
+  for (let i = 0; i < count - 1; i++) await groups.nth(i).getByRole('button').first().click()
+  // The last choice completes the set: the server checks the combination.
+  const checked = page.waitForResponse(/a=attr_goods_name_num/)
+  await groups.nth(count - 1).getByRole('button').first().click()
+  await checked
+  await expect(sheet.locator('.option-sheet__confirm')).not.toHaveClass(/--off/)
+}
+
 /** Counts the requests of one command the page sends from now on. */
 export function countCommand(page: Page, c: string, a: string) {
   const sent: string[] = []

@@ -42,7 +42,7 @@ test('buys a voucher package through the cashier and finds the vouchers in my vo
   await expect(sheet(page).locator('.zvq-sheet__size.is-chosen')).toHaveText('5张')
   await sheet(page).getByRole('button', { name: '增加' }).click()
   await expect(sheet(page).locator('[data-test="quantity"]')).toHaveText('2')
-  await expect(sheet(page).locator('[data-test="money-total"]')).toHaveText('￥398.00元')
+  await expect(sheet(page).locator('[data-test="money-total"]')).toHaveText('¥398元')
   await popupShown(page)
   await page.screenshot({ path: 'e2e/artifacts/voucher-package-sheet.png' })
 

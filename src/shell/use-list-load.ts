@@ -1,4 +1,4 @@
-import { computed, shallowRef } from 'vue'
+import { computed, shallowRef, type Ref } from 'vue'
 import { usePageHost } from '@/host/use-page-host'
 import { useMemberData } from './member-data'
 import { usePullRefresh } from './use-pull-refresh'
@@ -141,4 +141,16 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
 
   const items = computed(() => (state.value.status === 'list' ? state.value.items : []))
   return { state, items, load, reloadQuietly }
+}
+
+/**
+ * A list the screen fills itself (a snapshot beside its command, a refusal of its own), in the
+ * shape `ScreenPage` draws: nothing until `shown` is true, then the items or the empty note.
+ */
+export function listOf<T>(items: Readonly<Ref<readonly T[]>>, shown: Readonly<Ref<boolean>>) {
+  const state = computed((): ListState<T, null> => {
+    if (!shown.value) return { status: 'loading', filter: null }
+    return items.value.length ? { status: 'list', filter: null, items: [...items.value] } : { status: 'empty', filter: null }
+  })
+  return { state, items }
 }
