@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export const DEMO_MEMBER = '13800138000'
 export const DEMO_MERCHANT = '13900139000'
@@ -110,4 +110,56 @@ export function countCommand(page: Page, c: string, a: string) {
     if (url.searchParams.get('c') === c && url.searchParams.get('a') === a) sent.push(r.url())
   })
   return sent
+}
+
+/** Two touches on the spot where a control rests, the second `gapMs` after the first: a double tap. */
+export async function touchTwice(page: Page, target: Locator, gapMs: number) {
+  // Where the control rests, not where it is while its window or sheet still slides in.
+  await target.click({ trial: true })
+  const box = (await target.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  if (gapMs > 0) await page.waitForTimeout(gapMs)
+  await page.touchscreen.tap(x, y)
+}
+
+/**
+ * Records every toast the page shows from its start (each time one comes in, with its text), for
+ * a journey to count: `await toastsShown(page)`. The "数据加载中" popups of the report screens are
+ * not toasts and are left out.
+ */
+export async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const shown: string[] = []
+    Object.assign(window, { __toastsShown: shown })
+    // One toast element comes and goes; each coming is an enter transition.
+    const entering = new WeakSet<Element>()
+    const check = (el: Element) => {
+      if (!el.classList?.contains('van-toast')) return
+      if (!el.classList.contains('van-fade-enter-from')) return void entering.delete(el)
+      if (entering.has(el)) return
+      entering.add(el)
+      queueMicrotask(() => !el.classList.contains('van-toast--loading') && shown.push(el.textContent?.trim() ?? ''))
+    }
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'attributes') check(r.target as Element)
+        r.addedNodes.forEach((n) => n instanceof Element && check(n))
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  })
+}
+
+export const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { __toastsShown: string[] }).__toastsShown)
+
+/** A booking of hotel 1's cheapest room for China's today by the signed-in member, who has the vouchers; its order number. */
+export async function bookHotelOneToday(page: Page, guest: string, realname: string) {
+  const { data: hotel } = await command<{ res: { id: number; zvq_num: number; price: string }[] }>(page, 'index', 'hotel_detail', { hotel_id: '1' }, 'get')
+  const room = hotel.res.reduce((a, b) => (Number(b.zvq_num) < Number(a.zvq_num) ? b : a))
+  await command(page, 'jd_order', 'index', {
+    jd_id: String(room.id), nums: String(room.zvq_num), one_time: chinaDay(), end_time: chinaDay(1), data_days: '1', phone: guest, realname,
+    remark: '靠窗', is_fp: '1', is_pay: '2', house_num: '1',
+  }, 'get')
+  const { data: mine } = await command<{ order: { order_number: string }[] }>(page, 'order', 'jd_order', { type: '1' }, 'get')
+  return { number: mine.order[0].order_number, room }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatCentsFixed, toCents } from './money'
+import { formatCents, formatCentsFixed, toCents, yuanText } from './money'
 
 describe('money', () => {
   it.each([
@@ -21,5 +21,20 @@ describe('money', () => {
   ])('%i cents shows as %s', (cents, short, fixed) => {
     expect(formatCents(cents)).toBe(short)
     expect(formatCentsFixed(cents)).toBe(fixed)
+  })
+})
+
+describe('yuanText', () => {
+  it.each([
+    ['-200.50', '-¥200.50'],
+    ['+100.01', '+¥100.01'],
+    ['350.00', '¥350.00'],
+    [12.5, '¥12.5'],
+    [-3, '-¥3'],
+    [' - 1.00 ', '-¥1.00'],
+    [null, '¥'],
+    [{ amount: 1 }, '¥'],
+  ])('shows %j as %j', (amount, text) => {
+    expect(yuanText(amount)).toBe(text)
   })
 })

@@ -103,6 +103,9 @@ export const browserWhenIdle: Platform['whenIdle'] = (fn) => {
 /** Vant's popups slide or fade in for 0.3 s. */
 export const POPUP_OPENING_MS = 300
 
+/** A thumb's double tap lands its second touch within 0.3 s of the first. */
+export const DOUBLE_TAP_MS = 300
+
 export const browserSystemType = (): SystemType => (/iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android')
 
 /** The text size on the document, for the theme to scale by (`theme/tokens.css`). */
@@ -176,6 +179,7 @@ export async function browserPlatform(settings: BrowserSettings): Promise<Platfo
     timers: browserTimers,
     whenIdle: browserWhenIdle,
     popupOpeningMs: POPUP_OPENING_MS,
+    doubleTapMs: DOUBLE_TAP_MS,
     systemType: browserSystemType(),
     deviceWidth: () => Math.min(window.innerWidth, settings.maxWidth),
     safeArea: readSafeArea,

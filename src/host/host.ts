@@ -79,6 +79,7 @@ export function createHost(platform: Platform, options: HostOptions) {
       requestPermission: (name) => platform.permissions.request(name),
       plugins: platform.plugins,
       timers,
+      doubleTapMs: platform.doubleTapMs,
       get textSize() {
         return core.state.textSize
       },

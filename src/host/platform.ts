@@ -34,6 +34,8 @@ export interface Platform {
   whenIdle(fn: () => void): void
   /** How long a sheet or dialog takes to open; taps on it are ignored meanwhile. */
   popupOpeningMs: number
+  /** How far apart the two taps of a double tap come: a changing button takes the second as the first's repeat. */
+  doubleTapMs: number
   deviceWidth(): number
   safeArea(): { top: number; bottom: number }
   /** Ends the app: the browser shows a blank closed screen. */

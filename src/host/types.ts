@@ -211,6 +211,8 @@ export interface PageHost {
 
   readonly plugins: Plugins
   readonly timers: Timers
+  /** How far apart the two taps of a double tap come (see `Platform.doubleTapMs`). */
+  readonly doubleTapMs: number
   readonly live: LiveHost
 }
 

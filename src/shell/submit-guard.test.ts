@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { useSubmitGuard, type SubmitGuardOptions } from './submit-guard'
@@ -6,13 +6,13 @@ import { useSubmitGuard, type SubmitGuardOptions } from './submit-guard'
 type Guard = ReturnType<typeof useSubmitGuard>
 
 /** A page holding one guard, in a window the test can cover with another. */
-async function guardOnPage(options?: SubmitGuardOptions): Promise<{ app: MountedApp; guard: Guard }> {
+async function guardOnPage(options?: SubmitGuardOptions, doubleTapMs = 0): Promise<{ app: MountedApp; guard: Guard }> {
   let guard!: Guard
   const Page = defineComponent(() => {
     guard = useSubmitGuard(options)
     return () => h('p')
   })
-  const app = await mountPage('test/guard', { pages: { 'test/guard': Page, 'test/next': { render: () => h('p') } } })
+  const app = await mountPage('test/guard', { pages: { 'test/guard': Page, 'test/next': { render: () => h('p') } }, doubleTapMs })
   return { app, guard }
 }
 
@@ -72,5 +72,39 @@ describe('submit guard', () => {
     const { guard } = await guardOnPage()
     await expect(guard.run(() => Promise.reject(new Error('broken')))).rejects.toThrow('broken')
     expect(guard.busy.value).toBe(false)
+  })
+
+  describe('a double tap', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      { outcome: 'a refusal', result: null, success: undefined },
+      { outcome: 'a success that stays', result: true, success: 'stays' as const },
+    ])('whose first tap ends in $outcome before the second lands sends once, and the second says nothing', async ({ result, success }) => {
+      const { app, guard } = await guardOnPage({ success, repeatToast: '请勿重复点击' }, 300)
+      vi.useFakeTimers()
+      let runs = 0
+      await guard.run(async () => (runs++, result))
+      await vi.advanceTimersByTimeAsync(150)
+      await guard.run(async () => (runs++, result))
+      expect(runs).toBe(1)
+      expect(app.toasts()).toEqual([])
+      await vi.advanceTimersByTimeAsync(150)
+      await guard.run(async () => (runs++, result))
+      expect(runs).toBe(2)
+    })
+
+    it('still answers a tap while the command is on its way with the repeat toast', async () => {
+      const { app, guard } = await guardOnPage({ repeatToast: '请勿重复点击' }, 300)
+      vi.useFakeTimers()
+      let release!: () => void
+      const first = guard.run(() => new Promise<null>((r) => (release = () => r(null))))
+      await guard.run(async () => null)
+      expect(app.toasts()).toEqual(['请勿重复点击'])
+      await vi.advanceTimersByTimeAsync(400)
+      release()
+      await first
+      expect(guard.busy.value).toBe(false)
+    })
   })
 })

@@ -25,6 +25,10 @@ const succeeded = (result: unknown) => result !== null && result !== undefined &
  * again (the window its success opened has closed) or is gone. The action resolves with its
  * success (the answer of `server.call`, or true) or with null/undefined/false for a refusal, no
  * answer or a check that stopped it.
+ *
+ * A thumb's double tap is one tap: when the outcome comes before the second touch could (the
+ * page's `doubleTapMs` after the first), the button stays inert until then, and that second
+ * touch does nothing, not even the repeat toast.
  */
 export function useSubmitGuard(options: SubmitGuardOptions = {}) {
   const { success = 'leaves', repeatToast, holdMs = 0 } = options
@@ -33,6 +37,9 @@ export function useSubmitGuard(options: SubmitGuardOptions = {}) {
   const busy = ref(false)
   let heldAfterSuccess = false
   let resumes = 0
+  // Between an outcome and the end of its tap's double-tap time.
+  let settling = false
+  let doubleTapOver = true
   page.onResume(() => {
     resumes++
     if (heldAfterSuccess) {
@@ -46,12 +53,24 @@ export function useSubmitGuard(options: SubmitGuardOptions = {}) {
     else busy.value = false
   }
 
+  function startDoubleTapTime() {
+    if (page.doubleTapMs <= 0) return
+    doubleTapOver = false
+    page.timers.setTimeout(() => {
+      doubleTapOver = true
+      if (!settling) return
+      settling = false
+      free()
+    }, page.doubleTapMs)
+  }
+
   async function run<T>(action: () => Promise<T>): Promise<T | undefined> {
     if (busy.value) {
-      if (repeatToast) void toast(repeatToast)
+      if (repeatToast && !settling) void toast(repeatToast)
       return undefined
     }
     busy.value = true
+    startDoubleTapTime()
     const resumesBefore = resumes
     let result: T | undefined
     try {
@@ -60,6 +79,7 @@ export function useSubmitGuard(options: SubmitGuardOptions = {}) {
       const holds = success === 'leaves' && succeeded(result)
       // The window the success opened may have come and gone before the action ended.
       if (holds && resumes === resumesBefore) heldAfterSuccess = true
+      else if (!doubleTapOver) settling = true
       else free()
     }
     return result

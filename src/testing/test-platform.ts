@@ -22,6 +22,8 @@ export interface TestPlatformOptions {
   eventStream?: EventStreamPlatform
   /** Popups open at once in tests (no transitions); a test of the opening rule gives them time. */
   popupOpeningMs?: number
+  /** A second tap repeats the first only in a test that asks for it: most tests tap at once. */
+  doubleTapMs?: number
 }
 
 export interface TestPlatform extends Platform {
@@ -109,6 +111,7 @@ export function testPlatform(options: TestPlatformOptions, storage: Platform['st
     // After what runs now, as in a browser: a test that waits for it lets a timer pass.
     whenIdle: (fn) => void window.setTimeout(fn, 0),
     popupOpeningMs: options.popupOpeningMs ?? 0,
+    doubleTapMs: options.doubleTapMs ?? 0,
     systemType: options.systemType ?? 'android',
     deviceWidth: () => options.deviceWidth ?? 375,
     safeArea: () => ({ top: options.safeTop ?? 0, bottom: 0 }),

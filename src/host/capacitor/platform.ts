@@ -11,6 +11,7 @@ import {
   documentTextSize,
   imageLoader,
   POPUP_OPENING_MS,
+  DOUBLE_TAP_MS,
   readSafeArea,
 } from '../browser-platform'
 import { locationPlugin } from '../plugins/location'
@@ -62,6 +63,7 @@ export async function capacitorPlatform(settings: BrowserSettings): Promise<Plat
     timers: browserTimers,
     whenIdle: browserWhenIdle,
     popupOpeningMs: POPUP_OPENING_MS,
+    doubleTapMs: DOUBLE_TAP_MS,
     systemType: platform === 'ios' || platform === 'android' ? platform : browserSystemType(),
     deviceWidth: () => Math.min(window.innerWidth, settings.maxWidth),
     safeArea: readSafeArea,
