@@ -1,6 +1,20 @@
 import type { HostCore } from './core'
 import { closeTopOverAll, closeTopPopup } from './popups'
 
+/**
+ * Closes the top frame laid over a layer as a sheet (a picker, the share sheet): its page hears
+ * `navbackbtn` and closes itself (telling its opener), or the host closes it. False when none is.
+ */
+function closeTopSheet(core: HostCore, layerId: number): boolean {
+  const layer = core.layer(layerId)
+  const sheet = layer && [...layer.frames].reverse().find((f) => f.params.closesOnBack)
+  if (!sheet) return false
+  core.bus.emit('navbackbtn', {}, core.pagesOfFrame(layerId, sheet.params.name))
+  const i = layer.frames.indexOf(sheet)
+  if (i >= 0) layer.frames.splice(i, 1)
+  return true
+}
+
 /** What one press of the back button did. */
 export type BackOutcome = 'closed' | 'hint' | 'exit'
 
@@ -18,7 +32,7 @@ export function backService(core: HostCore, windows: { back(closePopup: (layerId
   let hintedAt = Number.NEGATIVE_INFINITY
   return function back(): BackOutcome {
     if (core.state.exited) return 'exit'
-    if (closeTopOverAll() || windows.back(closeTopPopup)) {
+    if (closeTopOverAll() || windows.back((layerId) => closeTopPopup(layerId) || closeTopSheet(core, layerId))) {
       hintedAt = Number.NEGATIVE_INFINITY
       return 'closed'
     }

@@ -54,6 +54,8 @@ export function createHostCore(platform: Platform, options: HostOptions) {
   })
   /** The layer each live page belongs to. */
   const layerOfPage = new Map<number, number>()
+  /** The frame each live page of a frame belongs to. */
+  const frameOfPage = new Map<number, string>()
 
   const layer = (id: number): LayerState | undefined =>
     id === ROOT_ID ? state.root : state.windows.find((w) => w.id === id)
@@ -64,9 +66,12 @@ export function createHostCore(platform: Platform, options: HostOptions) {
     state,
     bus: createEventBus(),
     layerOfPage,
+    frameOfPage,
     newId: () => nextId++,
     layer,
     topLayer: (): LayerState => state.windows[state.windows.length - 1] ?? state.root,
     pagesOfLayer: (id: number) => (pageId: number) => layerOfPage.get(pageId) === id,
+    /** The pages of one frame of a layer. */
+    pagesOfFrame: (id: number, frame: string) => (pageId: number) => layerOfPage.get(pageId) === id && frameOfPage.get(pageId) === frame,
   }
 }

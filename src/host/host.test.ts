@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref } from 'vue'
-import { Popup } from 'vant'
+import { Dialog, Popup } from 'vant'
 import { usePageHost } from './use-page-host'
 import type { PageHost } from './types'
 import { mountApp, mountPage, settle, type MountedApp } from '@/testing/mount'
@@ -95,6 +95,29 @@ describe('host back button', () => {
     await app.back()
     expect(app.windows()).toEqual(['hotel-list'])
   })
+
+  it('closes a sheet frame before its window, and leaves a frame that is part of the window', async () => {
+    const heard: string[] = []
+    const Sheet = defineComponent(() => {
+      const page = usePageHost()
+      page.on('navbackbtn', () => {
+        heard.push(page.frameName ?? '')
+        page.closeFrame()
+      })
+      return () => h('p', 'sheet')
+    })
+    let page!: PageHost
+    const app = await mountPage('test/first', { pages: { 'test/first': probe((p) => (page = p), { n: 0 }), 'test/sheet': Sheet } })
+    for (const [name, closesOnBack] of [['part', false], ['picker', true]] as const) {
+      page.openFrame({ name, url: 'test/sheet', rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, closesOnBack })
+    }
+    await settle()
+    expect(await app.back()).toBe('closed')
+    expect(heard).toEqual(['picker'])
+    expect(app.host.state.windows[0].frames.map((f) => f.params.name)).toEqual(['part'])
+    expect(await app.back()).toBe('closed')
+    expect(app.windows()).toEqual([])
+  })
 })
 
 describe('reload', () => {
@@ -153,6 +176,25 @@ describe('browser back with popups', () => {
     expect(closed).not.toHaveBeenCalled()
     await app.back()
     expect(closed).toHaveBeenCalledOnce()
+    expect(app.windows()).toEqual(['hotel-list'])
+  })
+
+  it.each([
+    ['a one-button notice', { confirmButtonText: '我知道了' }, 'confirm'],
+    ['a two-button question', { showCancelButton: true }, 'cancel'],
+  ])('answers %s as its own button does, leaving the window', async (_, buttons, answered) => {
+    const answers: string[] = []
+    const WithDialog = defineComponent(() => {
+      const show = ref(true)
+      const close = (how: string) => () => {
+        answers.push(how)
+        show.value = false
+      }
+      return () => h(Dialog, { show: show.value, message: '订单号不存在', closeOnPopstate: false, ...buttons, onConfirm: close('confirm'), onCancel: close('cancel') })
+    })
+    const app = await mountPage('test/dialog', { pages: { 'test/dialog': WithDialog } })
+    expect(await app.back()).toBe('closed')
+    expect(answers).toEqual([answered])
     expect(app.windows()).toEqual(['hotel-list'])
   })
 })

@@ -46,6 +46,7 @@ export function createHost(platform: Platform, options: HostOptions) {
 
   function pageHost(pageId: number, ctx: PageContext): PageHost {
     core.layerOfPage.set(pageId, ctx.layerId)
+    if (ctx.frameName) core.frameOfPage.set(pageId, ctx.frameName)
     lifecycle.add(pageId, ctx)
     const { timers, dispose } = pageTimers(platform)
     disposers.set(pageId, dispose)
@@ -96,6 +97,7 @@ export function createHost(platform: Platform, options: HostOptions) {
     refresh.drop(pageId)
     lifecycle.drop(pageId)
     core.layerOfPage.delete(pageId)
+    core.frameOfPage.delete(pageId)
   }
 
   return {

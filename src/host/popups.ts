@@ -19,7 +19,11 @@ export function closeTopPopup(layerId: number): boolean {
   if (!popup) return false
   const back = new Event(POPUP_BACK_EVENT, { cancelable: true })
   popup.dispatchEvent(back)
-  if (!back.defaultPrevented) lastShown(layer, '.van-overlay')?.click()
+  if (back.defaultPrevented) return true
+  // A dialog's overlay does not close it: back is its cancel, or its only button ("我知道了").
+  const dialogButton = popup.querySelector<HTMLElement>('.van-dialog__cancel') ?? popup.querySelector<HTMLElement>('.van-dialog__confirm')
+  if (popup.classList.contains('van-dialog') && dialogButton) dialogButton.click()
+  else lastShown(layer, '.van-overlay')?.click()
   return true
 }
 

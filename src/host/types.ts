@@ -37,6 +37,8 @@ export interface FrameParams {
   url: string
   rect: FrameRect
   pageParam?: Record<string, string>
+  /** A sheet laid over its window (a picker, the share sheet): the host's back closes it first. */
+  closesOnBack?: boolean
 }
 
 export interface RefreshHeader {

@@ -196,9 +196,14 @@ describe('loading', () => {
     expect([...home().querySelectorAll('.home-hotel__name')].map((n) => n.textContent)).toEqual(['遵义湘江河畔酒店'])
   })
 
-  it('shows "选择城市" until a city is known', async () => {
-    await startHome({ plugins: { location: { configure: vi.fn(async () => false), singleAddress: vi.fn() } } })
-    expect(cityLabel()).toBe('选择城市')
+  it('shows "选择城市" until a city is known, and names the city on the button once it is', async () => {
+    const { app } = await startHome({ plugins: { location: { configure: vi.fn(async () => false), singleAddress: vi.fn() } } })
+    const button = () => home().querySelector('.home-header__city')!.getAttribute('aria-label')
+    expect([cityLabel(), button()]).toEqual(['选择城市', '选择城市'])
+    app.storage.setItem('root_city', '贵阳')
+    emitEvent(app.page, 'event_citybox')
+    await settle()
+    expect([cityLabel(), button()]).toEqual(['贵阳', '贵阳，选择城市'])
   })
 })
 

@@ -1,11 +1,12 @@
 import type { FrameRect, PageHost } from '@/host/types'
 
-// The frames of the app and their pages.
+// The frames of the app and their pages. The sheets laid over a window close on the host's back
+// before the window does; the map's address bar is part of its window.
 export const FRAMES = {
-  citybox: 'citybox',
-  hotel_xuan: 'hotel/hotel_xuan',
-  amap_null: 'hotel/null',
-  sns_share: 'sns_share',
+  citybox: { page: 'citybox', closesOnBack: true },
+  hotel_xuan: { page: 'hotel/hotel_xuan', closesOnBack: true },
+  amap_null: { page: 'hotel/null', closesOnBack: false },
+  sns_share: { page: 'sns_share', closesOnBack: true },
 } as const
 
 export type FrameKey = keyof typeof FRAMES
@@ -17,5 +18,6 @@ export function openFrame(
   name: FrameKey,
   options: { rect?: FrameRect; pageParam?: Record<string, string> } = {},
 ) {
-  page.openFrame({ name, url: FRAMES[name], rect: options.rect ?? FULL, pageParam: options.pageParam })
+  const { page: url, closesOnBack } = FRAMES[name]
+  page.openFrame({ name, url, rect: options.rect ?? FULL, pageParam: options.pageParam, closesOnBack })
 }

@@ -194,7 +194,7 @@ describe('page divisors', () => {
     ])
     const opened = new Set([
       ...Object.values(WINDOWS).flatMap((w) => [w.page.split('?')[0], ...(w.alsoShows ?? [])]),
-      ...Object.values(FRAMES),
+      ...Object.values(FRAMES).map((f) => f.page),
       ...rootLayout.tabs.map((t) => t.page),
     ])
     expect(Object.keys(DIVISORS).filter((page) => !opened.has(page))).toEqual([])
