@@ -73,9 +73,9 @@ const ROWS: Row[] = [
     open: async (page) => {
       await openAs(page, DEMO_MEMBER, '/?open=quan')
       const vouchers = win(page, 'quan')
-      await vouchers.locator('.quan-card').first().click()
+      await vouchers.locator('.voucher-card').first().click()
       await vouchers.getByRole('button', { name: '转积分' }).click()
-      return page.locator('.quan-sheet').getByRole('button', { name: '确定' })
+      return page.locator('.voucher-sheet').getByRole('button', { name: '确定' })
     },
   },
   {
