@@ -1,6 +1,6 @@
-import { useServer } from '@/server/use-server'
 import { useMemberData, type MemberData } from './member-data'
 import { usePullRefresh } from './use-pull-refresh'
+import { useScreenServer } from './screen-server'
 
 export interface ScreenOptions {
   /** What a pull-to-refresh starts (a list of `useListLoad` brings its own). */
@@ -14,11 +14,12 @@ export interface ScreenOptions {
 }
 
 /**
- * What every screen starts with: the page's host and its server, the window closing on the bar's
- * buttons, the pull-to-refresh and the member's data.
+ * What every screen starts with: the page's host and its server (which takes the window's opening
+ * answers, see opening-loads.ts), the window closing on the bar's buttons, the pull-to-refresh and
+ * the member's data.
  */
 export function useScreen(options: ScreenOptions = {}) {
-  const server = useServer()
+  const server = useScreenServer()
   const { page } = server
   // Frames close themselves by name; the bar's buttons belong to the window's own page.
   if (!page.frameName)

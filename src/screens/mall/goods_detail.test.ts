@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record, type Deferred, type FakeServer } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
+import { answerMutations } from '@/testing/answer-mutations'
 import type { GoodsDetail, OptionGroup } from '@contract/commands/mall'
 
 const GROUPS = [
@@ -48,7 +49,8 @@ describe('goods detail', () => {
     expect(win.querySelector('.goods__title')?.textContent).toBe('纯棉T恤')
     expect(win.querySelector('.goods__former')?.textContent).toBe('原价¥39.90')
     expect(win.querySelector('.goods__former s')).not.toBeNull()
-    expect(win.querySelector('.goods__html')?.textContent).toContain('亲肤')
+    // The description comes with the sanitiser's own code, a moment after the rest.
+    await expect.poll(() => win.querySelector('.goods__html')?.textContent).toContain('亲肤')
     expect(app.wrapper.findComponent({ name: 'van-swipe' }).props()).toMatchObject({ autoplay: 2000, loop: true })
     expect(app.storage.getItem('val_length')).toBeNull()
     expect(app.storage.getItem('kefu_url')).toBe('/img/kefu.svg')
@@ -190,5 +192,16 @@ describe('goods detail', () => {
     expect(app.windowEl('goods_detail').querySelector('.goods__title')?.textContent).toBe('纯棉T恤')
     await tap(bar(app, '立即购买'))
     expect(sheet(app).querySelectorAll('.option-sheet__group')).toHaveLength(1)
+  })
+
+  it('sends the goods once: the opening load is the screen\'s', async () => {
+    const app = await open()
+    expect(app.server.sentOf('goods/goods_detail').map((s) => s.fields)).toEqual([{ goods_id: '5' }])
+  })
+
+  it.each(answerMutations(detail()))('survives an answer with %s', async (_, data) => {
+    const app = await open((s) => s.on('goods/goods_detail', malformedRecord(200, data)))
+    expect(app.windowEl('goods_detail').querySelector('.goods__row')).not.toBeNull()
+    await tap(bar(app, '立即购买'))
   })
 })
