@@ -8,8 +8,6 @@ const onServer = (name: string, path: string) => setting(name, server + path)
 
 export const settings = {
   RestApi: onServer('REST_API', '/api/rest'),
-  /** The browser app's address, for links that open it (a poster's registration code); empty: where it runs. */
-  webApp: setting('WEB_APP', server),
   ChatApi: onServer('CHAT_API', '/api/web'),
   OssApi: onServer('OSS_API', '/oss/'),
   /** The server's live stream of the signed-in member (Server-Sent Events). */

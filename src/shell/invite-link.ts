@@ -5,9 +5,12 @@ import { settings } from '@/config/settings'
 
 const KEY = 'tuser_code'
 
-/** The address that opens the registration with `code` as the referrer. */
+/**
+ * The address that opens the registration with `code` as the referrer: the platform serves the
+ * browser app, so it is the origin of the command address (where the app runs, in a browser).
+ */
 export function registrationLink(code: string): string {
-  const url = new URL(settings.webApp || window.location.origin)
+  const url = new URL('/', new URL(settings.RestApi, window.location.href))
   url.searchParams.set('open', 'register')
   url.searchParams.set(KEY, code)
   return url.href
