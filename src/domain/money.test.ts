@@ -37,4 +37,8 @@ describe('yuanText', () => {
   ])('shows %j as %j', (amount, text) => {
     expect(yuanText(amount)).toBe(text)
   })
+
+  it('writes the sign of the records and reports when asked', () => {
+    expect(yuanText('-200.50', '￥')).toBe('-￥200.50')
+  })
 })

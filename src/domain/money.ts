@@ -33,9 +33,12 @@ export function formatCentsFixed(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
-/** An amount as the server sent it behind the currency sign, a sign of its own in front: "-200.50" → "-¥200.50". */
-export function yuanText(amount: unknown): string {
+/**
+ * An amount as the server sent it behind the currency sign, a sign of its own in front:
+ * "-200.50" → "-¥200.50". The records and reports write the full-width "￥".
+ */
+export function yuanText(amount: unknown, currency: '¥' | '￥' = '¥'): string {
   const text = typeof amount === 'string' || typeof amount === 'number' ? String(amount).trim() : ''
   const signed = /^([+-])\s*(.*)$/.exec(text)
-  return signed ? `${signed[1]}¥${signed[2]}` : `¥${text}`
+  return signed ? `${signed[1]}${currency}${signed[2]}` : `${currency}${text}`
 }

@@ -9,7 +9,7 @@ export type IncomeLine = [string, string]
 export function incomeLines(category: IncomeCategory, entry: IncomeEntry | null | undefined): IncomeLine[] {
   const e = (entry ?? {}) as Record<string, unknown>
   const v = (key: keyof IncomeEntry) => shown(e[key])
-  const yuan = (key: keyof IncomeEntry) => yuanText(e[key])
+  const yuan = (key: keyof IncomeEntry) => yuanText(e[key], '￥')
   switch (category) {
     case 1:
       return [

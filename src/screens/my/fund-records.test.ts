@@ -24,16 +24,16 @@ const lines = (app: MountedApp) =>
 describe('fund records', () => {
   it('lists the fund flow under the balance', async () => {
     const app = await open('my/rechange_index')
-    expect(el(app, '[data-test="balance"]').textContent).toBe('¥888.88元')
+    expect(el(app, '[data-test="balance"]').textContent).toBe('￥888.88元')
     expect(el(app, '[aria-current="page"]').textContent?.trim()).toBe('资金流水')
-    expect(lines(app)).toEqual([['账户充值', ['时间:2024-05-01 10:00', '金额:+¥0.10']]])
+    expect(lines(app)).toEqual([['账户充值', ['时间:2024-05-01 10:00', '金额:+￥0.10']]])
   })
 
   it('puts the sign of a fund flow amount before the currency sign', async () => {
     const server = createFakeServer()
     server.once('user/me_rechange', record(200, { dealamount: '1.00', arr: [{ title: '提现申请', ctime: '', amount: '-200.50' }] }))
     const app = await open('my/rechange_index', server)
-    expect(el(app, '.records__amount').textContent).toBe('金额:-¥200.50')
+    expect(el(app, '.records__amount').textContent).toBe('金额:-￥200.50')
   })
 
   it('lists the withdrawals in three lines each', async () => {
@@ -41,7 +41,7 @@ describe('fund records', () => {
     expect(lines(app)).toEqual([
       [
         ['订单号:TX20240501000003', '收款类别:银行卡（中国工商银行 尾号3445）'],
-        ['金额:¥200.50', '手续费:¥2.01'],
+        ['金额:￥200.50', '手续费:￥2.01'],
         ['时间:2024-05-01 10:00', '是否付款:未付款'],
       ],
     ])
@@ -55,7 +55,7 @@ describe('fund records', () => {
     server.once(cmd, malformedRecord(500, { dealamount: '5.00' }, '暂无数据'))
     const app = await open(path, server)
     expect(el(app, '.zt-empty').textContent).toBe('暂无记录')
-    expect(el(app, '[data-test="balance"]').textContent).toBe('¥5.00元')
+    expect(el(app, '[data-test="balance"]').textContent).toBe('￥5.00元')
     expect(app.toasts()).toEqual(['暂无数据'])
   })
 
@@ -82,7 +82,7 @@ describe('fund records', () => {
       server.once(cmd, malformedRecord(200, data))
       const app = await open(path, server)
       await settle()
-      expect(el(app, '[data-test="balance"]').textContent).toMatch(/^¥.*元$/)
+      expect(el(app, '[data-test="balance"]').textContent).toMatch(/^￥.*元$/)
     })
   })
 })

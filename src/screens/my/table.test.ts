@@ -81,8 +81,8 @@ describe('income report', () => {
     const lines = [...popup(app).querySelectorAll('.income-detail__line')].map((l) => [...l.children].map((c) => c.textContent))
     expect(lines).toEqual([
       ['订单号: SC1', '数量:5'],
-      ['商品名称:调料包', '单价:¥19.90'],
-      ['金额:¥99.50', '下单时间:2024-04-30 10:00'],
+      ['商品名称:调料包', '单价:￥19.90'],
+      ['金额:￥99.50', '下单时间:2024-04-30 10:00'],
     ])
   })
 
