@@ -45,7 +45,7 @@ export const SCREENS: { name: string; open: string; via?: string; layer: string;
   { name: 'income', open: '/?open=quan:income', layer: '[data-window="quan"]', ready: '.income__badge', signedIn: 'member' },
   { name: 'team', open: '/?open=team', layer: '[data-window="team"]', ready: '.team__total', signedIn: 'member' },
   { name: 'crowdfunding', open: '/?open=zc_index', layer: '[data-window="zc_index"]', ready: '[data-project]', signedIn: 'member' },
-  { name: 'crowdfunding project', open: '/?open=zc_index', via: '[data-window="zc_index"] .crowd-card__tap', layer: '[data-window="crowd-detail"]', ready: '.zc__title', signedIn: 'member' },
+  { name: 'crowdfunding project', open: '/?open=zc_index', via: '[data-window="zc_index"] .crowd-card__tap', layer: '[data-window="crowd-detail"]', ready: '.crowd-head__title', signedIn: 'member' },
   { name: 'merchant', open: '/?open=mall_center', layer: '[data-window="mall_center"]', ready: '.merchant__head', signedIn: 'merchant' },
   { name: 'franchise', open: '/?open=hotel_deal', layer: '[data-window="hotel_deal"]', ready: '.franchise__form', signedIn: 'member' },
   { name: 'invoice', open: '/?open=sqkp', layer: '[data-window="sqkp"]', ready: '.invoice__form', signedIn: 'member' },

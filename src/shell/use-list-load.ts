@@ -29,9 +29,9 @@ export interface ListLoad<K extends CommandName, T, F> {
    * What a refusal shows: `'keep'` (the default) toasts it and keeps what is on screen, the list
    * too; `'refused'` toasts it and shows the refused state instead of the list; `'quiet'` shows
    * the refused state without a toast (the list itself says there is nothing). 403 opens sign-in
-   * either way.
+   * either way, but for `'ignore'`: a refusal, 403 included, changes nothing and shows nothing.
    */
-  onRefusal?: 'keep' | 'refused' | 'quiet'
+  onRefusal?: 'keep' | 'refused' | 'quiet' | 'ignore'
   /** How long a refusal's toast stays, when a Part says other than the usual 2 s. */
   refusalToastMs?: number
   /** Runs with a refusal's data (some refusals still carry what the screen shows beside the list). */
@@ -83,10 +83,12 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
     asking = true
     const ticket = ++latest
     let refusal: string | null = null
+    const ignore = spec.onRefusal === 'ignore'
     const answer = await server.call(spec.command, spec.fields(filter, quiet), {
       ...(quiet ? { noAnswer: 'silent', on403: () => undefined } : spec.call),
+      ...(ignore ? { on403: () => undefined } : {}),
       onRefusal: (a) => {
-        if (spec.onRefusal !== 'quiet' && !quiet) void toast(a.description, spec.refusalToastMs)
+        if (spec.onRefusal !== 'quiet' && !ignore && !quiet) void toast(a.description, spec.refusalToastMs)
         refusal = a.description
         if (ticket === latest) spec.onRefusalData?.(a.data)
       },

@@ -1,6 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, nextTick, type Component } from 'vue'
 import HostRoot from '@/host/HostRoot.vue'
+import { loadWindowView } from '@/host/window-view'
 import { installBrowserBack } from '@/host/browser-back'
 import type { BackOutcome } from '@/host/back'
 import { createHost, ROOT_ID, type Host } from '@/host/host'
@@ -90,6 +91,8 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   // Each app starts in a fresh history entry, as on a first visit, unless it stands for a reload.
   if (!options.reload) history.replaceState(null, '')
   const uninstallBack = installBrowserBack(host)
+  // Windows show at once in tests, as once the browser has their view.
+  await loadWindowView()
   const wrapper = mount(HostRoot, { props: { host }, attachTo })
   const page = host.pageHost(host.newPageId(), { layerId: ROOT_ID, query: '' })
   await settle()
