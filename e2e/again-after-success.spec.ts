@@ -219,7 +219,7 @@ const FLOWS: Flow[] = [
     },
     use: async (page) => {
       const money = win(page, 'money')
-      await money.locator('.money__bar-btn--light').click()
+      await money.locator('.money__withdraw').click()
       await money.getByPlaceholder('请输入提现金额').fill('10')
       await money.getByPlaceholder('请输安全密码').fill('135790')
       await money.locator('.edit-popup').getByRole('button', { name: '确定' }).click()

@@ -26,7 +26,7 @@ export const SCREENS: { name: string; open: string; via?: string; layer: string;
   { name: 'hotel detail', open: '/?open=hotel-detail', layer: '[data-window="hotel-detail"]', ready: '[data-room]' },
   { name: 'booking', open: '/?open=hotel-detail', via: '[data-window="hotel-detail"] [data-offer]', layer: '[data-window="hotel-order"]', ready: '.booking__form', signedIn: 'member' },
   { name: 'hotel orders', open: '/?open=jd_order', layer: '[data-window="jd_order"]', ready: '[data-order]', signedIn: 'member' },
-  { name: 'my vouchers', open: '/?open=quan', layer: '[data-window="quan"]', ready: '.quan-card', signedIn: 'member' },
+  { name: 'my vouchers', open: '/?open=quan', layer: '[data-window="quan"]', ready: '.voucher-card', signedIn: 'member' },
   { name: 'voucher package', open: '/?open=zvq_detail', layer: '[data-window="zvq_detail"]', ready: '.zvq__title', signedIn: 'member' },
   { name: 'points', open: '/?open=quan:points', layer: '[data-window="quan"]', ready: '.jifen__record', signedIn: 'member' },
   { name: 'mall home', open: '/', via: tab('商城'), layer: '[data-frame="mall"]', ready: '.goods-card' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatTotal, toCents } from './money'
+import { formatCents, formatTotal, toCents, yuanText } from './money'
 
 describe('money', () => {
   it.each([
@@ -25,5 +25,24 @@ describe('money', () => {
   ])('%i cents shows as %s, and as a total %s', (cents, short, total) => {
     expect(formatCents(cents)).toBe(short)
     expect(formatTotal(cents)).toBe(total)
+  })
+})
+
+describe('yuanText', () => {
+  it.each([
+    ['-200.50', '-¥200.50'],
+    ['+100.01', '+¥100.01'],
+    ['350.00', '¥350.00'],
+    [12.5, '¥12.5'],
+    [-3, '-¥3'],
+    [' - 1.00 ', '-¥1.00'],
+    [null, '¥'],
+    [{ amount: 1 }, '¥'],
+  ])('shows %j as %j', (amount, text) => {
+    expect(yuanText(amount)).toBe(text)
+  })
+
+  it('writes the sign of the records and reports when asked', () => {
+    expect(yuanText('-200.50', '￥')).toBe('-￥200.50')
   })
 })

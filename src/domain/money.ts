@@ -41,3 +41,13 @@ export function formatTotal(cents: number): string {
   const frac = abs % 100
   return frac === 0 ? `${sign}${whole}` : `${sign}${whole}.${String(frac).padStart(2, '0')}`
 }
+
+/**
+ * An amount as the server sent it behind the currency sign, a sign of its own in front:
+ * "-200.50" → "-¥200.50". The records and reports write the full-width "￥".
+ */
+export function yuanText(amount: unknown, currency: '¥' | '￥' = '¥'): string {
+  const text = typeof amount === 'string' || typeof amount === 'number' ? String(amount).trim() : ''
+  const signed = /^([+-])\s*(.*)$/.exec(text)
+  return signed ? `${signed[1]}${currency}${signed[2]}` : `${currency}${text}`
+}

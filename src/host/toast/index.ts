@@ -48,8 +48,3 @@ export function toast(message: string, duration = 2000): Promise<void> {
 export function closeToast() {
   closeCurrent?.()
 }
-
-/** The loading popup of the report screens: it shows the text and closes itself. */
-export function loadingPopup(message: string, duration = 1000) {
-  withVant(({ showLoadingToast }) => void showLoadingToast({ message, duration, forbidClick: false }))
-}
