@@ -75,8 +75,8 @@ test('browses to a goods, puts three into the cart and finds it among the favour
   if (before === 0) expect(line?.price).toBe('59.70')
   await detail.getByRole('button', { name: '购物车', exact: true }).click()
   const cartLine = win(page, 'car').locator('[data-line]', { hasText: TSHIRT }).filter({ hasText: '红色,M' })
-  await expect(cartLine.locator('[data-test="num"]')).toHaveText(String(before + 3))
-  if (before === 0) await expect(cartLine.locator('.line__price')).toHaveText('¥59.70')
+  await expect(cartLine.locator('[data-test="quantity"]')).toHaveText(String(before + 3))
+  if (before === 0) await expect(cartLine.locator('[data-test="price"]')).toHaveText('¥59.70')
   await page.goBack()
   await expect(win(page, 'car')).toHaveCount(0)
 

@@ -114,7 +114,7 @@ export function windowService(core: HostCore) {
       },
       exit,
       preloadPage(path) {
-        core.platform.whenIdle(() => void options.resolvePage(path)?.().catch(() => undefined))
+        core.platform.whenIdle(() => void options.loadPage(path).catch(() => undefined))
       },
     } satisfies Partial<PageHost>
   }

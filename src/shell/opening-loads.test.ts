@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { mountApp, settle } from '@/testing/mount'
 import { createFakeServer, record } from '@/testing/fake-server'
 import { pull } from '@/testing/pull'
-import { resolvePage } from './pages'
+import { loadPage } from './pages'
 import { handOff } from './hand-offs'
 import { openWindow, preloadWindows } from './open-window'
 import { OPENING_LOADS } from './opening-loads'
@@ -70,7 +70,7 @@ describe('opening loads', () => {
   it.each(Object.keys(OPENING_LOADS) as WindowKey[])('of %s are taken by the window\'s page', async (key) => {
     const server = createFakeServer()
     const app = await mountApp({ server, prefs: { goods_id: '7', cate_id: '4' } })
-    await resolvePage(WINDOWS[key].page.split('?')[0])?.()
+    await loadPage(WINDOWS[key].page.split('?')[0])
     openWindow(app.page, key)
     await settle()
     for (const [cmd] of OPENING_LOADS[key]!(app.page)) expect(server.sentOf(cmd), cmd).toHaveLength(1)
@@ -80,7 +80,7 @@ describe('opening loads', () => {
 describe('preloaded windows', () => {
   it('download their page code once the app is idle', async () => {
     const app = await mountApp()
-    const resolve = vi.spyOn(app.host.options, 'resolvePage')
+    const resolve = vi.spyOn(app.host.options, 'loadPage')
     preloadWindows(app.page, ['goods_index', 'address_edit'])
     expect(resolve).not.toHaveBeenCalled()
     await new Promise((done) => setTimeout(done, 0))

@@ -1,4 +1,4 @@
-import { computed, shallowRef } from 'vue'
+import { computed, shallowRef, type Ref } from 'vue'
 import { usePageHost } from '@/host/use-page-host'
 import { useMemberData } from './member-data'
 import { usePullRefresh } from './use-pull-refresh'
@@ -29,9 +29,9 @@ export interface ListLoad<K extends CommandName, T, F> {
    * What a refusal shows: `'keep'` (the default) toasts it and keeps what is on screen, the list
    * too; `'refused'` toasts it and shows the refused state instead of the list; `'quiet'` shows
    * the refused state without a toast (the list itself says there is nothing). 403 opens sign-in
-   * either way.
+   * either way, but for `'ignore'`: a refusal, 403 included, changes nothing and shows nothing.
    */
-  onRefusal?: 'keep' | 'refused' | 'quiet'
+  onRefusal?: 'keep' | 'refused' | 'quiet' | 'ignore'
   /** How long a refusal's toast stays, when a Part says other than the usual 2 s. */
   refusalToastMs?: number
   /** Runs with a refusal's data (some refusals still carry what the screen shows beside the list). */
@@ -83,10 +83,12 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
     asking = true
     const ticket = ++latest
     let refusal: string | null = null
+    const ignore = spec.onRefusal === 'ignore'
     const answer = await server.call(spec.command, spec.fields(filter, quiet), {
       ...(quiet ? { noAnswer: 'silent', on403: () => undefined } : spec.call),
+      ...(ignore ? { on403: () => undefined } : {}),
       onRefusal: (a) => {
-        if (spec.onRefusal !== 'quiet' && !quiet) void toast(a.description, spec.refusalToastMs)
+        if (spec.onRefusal !== 'quiet' && !ignore && !quiet) void toast(a.description, spec.refusalToastMs)
         refusal = a.description
         if (ticket === latest) spec.onRefusalData?.(a.data)
       },
@@ -139,4 +141,16 @@ export function useListLoad<K extends CommandName, T, F>(spec: ListLoad<K, T, F>
 
   const items = computed(() => (state.value.status === 'list' ? state.value.items : []))
   return { state, items, load, reloadQuietly }
+}
+
+/**
+ * A list the screen fills itself (a snapshot beside its command, a refusal of its own), in the
+ * shape `ScreenPage` draws: nothing until `shown` is true, then the items or the empty note.
+ */
+export function listOf<T>(items: Readonly<Ref<readonly T[]>>, shown: Readonly<Ref<boolean>>) {
+  const state = computed((): ListState<T, null> => {
+    if (!shown.value) return { status: 'loading', filter: null }
+    return items.value.length ? { status: 'list', filter: null, items: [...items.value] } : { status: 'empty', filter: null }
+  })
+  return { state, items }
 }

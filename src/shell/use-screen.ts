@@ -7,6 +7,8 @@ export interface ScreenOptions {
   refresh?: () => unknown
   /** A tap on the bar's right button; any other bar button closes the window. */
   rightButton?: (index: number) => void
+  /** False for a window that keeps the host's own back button: other bar taps then do nothing. */
+  barCloses?: boolean
   /** The signed-in member's data on this screen (see `useMemberData`). */
   member?: MemberData
 }
@@ -21,7 +23,10 @@ export function useScreen(options: ScreenOptions = {}) {
   const { page } = server
   // Frames close themselves by name; the bar's buttons belong to the window's own page.
   if (!page.frameName)
-    page.on('navitembtn', ({ type, index }) => (type === 'right' && options.rightButton ? options.rightButton(index) : page.closeWin()))
+    page.on('navitembtn', ({ type, index }) => {
+      if (type === 'right' && options.rightButton) options.rightButton(index)
+      else if (options.barCloses !== false) page.closeWin()
+    })
   if (options.refresh) {
     const refresh = options.refresh
     usePullRefresh(() => void refresh())

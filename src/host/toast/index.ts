@@ -43,8 +43,3 @@ export function toast(message: string, duration = 2000): Promise<void> {
     withVant(show)
   })
 }
-
-/** The loading popup of the report screens: it shows the text and closes itself. */
-export function loadingPopup(message: string, duration = 1000) {
-  withVant(({ showLoadingToast }) => void showLoadingToast({ message, duration, forbidClick: false }))
-}

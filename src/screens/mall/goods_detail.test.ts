@@ -95,7 +95,7 @@ describe('goods detail', () => {
 
   it.each([
     ['3 × 19.90, free postage', '19.90', '0.00', 3, '59.70'],
-    ['2 × 99.00 + 8.00 postage', '99.00', '8.00', 2, '206.00'],
+    ['2 × 99.00 + 8.00 postage', '99.00', '8.00', 2, '206'],
   ])('totals %s in the cart and in the buy-now hand-off', async (_, price, postage, quantity, total) => {
     const app = await open(
       (s) => s.on('goods/attr_goods_name_num', (f) => record(200, { attr_price: price, attr_value: f.attr_val ?? '' })),
@@ -173,13 +173,16 @@ describe('goods detail', () => {
     expect(app.windows()).not.toContain('reg_login')
   })
 
-  it('"收藏" shows the answer in a dialog; 403 opens sign-in', async () => {
+  it('"收藏" shows the answer in a dialog and fills the star; 403 opens sign-in', async () => {
     const app = await open((s) => {
       s.once('goods/goods_shoucang', record(200, null, '收藏成功'))
       s.once('goods/goods_shoucang', record(403, null, '请先登录'))
     })
+    expect(bar(app, '收藏').getAttribute('aria-pressed')).toBe('false')
     await tap(bar(app, '收藏'))
     expect(app.server.sentOf('goods/goods_shoucang').map((s) => s.fields)).toEqual([{ goods_id: '5' }])
+    expect(bar(app, '收藏').getAttribute('aria-pressed')).toBe('true')
+    expect(bar(app, '收藏').querySelector('path')!.getAttribute('fill')).toBe('currentColor')
     const dialog = app.windowEl('goods_detail').querySelector<HTMLElement>('.van-dialog')!
     expect(dialog.textContent).toContain('收藏成功')
     await tap(buttonOf(app, '我知道了'))

@@ -1,18 +1,13 @@
-import type { MerchantDeal, MerchantOrder, MerchantPeriod } from '@contract/commands/merchant'
+import type { MerchantDeal, MerchantOrder } from '@contract/commands/merchant'
 
-// The merchant screen's rules: its period tabs, the figures shown before the first answer and
-// the badge of an order by its state.
+// The merchant screen's rules: the figures shown before the first answer and the badge of an
+// order by its state.
 
-export const PERIODS: { text: string; period: MerchantPeriod }[] = [
-  { text: '今日', period: 1 },
-  { text: '昨日', period: 2 },
-  { text: '本周', period: 3 },
-  { text: '本月', period: 4 },
-  { text: '全部', period: 5 },
-]
+/** The four settlement figures as the screen shows them. */
+export type DealFigures = Record<keyof MerchantDeal, string>
 
 /** What the figures read until the server's terms arrive. */
-export const DEAL_BEFORE_LOAD: MerchantDeal = { zvq_jf: '1:1', zvq_yue: '1:1', day_times: '按月', house_num: 30 }
+export const DEAL_BEFORE_LOAD: DealFigures = { zvq_jf: '1:1', zvq_yue: '1:1', day_times: '按月', house_num: '30' }
 
 export type BadgeAction = 'checkIn' | 'redeem' | null
 
@@ -38,9 +33,4 @@ export function voucherNumbers(order: Pick<MerchantOrder, 'zvq'>): string[] {
     const number = (v as { number?: unknown } | null)?.number
     return typeof number === 'string' || typeof number === 'number' ? [String(number)] : []
   })
-}
-
-/** The period stored under `mall_type`, as the tabs know it; 1 when it holds anything else. */
-export function storedPeriod(text: string): MerchantPeriod {
-  return PERIODS.find((p) => String(p.period) === text)?.period ?? 1
 }
