@@ -154,7 +154,7 @@ export async function tapSessions(app: FastifyInstance) {
       name: 'cart',
       page: 'src/screens/mall/car.vue',
       control: async (page) => page.locator('[data-window="goods_detail"] [aria-label="购物车"]'),
-      shows: { items: '[data-window="car"] .line__title', expected: texts(cart.arr, 'goods_title') },
+      shows: { items: '[data-window="car"] .cart-line__title', expected: texts(cart.arr, 'goods_title') },
       floor: { command: address('goods/car_list'), pick: 'arr.*.goods_title' },
       leave: (page) => back(page, 'car'),
     },

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 export interface Target {
   /** The items' selector (one text each: a goods title, a hotel address…). */
   items: string
-  /** The right content: the items shown read the first of these, in order; any other text shown is a flash. Empty: any item is right. */
+  /** The right content: each item shown reads the one of these at its place among the items; any other text shown is a flash. Empty: any item is right. */
   expected: string[]
   /** Items count wherever they are, not only in the viewport (content below the fold). */
   anywhere?: boolean
@@ -37,11 +37,13 @@ export const WATCH_SCRIPT = `(() => {
     const frame = () => {
       if (run !== r) return
       if (r.start !== null) {
-        const texts = [...document.querySelectorAll(target.items)]
-          .filter((el) => (target.anywhere ? shown(el) : inView(el)))
-          .map((el) => el.textContent.trim())
-        for (const t of texts) if (right.size && !right.has(t) && !r.flashes.includes(t)) r.flashes.push(t)
-        if (texts.length && (!right.size || texts.every((t, i) => t === target.expected[i]))) {
+        // Each item is read at its own place among all the items: a grid sliding in shows its
+        // left column first, and the right goods there are right content already.
+        const items = [...document.querySelectorAll(target.items)]
+          .map((el, place) => ({ el, place, text: el.textContent.trim() }))
+          .filter(({ el }) => (target.anywhere ? shown(el) : inView(el)))
+        for (const { text } of items) if (right.size && !right.has(text) && !r.flashes.includes(text)) r.flashes.push(text)
+        if (items.length && (!right.size || items.every(({ place, text }) => text === target.expected[place]))) {
           return requestAnimationFrame(() => r.resolve({ ms: performance.now() - r.start, flashes: r.flashes }))
         }
       }
