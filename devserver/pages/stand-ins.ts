@@ -18,7 +18,7 @@ ${streets}${avenues}
   const body = `<div style="position:relative;height:100vh;overflow:hidden">${svg}
 <div style="position:absolute;left:12px;right:12px;bottom:24px;background:#fff;border-radius:10px;padding:12px 14px;box-shadow:0 2px 10px rgba(0,0,0,.15)">
 <div style="font-weight:bold">${escapeHtml(name || '位置')}</div>
-<div style="color:#888;font-size:13px">坐标：${escapeHtml(position)}</div></div></div>`
+<div style="color:#666;font-size:13px">坐标：${escapeHtml(position)}</div></div></div>`
   return page(name || '地图', body)
 }
 
