@@ -16,6 +16,17 @@ interface WindowCase {
   via?: string[]
   /** The window opened first (`?open=`); the case's own window when left out. */
   from?: WindowKey | 'root'
+  /** Runs before the app starts (answers the window needs). */
+  prepare?: (page: Page) => Promise<void>
+}
+
+/** Every home banner links to the travel stand-in page, so a tap on whichever slide shows opens one. */
+async function bannersWithLinks(page: Page) {
+  await page.route(/c=index&a=index(&|$)/, async (route) => {
+    const answer = await (await route.fetch()).json()
+    for (const banner of answer.data.banner) banner.link = '/dev/travel'
+    await route.fulfill({ json: answer })
+  })
 }
 
 const win = (name: string, selector: string) => `[data-window="${name}"] ${selector}`
@@ -27,7 +38,7 @@ const CASES: Record<WindowKey, WindowCase> = {
   'reg_login:checkout': { as: 'nobody' },
   register: { as: 'nobody' },
   forget: { as: 'nobody' },
-  banner_url: { from: 'root', via: ['.home-banner__slide'] },
+  banner_url: { from: 'root', prepare: bannersWithLinks, via: ['.home-banner__swipe'] },
   'hotel-list': {},
   'hotel-detail': {},
   hotel_location: {},
@@ -105,6 +116,7 @@ async function openWindowCase(page: Page, key: WindowKey, c: WindowCase) {
   })
   const as = c.as ?? 'member'
   if (as !== 'nobody') await signIn(page, ACCOUNTS[as])
+  await c.prepare?.(page)
   const from = c.from ?? key
   await page.goto(from === 'root' ? '/' : `/?open=${encodeURIComponent(from)}`)
   for (const tap of c.via ?? []) await page.locator(tap).first().click()
