@@ -69,8 +69,8 @@ export default defineConfig(({ mode }) => ({
     },
   },
   // Vite's module preload stays on: a window's page and its imports download side by side. The
-  // first screen carries the list of every chunk's file for it, so chunks are named by their hash
-  // alone (the manifest says which is which).
+  // list of pages carries every chunk's file for it, so chunks are named by their hash alone (the
+  // manifest says which is which).
   build: {
     target: 'es2020',
     manifest: true,

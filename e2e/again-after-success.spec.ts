@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { command, countCommand, DEMO_MERCHANT, DEMO_PASSWORD, firstChoice, freshPhone, registerMember, signIn, skipConsent, smsCode, SMS_RESEND_MS } from './fixtures'
+import { expect, test, type Page } from '@playwright/test'
+import { chooseFirstOptions, command, countCommand, DEMO_MERCHANT, DEMO_PASSWORD, firstChoice, freshPhone, registerMember, signIn, skipConsent, SMS_RESEND_MS, smsCode } from './fixtures'
 
 // Each changing button whose success opens a window over its screen, or loads the screen afresh,
 // works again once the member is back on the screen: one command per tap, the first time and the
@@ -15,23 +15,12 @@ async function pay(page: Page) {
   await expect(cashier(page)).toHaveCount(0)
 }
 
-/** Chooses the first option of every group in the option sheet and waits for the server's check. */
-async function chooseOptions(page: Page, sheet: Locator) {
-  const groups = sheet.locator('.option-sheet__group')
-  const count = await groups.count()
-  for (let i = 0; i < count - 1; i++) await groups.nth(i).getByRole('button').first().click()
-  const checked = page.waitForResponse(/a=attr_goods_name_num/)
-  await groups.nth(count - 1).getByRole('button').first().click()
-  await checked
-  await expect(sheet.locator('.option-sheet__confirm')).not.toHaveClass(/--off/)
-}
-
 /** From a goods detail through its option sheet to its order window, unless that is open already; then "提交订单". */
 async function orderFromDetail(page: Page, detailWindow: string, barButton: string, orderWindow: string) {
   if (!(await win(page, orderWindow).count())) {
     const detail = win(page, detailWindow)
     await detail.locator('.goods__bar').getByRole('button', { name: barButton }).click()
-    await chooseOptions(page, detail.locator('.option-sheet'))
+    await chooseFirstOptions(page, detail.locator('.option-sheet'))
     await detail.locator('.option-sheet__confirm').click()
   }
   await win(page, orderWindow).getByRole('button', { name: '提交订单' }).click()
@@ -152,7 +141,7 @@ const FLOWS: Flow[] = [
     },
     use: async (page) => {
       const cart = win(page, 'car')
-      await cart.locator('[data-line]').first().locator('.line__mark').click()
+      await cart.locator('[data-line]').first().locator('.cart-line__mark').click()
       await cart.getByRole('button', { name: /^结算/ }).click()
       await page.locator('.pay-way-dialog').getByRole('button', { name: '确定' }).click()
     },
@@ -230,7 +219,7 @@ const FLOWS: Flow[] = [
     },
     use: async (page) => {
       const money = win(page, 'money')
-      await money.locator('.money__bar-btn--light').click()
+      await money.locator('.money__withdraw').click()
       await money.getByPlaceholder('请输入提现金额').fill('10')
       await money.getByPlaceholder('请输安全密码').fill('135790')
       await money.locator('.edit-popup').getByRole('button', { name: '确定' }).click()

@@ -61,6 +61,7 @@ test('a merchant scans a guest’s check-in code from a picture and confirms the
   await expect(found).toHaveCount(1)
   await expect(found).toContainText(`订单：${number}`)
   await found.getByRole('button', { name: '入住' }).click()
+  await page.locator('.zt-sysdialog__btn', { hasText: '确定' }).click()
   await expect(toast(page, '已确认入住')).toBeVisible()
 
   await signIn(page, guest, 'abc12345')

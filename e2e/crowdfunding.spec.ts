@@ -29,7 +29,7 @@ test('backs the second tier of a project through the cashier and finds it in the
   await page.goto('/')
   await page.getByRole('button', { name: '众筹' }).click()
   const first = list(page).locator('[data-project]').first()
-  await expect(first.locator('.crowd-card__title')).toContainText('贵阳花溪湖畔民宿升级计划')
+  await expect(first.locator('.crowd-head__title')).toContainText('贵阳花溪湖畔民宿升级计划')
   await expect(list(page).locator('[data-project]')).toHaveCount(4)
   await expect(list(page).locator('[data-project]').last().locator('[data-test="days"]')).toHaveText('0天')
   await picturesShown(page)
@@ -37,7 +37,7 @@ test('backs the second tier of a project through the cashier and finds it in the
   await page.screenshot({ path: 'e2e/artifacts/crowd-list.png' })
 
   await first.locator('.crowd-card__tap').click()
-  await expect(project(page).locator('.zc__title')).toContainText('贵阳花溪湖畔民宿升级计划')
+  await expect(project(page).locator('.crowd-head__title')).toContainText('贵阳花溪湖畔民宿升级计划')
   await expect(project(page).locator('.zc-tiers__option.is-chosen')).toHaveText('¥1000.00')
   await expect(project(page).locator('[data-test="left"]')).toHaveText('38')
   const before = await raisedCents(page)

@@ -113,7 +113,7 @@ test('a double tap on the conversion\'s "确定" converts once', async ({ page }
   const sent = countCommand(page, 'user', 'zvq_zhuan')
   await page.goto('/?open=quan')
   const vouchers = win(page, 'quan')
-  await vouchers.locator('.quan-card').filter({ hasText: '未使用' }).first().click()
+  await vouchers.locator('.voucher-card').filter({ hasText: '未使用' }).first().click()
   await vouchers.getByRole('button', { name: '转积分' }).click()
   await vouchers.getByPlaceholder('请输入安全密码').fill(MERCHANT_SECURITY_PASSWORD)
   await doubleTap(page, vouchers.getByRole('button', { name: '确定' }))

@@ -131,7 +131,7 @@ async function journey(d: EngineDriver, phone: string, shot: (name: string) => P
   await shot('cashier')
   await tap(d, '.zt-cashier__pay')
   await untilWindows(d, ['zvq_detail', 'quan'])
-  await untilShown(d, '[data-window="quan"] .quan-card')
+  await untilShown(d, '[data-window="quan"] .voucher-card')
   await d.back()
   await untilWindows(d, ['zvq_detail'])
   await d.back()

@@ -102,6 +102,18 @@ export async function firstChoice(page: Page, goodsId: string) {
   return { labels, price: check.data.attr_price, postage: data.detail.price2, total: ((cents(check.data.attr_price) + cents(data.detail.price2)) / 100).toFixed(2) }
 }
 
+/** Chooses the first option of every group in the option sheet and waits for the server's check. */
+export async function chooseFirstOptions(page: Page, sheet: Locator) {
+  const groups = sheet.locator('.option-sheet__group')
+  const count = await groups.count()
+  for (let i = 0; i < count - 1; i++) await groups.nth(i).getByRole('button').first().click()
+  // The last choice completes the set: the server checks the combination.
+  const checked = page.waitForResponse(/a=attr_goods_name_num/)
+  await groups.nth(count - 1).getByRole('button').first().click()
+  await checked
+  await expect(sheet.locator('.option-sheet__confirm')).not.toHaveClass(/--off/)
+}
+
 /** Counts the requests of one command the page sends from now on. */
 export function countCommand(page: Page, c: string, a: string) {
   const sent: string[] = []
@@ -152,13 +164,13 @@ export async function recordToasts(page: Page) {
 
 export const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { __toastsShown: string[] }).__toastsShown)
 
-/** A booking of hotel 1's cheapest room for China's today by the signed-in member, who has the vouchers; its order number. */
-export async function bookHotelOneToday(page: Page, guest: string, realname: string) {
+/** A booking of hotel 1's cheapest room for China's today by the signed-in member, who has the vouchers (paid with them, or left to pay: `isPay` 1); its order number. */
+export async function bookHotelOneToday(page: Page, guest: string, realname: string, isPay: '1' | '2' = '2') {
   const { data: hotel } = await command<{ res: { id: number; zvq_num: number; price: string }[] }>(page, 'index', 'hotel_detail', { hotel_id: '1' }, 'get')
   const room = hotel.res.reduce((a, b) => (Number(b.zvq_num) < Number(a.zvq_num) ? b : a))
   await command(page, 'jd_order', 'index', {
     jd_id: String(room.id), nums: String(room.zvq_num), one_time: chinaDay(), end_time: chinaDay(1), data_days: '1', phone: guest, realname,
-    remark: '靠窗', is_fp: '1', is_pay: '2', house_num: '1',
+    remark: '靠窗', is_fp: '1', is_pay: isPay, house_num: '1',
   }, 'get')
   const { data: mine } = await command<{ order: { order_number: string }[] }>(page, 'order', 'jd_order', { type: '1' }, 'get')
   return { number: mine.order[0].order_number, room }

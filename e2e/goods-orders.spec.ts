@@ -61,7 +61,7 @@ test('with no address the cart leads to the address book, then settles through t
   const cart = win(page, 'car')
   await expect(cart.locator('[data-line]')).toHaveCount(2)
   await cart.getByRole('button', { name: '全选' }).click()
-  const total = ((Math.round(Number(first.total) * 100) + Math.round(Number(second.total) * 100)) / 100).toString()
+  const total = ((Math.round(Number(first.total) * 100) + Math.round(Number(second.total) * 100)) / 100).toFixed(2).replace(/\.00$/, '')
   await expect(cart.locator('[data-test="total"]')).toHaveText(`¥${total}`)
   await picturesShown(page)
   await page.screenshot({ path: 'e2e/artifacts/goods-orders-cart.png' })

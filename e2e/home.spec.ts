@@ -46,7 +46,8 @@ test('first start asks for consent, then locates the city and shows the home con
   await picker(page).getByRole('button', { name: '遵义', exact: true }).click()
   await expect(cityLabel(page)).toHaveText('遵义')
   await expect(picker(page).locator('.citybox__title')).toHaveText('遵义')
-  await expect(picker(page).locator('.citybox__title')).toHaveCSS('color', 'rgb(59, 132, 237)')
+  // The chosen city reads in the darker text blue, which reaches AA on white.
+  await expect(picker(page).locator('.citybox__title')).toHaveCSS('color', 'rgb(31, 102, 204)')
   await page.screenshot({ path: 'e2e/artifacts/citybox-chosen.png' })
   await picker(page).locator('.citybox__hot-city', { hasText: '上海' }).click()
   await expect(cityLabel(page)).toHaveText('上海')

@@ -59,7 +59,7 @@ test('a member on a phone outside China books a room for China’s today from th
   await list.locator('.hotel-item').first().click()
   const detail = win(page, 'hotel-detail')
   await expect(detail.locator('[data-room]').first()).toBeVisible()
-  await expect(detail.locator('.detail__nights')).toHaveText('共1晚')
+  await expect(detail.locator('.zt-stay-range__nights')).toHaveText('共1晚')
   // The hotel's formatted introduction is shown as formatting, sanitised, not as tags.
   await expect(detail.locator('.detail__remark p').first()).toBeVisible()
   await expect(detail.locator('.detail__remark')).not.toContainText('<p>')

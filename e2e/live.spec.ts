@@ -50,13 +50,15 @@ test('the guest’s open hotel orders show "已入住", then "已核销", as the
   const booking = win(merchant, 'mall_center').locator('[data-order]').filter({ hasText: `订单：${guest.number}` })
 
   await booking.getByRole('button', { name: '入住' }).click()
+  await merchant.locator('.zt-sysdialog__btn', { hasText: '确定' }).click()
   await expect(stay.locator('.order__label')).toHaveText('已入住', LIVE_WITHIN)
   await page.screenshot({ path: 'e2e/artifacts/live-checked-in.png' })
   // The merchant's screen starts afresh once its toast has closed.
   await expect(merchant.locator('.van-toast').filter({ hasText: '已确认入住' })).toBeHidden()
-  await expect(merchant.locator('.van-toast').filter({ hasText: '数据加载中' })).toBeHidden()
+  await expect(merchant.locator('.zt-progress')).toBeHidden()
 
   await booking.getByRole('button', { name: '请核销' }).click()
+  await merchant.locator('.zt-sysdialog__btn', { hasText: '确定' }).click()
   await expect(stay.locator('.order__label')).toHaveText('已核销', LIVE_WITHIN)
   await expect(stay.locator('.order__badge')).toHaveText('去评价')
   await page.screenshot({ path: 'e2e/artifacts/live-redeemed.png' })

@@ -75,8 +75,8 @@ test('browses to a goods, puts three into the cart and finds it among the favour
   if (before === 0) expect(line?.price).toBe('59.70')
   await detail.getByRole('button', { name: '购物车', exact: true }).click()
   const cartLine = win(page, 'car').locator('[data-line]', { hasText: TSHIRT }).filter({ hasText: '红色,M' })
-  await expect(cartLine.locator('[data-test="num"]')).toHaveText(String(before + 3))
-  if (before === 0) await expect(cartLine.locator('.line__price')).toHaveText('¥59.70')
+  await expect(cartLine.locator('[data-test="quantity"]')).toHaveText(String(before + 3))
+  if (before === 0) await expect(cartLine.locator('[data-test="price"]')).toHaveText('¥59.70')
   await page.goBack()
   await expect(win(page, 'car')).toHaveCount(0)
 
@@ -102,4 +102,37 @@ test('a guest browses the mall and "收藏" opens sign-in', async ({ page }) => 
   await expect(detail.locator('.goods__title')).not.toBeEmpty()
   await detail.locator('.goods__favourite').click()
   await expect(win(page, 'reg_login')).toBeVisible()
+})
+
+/** Every goods title the list window draws, frame by frame, from the next tap on. */
+async function watchListTitles(page: Page) {
+  await page.evaluate(() => {
+    const seen = new Set<string>()
+    ;(window as unknown as { listTitles: Set<string> }).listTitles = seen
+    const frame = () => {
+      for (const el of document.querySelectorAll('[data-window="goods_index"] .goods-card__title')) seen.add(el.textContent!.trim())
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+  return () => page.evaluate(() => [...(window as unknown as { listTitles: Set<string> }).listTitles])
+}
+
+test('a tapped category draws only its own goods, also when another list was shown before', async ({ page }) => {
+  const rx = await (await page.request.get('/api/rest?c=goods&a=rx_index')).json()
+  const cate = rx.data.cate[1] as { id: number }
+  const res = await page.request.get(`/api/rest?c=goods&a=goods_index&seach_name=&is_hd=&cate_id=${cate.id}`)
+  const own = ((await res.json()).data.goods as { title: string }[]).map((g) => g.title)
+  expect(own.length).toBeGreaterThan(0)
+
+  const mall = await openMallTab(page)
+  await mall.locator('.mall__tile').first().click()
+  await expect(win(page, 'goods_index').locator('.goods-card__title')).toContainText([TSHIRT])
+  await page.goBack()
+  await expect(win(page, 'goods_index')).toHaveCount(0)
+
+  const titles = await watchListTitles(page)
+  await mall.locator('.mall__tile').nth(1).click()
+  await expect(win(page, 'goods_index').locator('.goods-card__title')).toHaveText(own)
+  expect((await titles()).filter((t) => !own.includes(t))).toEqual([])
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { buyFiveVouchers, chinaDay, command, DEMO_MERCHANT, freshPhone, registerMember, signIn, skipConsent, smsCode } from './fixtures'
+import { bookHotelOneToday, buyFiveVouchers, command, DEMO_MERCHANT, freshPhone, registerMember, signIn, skipConsent, smsCode } from './fixtures'
 
 // A new member buys vouchers, books hotel 1 for China's today, and the merchant
 // confirms the arrival and redeems the stay; the member then asks for an invoice and applies to
@@ -23,15 +23,8 @@ test('the merchant confirms a member’s arrival of today and redeems its vouche
 
   // The member buys five vouchers in the payment sandbox and spends some on hotel 1's cheapest room.
   await buyFiveVouchers(page)
-  const { data: hotel } = await command<{ res: { id: number; zvq_num: number; price: string }[] }>(page, 'index', 'hotel_detail', { hotel_id: '1' }, 'get')
-  const room = hotel.res.reduce((a, b) => (Number(b.zvq_num) < Number(a.zvq_num) ? b : a))
+  const { number, room } = await bookHotelOneToday(page, guest, '王小岚')
   const count = Number(room.zvq_num)
-  await command(page, 'jd_order', 'index', {
-    jd_id: String(room.id), nums: String(count), one_time: chinaDay(), end_time: chinaDay(1), data_days: '1', phone: guest, realname: '王小岚',
-    remark: '靠窗', is_fp: '1', is_pay: '2', house_num: '1',
-  }, 'get')
-  const { data: mine } = await command<{ order: { order_number: string }[] }>(page, 'order', 'jd_order', { type: '1' }, 'get')
-  const number = mine.order[0].order_number
   expect(number).toMatch(/^JD\d+$/)
 
   // The merchant finds it under "今日", confirms the arrival, then redeems it.
@@ -47,7 +40,7 @@ test('the merchant confirms a member’s arrival of today and redeems its vouche
   await expect(card).toContainText('姓名：王小岚')
   await expect(card).toContainText(`共${count}张券`)
   await expect(card.locator('.merchant-order__voucher')).toHaveCount(count)
-  await expect(toast(page, '数据加载中')).toBeHidden()
+  await expect(page.locator('.zt-progress')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/merchant-orders.png' })
 
   await merchant.getByPlaceholder('请输入订单号').fill(number)
@@ -55,12 +48,15 @@ test('the merchant confirms a member’s arrival of today and redeems its vouche
   await expect(merchant.locator('[data-order]')).toHaveCount(1)
 
   await card.getByRole('button', { name: '入住' }).click()
+  await expect(page.locator('.zt-sysdialog__msg')).toHaveText('确认客人已入住？')
+  await page.locator('.zt-sysdialog__btn', { hasText: '确定' }).click()
   await expect(toast(page, '已确认入住')).toBeVisible()
   await expect(card.getByRole('button', { name: '请核销' })).toBeVisible({ timeout: 8000 })
   await card.getByRole('button', { name: '请核销' }).click()
+  await page.locator('.zt-sysdialog__btn', { hasText: '确定' }).click()
   await expect(toast(page, '已核销，请移步至我的Zelvi券查看')).toBeVisible()
   await expect(card.getByRole('button', { name: '已核销' })).toBeVisible({ timeout: 8000 })
-  await expect(toast(page, '数据加载中')).toBeHidden()
+  await expect(page.locator('.zt-progress')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/merchant-redeemed.png' })
 
   // Other journeys give the merchant vouchers too: this redemption is the one grant naming the order.

@@ -57,7 +57,7 @@ test('the list’s dates reach the detail and the booking, and check-out cannot 
   await tapCalendarDay(page, chinaDay(4))
   await expect(confirm).toHaveText('确定（共2晚）')
   await confirm.click()
-  await expect(list.locator('.hotel-list__nights')).toHaveText('共2晚')
+  await expect(list.locator('.zt-stay-range__nights')).toHaveText('共2晚')
 
   // A check-out on or before the check-in is not taken: that tap starts the stay again from it.
   await list.locator('[data-date="checkIn"]').click()
@@ -70,7 +70,7 @@ test('the list’s dates reach the detail and the booking, and check-out cannot 
   await tapCalendarDay(page, chinaDay(4))
   await confirm.click()
   await expect(list.locator('[data-date="checkIn"]')).toContainText(shown(chinaDay(3)))
-  await expect(list.locator('.hotel-list__nights')).toHaveText('共1晚')
+  await expect(list.locator('.zt-stay-range__nights')).toHaveText('共1晚')
 
   await list.locator('.hotel-item').first().click()
   const detail = win(page, 'hotel-detail')
@@ -79,7 +79,7 @@ test('the list’s dates reach the detail and the booking, and check-out cannot 
   await detail.locator('[data-offer]').first().click()
   const booking = win(page, 'hotel-order')
   await expect(booking.locator('[data-date="checkIn"]')).toContainText(shown(chinaDay(3)))
-  await expect(booking.locator('.booking__nights')).toHaveText('共1晚')
+  await expect(booking.locator('.zt-stay-range__nights')).toHaveText('共1晚')
 
   // A reload on the booking comes back to it, and back still closes one window at a time.
   await page.reload()
@@ -147,7 +147,7 @@ test.describe('on a phone that refused the location', () => {
     const list = win(page, 'hotel-list')
     await expect(list.locator('.hotel-item').first()).toBeVisible()
     await page.waitForLoadState('networkidle')
-    await list.locator('.hotel-list__items').scrollIntoViewIfNeeded()
+    await list.locator('.zt-screen__list').scrollIntoViewIfNeeded()
     await page.screenshot({ path: 'e2e/artifacts/hotel-list-pictures.png' })
     await list.locator('.hotel-item').first().click()
     const detail = win(page, 'hotel-detail')

@@ -49,7 +49,7 @@ test('a member signs in, pays for a package, books a hotel, picks an avatar and 
   const cashier = page.locator('.zt-cashier')
   await expect(cashier.locator('.zt-cashier__amount')).toHaveText('¥199.00')
   await cashier.getByRole('button', { name: '确认支付' }).click()
-  await expect(win(page, 'quan').locator('.quan-card').first()).toContainText('未使用')
+  await expect(win(page, 'quan').locator('.voucher-card').first()).toContainText('未使用')
 
   // A room for tonight from the home's hotel tile.
   await page.goto('/')

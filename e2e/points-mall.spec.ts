@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_MEMBER, DEMO_PASSWORD, freshPhone, signIn, skipConsent, smsCode } from './fixtures'
+import { chooseFirstOptions, DEMO_MEMBER, DEMO_PASSWORD, freshPhone, signIn, skipConsent, smsCode } from './fixtures'
 
 const CUP = '便携保温随行杯'
 const SPEAKER = '智能降噪旅行音箱'
@@ -40,14 +40,7 @@ async function exchangeFromList(page: Page, search: string, quantity: number, sc
   }
   await detail.locator('.goods__bar').getByRole('button', { name: '立即兑换' }).click()
   const sheet = detail.locator('.option-sheet')
-  const groups = sheet.locator('.option-sheet__group')
-  const count = await groups.count()
-  for (let i = 0; i < count - 1; i++) await groups.nth(i).getByRole('button').first().click()
-  // The last choice completes the set: the server checks the combination.
-  const checked = page.waitForResponse(/a=attr_goods_name_num/)
-  await groups.nth(count - 1).getByRole('button').first().click()
-  await checked
-  await expect(sheet.locator('.option-sheet__confirm')).not.toHaveClass(/--off/)
+  await chooseFirstOptions(page, sheet)
   for (let n = 1; n < quantity; n++) await sheet.getByRole('button', { name: '增加' }).click()
   await expect(sheet.locator('[data-test="quantity"]')).toHaveText(String(quantity))
   if (screenshots) {

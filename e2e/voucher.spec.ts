@@ -42,7 +42,7 @@ test('buys a voucher package through the cashier and finds the vouchers in my vo
   await expect(sheet(page).locator('.zvq-sheet__size.is-chosen')).toHaveText('5张')
   await sheet(page).getByRole('button', { name: '增加' }).click()
   await expect(sheet(page).locator('[data-test="quantity"]')).toHaveText('2')
-  await expect(sheet(page).locator('[data-test="money-total"]')).toHaveText('￥398.00元')
+  await expect(sheet(page).locator('[data-test="money-total"]')).toHaveText('¥398元')
   await popupShown(page)
   await page.screenshot({ path: 'e2e/artifacts/voucher-package-sheet.png' })
 
@@ -56,7 +56,7 @@ test('buys a voucher package through the cashier and finds the vouchers in my vo
   await expect(vouchers(page).locator('.zt-navbar')).toHaveCSS('background-color', 'rgb(47, 156, 255)')
   const bought = (await heldVouchers(page)).filter((v) => v.id > newestBefore)
   expect(bought.map((v) => v.is_del)).toEqual(Array(10).fill(0))
-  await expect(vouchers(page).locator('.quan-card').first()).toContainText(`NO${bought[0].zvq_number}未使用`)
+  await expect(vouchers(page).locator('.voucher-card').first()).toContainText(`NO${bought[0].zvq_number}未使用`)
   await page.screenshot({ path: 'e2e/artifacts/voucher-mine-after-purchase.png' })
 })
 
@@ -108,17 +108,17 @@ test('gives one voucher to the merchant demo account', async ({ page }) => {
   await page.goto('/?open=quan')
   const win = vouchers(page)
   await expect(win.locator('.zt-navbar__title')).toHaveText('Zelvi券')
-  await expect(win.locator('.quan-card').first()).toBeVisible()
+  await expect(win.locator('.voucher-card').first()).toBeVisible()
   await page.screenshot({ path: 'e2e/artifacts/voucher-mine.png' })
 
   await win.locator('.zt-navbar__right').getByRole('button', { name: '明细' }).click()
-  await expect(win.locator('.quan-details .sheet__title')).toHaveText('Zelvi券明细')
+  await expect(win.locator('.voucher-details .sheet__title')).toHaveText('Zelvi券明细')
   await popupShown(page)
   await page.screenshot({ path: 'e2e/artifacts/voucher-mine-details.png' })
   await win.getByRole('button', { name: '关闭' }).click()
 
-  const card = win.locator('.quan-card').filter({ hasText: '未使用' }).first()
-  const number = (await card.locator('.quan-card__number').textContent())!
+  const card = win.locator('.voucher-card').filter({ hasText: '未使用' }).first()
+  const number = (await card.locator('.voucher-card__number').textContent())!
   await card.click()
   await expect(win.locator('[data-test="count"]')).toHaveText('1张')
   await win.getByRole('button', { name: '去转赠' }).click()
@@ -129,7 +129,7 @@ test('gives one voucher to the merchant demo account', async ({ page }) => {
   await win.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '成功转赠1张Zelvi券' })).toBeVisible()
 
-  await expect(win.locator('.quan-card').filter({ hasText: number })).toContainText('已转让')
+  await expect(win.locator('.voucher-card').filter({ hasText: number })).toContainText('已转让')
   expect((await heldVouchers(page)).find((v) => `NO${v.zvq_number}` === number)?.is_del).toBe(3)
   await page.screenshot({ path: 'e2e/artifacts/voucher-mine-after-gift.png' })
 })

@@ -148,7 +148,7 @@ test('signs in from the member tab, edits the profile, recharges, withdraws to a
   await page.screenshot({ path: 'e2e/artifacts/wallet-withdrawals.png' })
   await records.getByRole('button', { name: '资金流水' }).click()
   await expect(records.locator('.records__item').first()).toContainText('提现申请')
-  await expect(records.locator('.records__item').filter({ hasText: '金额:￥+12.34' })).toHaveCount(1)
+  await expect(records.locator('.records__item').filter({ hasText: '金额:+￥12.34' })).toHaveCount(1)
   await page.screenshot({ path: 'e2e/artifacts/wallet-fund-flow.png' })
 })
 

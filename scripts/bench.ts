@@ -123,12 +123,12 @@ function tapReport(samples: Map<string, Samples>) {
   }
 }
 
-async function browserBench() {
+async function browserBench(tapsOnly: boolean) {
   const manifest = readManifest('dist')
   const { app, origin } = await startServer((app) => floorRoutes(app, startFloor(manifest)))
   const browser = await launchChromium()
   try {
-    await firstScreenBench(browser, origin)
+    if (!tapsOnly) await firstScreenBench(browser, origin)
     tapReport(await measureTaps(browser, origin, manifest, app, TAP_ROUNDS))
   } finally {
     await browser.close()
@@ -216,8 +216,11 @@ async function underGuessing() {
 }
 
 async function main() {
-  if (existsSync('dist/index.html')) await browserBench()
+  // `npm run bench -- taps`: only the taps, while working on a screen's speed.
+  const tapsOnly = process.argv[2] === 'taps'
+  if (existsSync('dist/index.html')) await browserBench(tapsOnly)
   else console.log('first screen, LCP, window opens, taps: run `npm run build` first')
+  if (tapsOnly) return
   heading('commands in process (inject); baseline: a bare Fastify route with the same answer')
   await commandBench()
   heading('commands over HTTP (32 connections); baseline: a bare Fastify route with the same answer')

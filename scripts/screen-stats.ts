@@ -3,10 +3,12 @@ import { join, relative } from 'node:path'
 
 // Where each screen stands on the frame: its lines, the share of them that is style, raw key calls
 // left, and whether it starts with useScreen() and draws a ScreenPage (itself or through a feature
-// body that does, such as GoodsDetailView). `npx tsx scripts/screen-stats.ts` (`--todo` lists only
-// the screens still to convert). The home takes the frame's pieces one by one (first screen's size).
+// body that does, such as GoodsDetailView or CheckoutView). `npx tsx scripts/screen-stats.ts`
+// (`--todo` lists only the screens still to convert). The home takes the frame's pieces one by one (first screen's size).
 
 const RAW_KEYS = /\b(getKey|setKey|removeKey|getPrefs|setPrefs|removePrefs)\(/g
+/** A ScreenPage, drawn by the screen itself or by a feature body that draws one. */
+const FRAME_BODY = /<(ScreenPage|GoodsDetailView|CheckoutView|MallOrders|AfterSalesRequest|ReturnShipment)\b/
 const root = 'src/screens'
 const screens = (readdirSync(root, { recursive: true }) as string[]).filter((f) => f.endsWith('.vue')).sort()
 
@@ -19,7 +21,7 @@ const rows = screens.map((file) => {
     lines,
     style,
     rawKeys: text.match(RAW_KEYS)?.length ?? 0,
-    frame: (text.includes('useScreen(') || file === 'index.vue') && /<(ScreenPage|GoodsDetailView)\b/.test(text),
+    frame: (text.includes('useScreen(') || file === 'index.vue') && FRAME_BODY.test(text),
   }
 })
 

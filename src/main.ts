@@ -4,6 +4,7 @@ import './theme/tokens.css'
 import './theme/hit-area.css'
 import './theme/popups.css'
 import './theme/screen.css'
+import './theme/form.css'
 import HostRoot from '@/host/HostRoot.vue'
 import { createHost } from '@/host/host'
 import { browserPlatform } from '@/host/browser-platform'
@@ -11,7 +12,7 @@ import { installBrowserBack } from '@/host/browser-back'
 import type { Platform } from '@/host/platform'
 import { settings } from '@/config/settings'
 import { rootLayout } from '@/config/tablayout'
-import { resolvePage } from '@/shell/pages'
+import { loadPage } from '@/shell/pages'
 import { divisorOf } from '@/shell/divisors'
 import { loadFirstTapCode } from '@/shell/first-tap-code'
 import { toast } from '@/host/toast'
@@ -30,7 +31,7 @@ const startPlatform = (): Promise<Platform> =>
   inPhoneApp ? import('@/host/capacitor/platform').then((m) => m.capacitorPlatform(platformSettings)) : browserPlatform(platformSettings)
 
 void startPlatform().then((platform) => {
-  const host = createHost(platform, { rootLayout, resolvePage, divisorOf, liveUrl: settings.LiveApi, toast })
+  const host = createHost(platform, { rootLayout, loadPage, divisorOf, liveUrl: settings.LiveApi, toast })
   // The phone's back key reaches the host through the app shell; a browser's back through its history.
   if (inPhoneApp) void import('@/host/app-shell-link').then((m) => m.connectAppShell(host, platform))
   else installBrowserBack(host)

@@ -23,6 +23,8 @@ export const CrowdProject = record({
   ...projectFields,
   /** The smallest amount one can back with. */
   one_price: num(),
+  /** As in the detail: 1 open for backing; the list marks any other value ended. */
+  is_zc: optional(num()),
 })
 export type CrowdProject = Static<typeof CrowdProject>
 
@@ -68,6 +70,12 @@ export const CrowdOrder = record({
   /** The project backed, and its backers: the server's own, no screen reads them. */
   zc_id: optional(num()),
   sold_num: optional(num()),
+  /** The backing itself, which tells two backings of one project apart: its number, the tier's
+   * price paid (yuan) and description, and when it was paid. */
+  order_num: optional(str()),
+  tag_price: optional(num()),
+  tag_remark: optional(str()),
+  pay_time: optional(str()),
 })
 export type CrowdOrder = Static<typeof CrowdOrder>
 

@@ -1,4 +1,5 @@
 import type { Static } from '@sinclair/typebox'
+import { HOTEL_KEYWORD_MAX } from '../rules/hotel-search'
 import { code, defineCommands, fields, int, list, noFields, nothing, num, oneOf, optional, record, recordId, str, text } from '../schema'
 
 // Hotel search, hotel detail with its room types, room booking and the member's hotel orders.
@@ -86,7 +87,7 @@ const DATE = { max: 10, refusal: '请选择正确的入住和离店日期' }
 export const hotel = defineCommands({
   'index/hotel_index': {
     fields: fields({
-      seach_name: text({ title: '搜索关键词', max: 50, mayBeLeftOut: true }),
+      seach_name: text({ title: '搜索关键词', max: HOTEL_KEYWORD_MAX, mayBeLeftOut: true }),
       seach_tags: text({ title: '筛选条件', max: 500 }),
       addr: text({ title: '城市', max: 20 }),
       /** Entry mode: 1 specials, 2 new, 3 discounts, anything else all hotels. */

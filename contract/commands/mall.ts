@@ -1,5 +1,5 @@
 import type { Static } from '@sinclair/typebox'
-import { defineCommands, fields, int, list, noFields, nothing, num, record, recordId, str, text, yuan } from '../schema'
+import { defineCommands, fields, int, list, noFields, nothing, num, optional, record, recordId, str, text, yuan } from '../schema'
 
 // The money mall's browsing road: mall home, goods lists, goods detail, option check, cart
 // line, favourites. Amounts are yuan texts ("19.90").
@@ -57,6 +57,8 @@ export const CartLine = record({
   /** The line's amount in yuan: unit × quantity + postage. */
   price: str(),
   num: num(),
+  /** The unit price in yuan, shown beside the line's amount (a server may leave it out). */
+  price1: optional(str()),
 })
 export type CartLine = Static<typeof CartLine>
 

@@ -1,5 +1,5 @@
 import type { Static } from '@sinclair/typebox'
-import { code, defineCommands, fields, list, noFields, nothing, num, record, str } from '../schema'
+import { code, defineCommands, fields, list, noFields, nothing, num, optional, record, str } from '../schema'
 
 // The task centre and the reading task.
 
@@ -9,6 +9,8 @@ export const CheckInSummary = record({
   times: num(),
   /** Points earned each day of the run. */
   rrr: list(record({ integral: num() })),
+  /** The server's own: the points each day of a run brings, day 1 first, for the days still to come. */
+  day_integral: optional(list(num())),
 })
 export type CheckInSummary = Static<typeof CheckInSummary>
 

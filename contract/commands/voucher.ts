@@ -27,6 +27,7 @@ export const Voucher = record({
   /** The voucher's state: 0 unused, 1 used for a stay, 3 given away, 4 held by a booking, 6 converted. */
   is_del: num(),
 })
+export type Voucher = Static<typeof Voucher>
 
 export const VoucherAcquisition = record({ title: str(), amount: num(), ctime: str() })
 export type VoucherAcquisition = Static<typeof VoucherAcquisition>

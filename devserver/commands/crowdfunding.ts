@@ -1,6 +1,7 @@
 import { ok, refuse, signedIn } from '../core/answer'
 import { defineArea, definePictures, defineSnapshots } from '../core/area'
 import { defineHandlers } from '../core/context'
+import { chinaTime } from '../core/china-time'
 import { formatYuan, parseYuan } from '../core/money'
 import { orderNumber } from '../core/order-number'
 import { definePayKinds } from '../core/pay-kind'
@@ -49,7 +50,7 @@ const handlers = defineHandlers({
     const now = ctx.now()
     const arr = repo.projects(now).map((p) => {
       const cheapest = Math.min(...repo.tiersOf(p.id).map((t) => t.price_cents))
-      return { ...figures(p, now), one_price: formatYuan(Number.isFinite(cheapest) ? cheapest : 0) }
+      return { ...figures(p, now), one_price: formatYuan(Number.isFinite(cheapest) ? cheapest : 0), is_zc: backingState(p, now) }
     })
     return ok({ arr })
   },
@@ -114,7 +115,18 @@ const handlers = defineHandlers({
     const now = ctx.now()
     const order = ctx.repos.crowdfunding
       .paidBackings(ctx.memberId)
-      .map((p) => ({ ...figures(p, now), id: p.order_id, zc_id: p.id, cate_title: p.cate_title, price_zong: formatYuan(p.target_cents), is_zc: backingState(p, now) }))
+      .map((p) => ({
+        ...figures(p, now),
+        id: p.order_id,
+        zc_id: p.id,
+        cate_title: p.cate_title,
+        price_zong: formatYuan(p.target_cents),
+        is_zc: backingState(p, now),
+        order_num: p.order_num,
+        tag_price: formatYuan(p.amount_cents),
+        tag_remark: p.tier_remark,
+        pay_time: p.paid_at ? chinaTime(p.paid_at) : '',
+      }))
     return ok({ order })
   }),
 })

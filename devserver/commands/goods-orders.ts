@@ -17,7 +17,8 @@ import { goodsPicture, lineCents } from './mall'
 // actions, logistics, after-sales and returns. Every command reaches only the member's own
 // orders and cart lines. An unpaid order holds its stock for the setting unpaidOrderTtlMs;
 // then it lapses (cancelled, stock back) when orders are next looked at or it is paid, and the
-// payment is refused.
+// payment is refused. The same cart or the same buy-now tried again while its order is unpaid
+// (a payment given up in the cashier) answers that order, so retries place nothing new.
 
 const MAX_PICTURES = 4
 const REMARK = { min: 10, max: 500 }
@@ -43,12 +44,13 @@ function newOrder(
   line: { goods_id: number; sku_id: number; title: string; labels: string; num: number; unit_price: number; postage_cents: number },
   address: AddressRow,
   isPay: number,
-  payNumber?: string,
+  cart?: { payNumber: string; lineId: number },
 ): NewGoodsOrder {
   const orderNumber = ctx.repos.goodsOrders.nextNumber(PREFIX.order, ctx.now())
   return {
     order_number: orderNumber,
-    pay_number: payNumber ?? orderNumber,
+    pay_number: cart?.payNumber ?? orderNumber,
+    cart_line_id: cart?.lineId ?? null,
     member_id: ctx.memberId,
     kind: 'money',
     goods_id: line.goods_id,
@@ -65,6 +67,20 @@ function newOrder(
     created_at: ctx.now().toISOString(),
     expires_at: new Date(ctx.now().getTime() + ctx.settings.unpaidOrderTtlMs).toISOString(),
   }
+}
+
+/**
+ * The unpaid orders a cart's settling placed from exactly these lines, under one payment number
+ * that pays nothing else; null when the lines were not ordered so (or were paid, cancelled or
+ * lapsed since).
+ */
+function unpaidCart(ctx: SignedInContext, lineIds: number[]) {
+  const orders = lineIds.map((id) => ctx.repos.goodsOrders.unpaidOfCartLine(ctx.memberId, id))
+  const payNumber = orders[0]?.pay_number
+  if (!payNumber || orders.some((o) => o?.pay_number !== payNumber)) return null
+  const own = orders as GoodsOrderRow[]
+  if (ctx.repos.goodsOrders.byPayNumber(payNumber).length !== own.length) return null
+  return { orders: own, payNumber, totalCents: own.reduce((sum, o) => sum + o.total, 0) }
 }
 
 /** The member's unpaid money order, or why it cannot be paid. */
@@ -120,6 +136,12 @@ const handlers = defineHandlers({
     const ids = fields.ids.split(',').map(Number)
     if (new Set(ids).size !== ids.length) return refuse('请选择需支付的商品')
     const lines = ids.map((id) => ctx.repos.mall.cartLine(ctx.memberId, id))
+    const retried = lines.every((line) => !line) ? unpaidCart(ctx, ids) : null
+    if (retried) {
+      if (parseYuan(fields.price_zong) !== retried.totalCents) return refuse('订单金额已变动，请刷新购物车')
+      for (const order of retried.orders) ctx.repos.goodsOrders.setPayNumber(order.id, retried.payNumber, fields.is_pay)
+      return ok({ price_zong: formatYuan(retried.totalCents), order_num: retried.payNumber }, '下单成功')
+    }
     if (lines.some((line) => !line)) return refuse('购物车商品不存在，请刷新购物车')
     const address = ctx.repos.addressBook.deliveryOf(ctx.memberId)
     if (!address) return refuse(NO_ADDRESS)
@@ -131,7 +153,7 @@ const handlers = defineHandlers({
         const payNumber = ctx.repos.goodsOrders.nextNumber(PREFIX.cart, ctx.now())
         for (const line of own) {
           if (!ctx.repos.mall.takeStock(line.sku_id, line.num)) throw new Refusal(`${line.title}：${stockShort(line.stock)}`)
-          ctx.repos.goodsOrders.insert(newOrder(ctx, line, address, fields.is_pay, payNumber))
+          ctx.repos.goodsOrders.insert(newOrder(ctx, line, address, fields.is_pay, { payNumber, lineId: line.id }))
         }
         ctx.repos.mall.removeCartLines(ctx.memberId, ids)
         return ok({ price_zong: formatYuan(totalCents), order_num: payNumber }, '下单成功')
@@ -157,6 +179,11 @@ const handlers = defineHandlers({
     if (parseYuan(fields.price1) !== sku.price) return refuse('商品价格已变动，请重新下单')
     const totalCents = lineCents(sku.price, num, goods.postage_cents)
     if (parseYuan(fields.price_zong) !== totalCents) return refuse('订单金额已变动，请重新下单')
+    const open = ctx.repos.goodsOrders.unpaidBuyNow(ctx.memberId, sku.id, num, address.id)
+    if (open && open.total === totalCents) {
+      ctx.repos.goodsOrders.setPayNumber(open.id, open.order_number, fields.is_pay)
+      return ok({ price_zong: formatYuan(open.total), order_num: open.order_number }, '下单成功')
+    }
     return refusing(() =>
       ctx.db.transaction(() => {
         if (!ctx.repos.mall.takeStock(sku.id, num)) throw new Refusal(stockShort(sku.stock))

@@ -140,6 +140,7 @@ const handlers = defineHandlers({
         attr_value: line.labels,
         price: formatYuan(lineCents(line.unit_price, line.num, line.postage_cents)),
         num: line.num,
+        price1: formatYuan(line.unit_price),
       })),
     }),
   ),

@@ -21,7 +21,7 @@ const CHECKED_TODAY = '今天已经签到过了，明天再来吧'
 
 function summaryOf(tasks: Tasks, memberId: number, today: number) {
   const times = currentStreak(tasks.recentCheckIns(memberId, 1)[0], today)
-  return { times, rrr: stripRecords(tasks.recentCheckIns(memberId, Math.min(times, CHECK_IN_POINTS.length)), times) }
+  return { times, rrr: stripRecords(tasks.recentCheckIns(memberId, Math.min(times, CHECK_IN_POINTS.length)), times), day_integral: [...CHECK_IN_POINTS] }
 }
 
 function articleAnswer(tasks: Tasks, article: ArticleRow) {

@@ -4,7 +4,7 @@ import type { GoodsOrderRow } from './goods-orders'
 import { STATE } from './goods-orders'
 
 // What the operator's back office does to members' records in the dev server's stand-in
-// (routes/back-office.ts): ships and refunds goods orders, writes notifications.
+// (routes/back-office.ts): ships goods orders, agrees to returns and refunds, writes notifications.
 
 export function backOfficeRepository(db: Database.Database) {
   return {
@@ -26,6 +26,12 @@ export function backOfficeRepository(db: Database.Database) {
       )
       return true
     },
+
+    /** Agrees to an after-sales case: the member sends the goods back; false when the order had no case waiting. */
+    agreeReturn: (order: GoodsOrderRow, now: Date) =>
+      db
+        .prepare('UPDATE goods_orders SET type = ?, agreed_at = ? WHERE id = ? AND type = ?')
+        .run(STATE.returnAgreed, now.toISOString(), order.id, STATE.afterSales).changes === 1,
 
     /** Ends an after-sales case with the refund made; false when the order had no open case. */
     refund: (order: GoodsOrderRow) =>

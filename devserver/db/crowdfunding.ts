@@ -38,6 +38,10 @@ export interface CrowdOrderRow {
   paid_at: string | null
 }
 
+/** A paid backing: its project, with the order's own figures and its tier's description. */
+export type PaidBackingRow = ProjectRow &
+  Pick<CrowdOrderRow, 'order_num' | 'amount_cents' | 'paid_at'> & { order_id: number; tier_remark: string }
+
 export const ORDER_STATUS = { unpaid: 0, paid: 1, failed: 2 } as const
 
 export interface NewCrowdOrder {
@@ -129,11 +133,12 @@ export function crowdfundingRepository(db: Database.Database) {
       db.prepare('UPDATE crowd_projects SET raised_cents = ?, backers = backers + 1, zc_fee = ? WHERE id = ?').run(raisedCents, zcFee, projectId)
     },
 
-    /** The member's paid backings with their projects, newest first. */
-    paidBackings(memberId: number): (ProjectRow & { order_id: number })[] {
-      return statement<ProjectRow & { order_id: number }>(
+    /** The member's paid backings with their projects and tiers, newest first. */
+    paidBackings(memberId: number): PaidBackingRow[] {
+      return statement<PaidBackingRow>(
         db,
-        `SELECT p.*, o.id AS order_id FROM crowd_orders o JOIN crowd_projects p ON p.id = o.project_id
+        `SELECT p.*, o.id AS order_id, o.order_num, o.amount_cents, o.paid_at, t.remark AS tier_remark
+           FROM crowd_orders o JOIN crowd_projects p ON p.id = o.project_id JOIN crowd_tiers t ON t.id = o.tier_id
            WHERE o.member_id = ? AND o.status = 1 ORDER BY o.paid_at DESC, o.id DESC`,
       ).all(memberId)
     },

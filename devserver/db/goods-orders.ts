@@ -49,6 +49,8 @@ export interface GoodsOrderRow {
   tracking_number: string | null
   tracking_state: number | null
   agreed_at: string | null
+  /** The cart line a cart's order came from; null for a buy-now or a points order. */
+  cart_line_id: number | null
 }
 
 export type NewGoodsOrder = Pick<
@@ -56,7 +58,8 @@ export type NewGoodsOrder = Pick<
   | 'order_number' | 'pay_number' | 'member_id' | 'kind' | 'goods_id' | 'sku_id' | 'goods_title' | 'attr_value' | 'num'
   | 'unit_price' | 'postage_cents' | 'total' | 'is_pay' | 'type' | 'address_id' | 'u_name' | 'u_phone' | 'u_region' | 'u_street' | 'created_at'
   | 'expires_at'
->
+> &
+  Partial<Pick<GoodsOrderRow, 'cart_line_id'>>
 
 /** The order's own copy of its delivery address, kept as it was when the order was placed. */
 export const orderAddress = (a: AddressRow): Pick<GoodsOrderRow, 'address_id' | 'u_name' | 'u_phone' | 'u_region' | 'u_street'> => ({
@@ -80,6 +83,7 @@ export interface TraceRow {
 const INSERT_COLUMNS = [
   'order_number', 'pay_number', 'member_id', 'kind', 'goods_id', 'sku_id', 'goods_title', 'attr_value', 'num', 'unit_price',
   'postage_cents', 'total', 'is_pay', 'type', 'address_id', 'u_name', 'u_phone', 'u_region', 'u_street', 'created_at', 'expires_at',
+  'cart_line_id',
 ] as const
 
 /** States a list tab shows: 0 every state, 8 the after-sales states 8 to 11. */
@@ -105,7 +109,7 @@ export function goodsOrdersRepository(db: Database.Database) {
   return {
     insert(order: NewGoodsOrder): number {
       const sql = `INSERT INTO goods_orders (${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`
-      return Number(db.prepare(sql).run(...INSERT_COLUMNS.map((c) => order[c])).lastInsertRowid)
+      return Number(db.prepare(sql).run(...INSERT_COLUMNS.map((c) => order[c] ?? null)).lastInsertRowid)
     },
     /** A number not used before: the prefix, the China day and the next order's id. */
     nextNumber(prefix: string, placed: Date): string {
@@ -125,6 +129,16 @@ export function goodsOrdersRepository(db: Database.Database) {
         .all(memberId, kind, ...(states ?? []))
     },
     byPayNumber,
+    /** The member's unpaid buy-now order of a combination, quantity and address, when one is still open. */
+    unpaidBuyNow: (memberId: number, skuId: number, num: number, addressId: number) =>
+      statement<GoodsOrderRow>(
+        db,
+        `SELECT * FROM goods_orders WHERE member_id = ? AND sku_id = ? AND type = ? AND kind = 'money'
+            AND cart_line_id IS NULL AND num = ? AND address_id = ? ORDER BY id DESC LIMIT 1`,
+      ).get(memberId, skuId, STATE.unpaid, num, addressId),
+    /** The member's unpaid order that came from a cart line. */
+    unpaidOfCartLine: (memberId: number, lineId: number) =>
+      statement<GoodsOrderRow>(db, 'SELECT * FROM goods_orders WHERE cart_line_id = ? AND member_id = ? AND type = ?').get(lineId, memberId, STATE.unpaid),
     /** Moves the unpaid orders of a payment number to paid; answers how many moved. */
     settle: (number: string, now: Date) =>
       db.prepare('UPDATE goods_orders SET type = ?, paid_at = ? WHERE pay_number = ? AND type = ?').run(STATE.paid, now.toISOString(), number, STATE.unpaid)

@@ -6,8 +6,8 @@ import { MAX_MESSAGE_LENGTH } from '../lib/chat'
 import { fromAnotherOrigin } from '../lib/cross-site'
 import { tellGoodsOrders, tellUnread } from '../lib/live-events'
 
-// Dev mode: a stand-in for the operator's back office, which ships and refunds goods orders and
-// writes to members; the app has no screen for it. Each answers an answer record.
+// Dev mode: a stand-in for the operator's back office, which ships goods orders, agrees to returns,
+// refunds and writes to members; the app has no screen for it. Each answers an answer record.
 
 type Form = Record<string, string | undefined>
 
@@ -32,6 +32,14 @@ export function backOfficeRoutes(app: FastifyInstance) {
     tellGoodsOrders(app, [repos.backOffice.goodsOrder(order.order_number)!])
     tellUnread(app, order.member_id, 'logistics')
     return ok(null, '已发货')
+  })
+
+  route('agree-return', (form) => {
+    const order = repos.backOffice.goodsOrder(String(form.order_number ?? ''))
+    if (!order) return refuse('订单不存在')
+    if (!repos.backOffice.agreeReturn(order, settings.now())) return refuse('该订单没有待审核的售后')
+    tellGoodsOrders(app, [repos.backOffice.goodsOrder(order.order_number)!])
+    return ok(null, '已同意退/换货')
   })
 
   route('refund', (form) => {

@@ -42,7 +42,8 @@ describe('crowdfunding projects', () => {
     const arr = body.data.arr
     expect(arr.map((p) => p.id)).toEqual([1, 2, 3, 4])
     expect(arr[0]).toMatchObject({ one_price: '1000.00', price1: '80000.00', sold_num: 23, times: 36, zc_fee: 26, img: '/img/crowd/1.svg' })
-    expect(arr[3].times).toBe(0)
+    expect(arr[3]).toMatchObject({ times: 0, is_zc: 2 })
+    expect(arr.slice(0, 3).map((p) => p.is_zc)).toEqual([1, 1, 1])
     const snapshot = await t.app.inject({ method: 'GET', url: '/oss/index_zc_index.json' })
     expect(snapshot.json().data).toEqual(body.data)
     expect((await t.app.inject({ method: 'GET', url: '/img/crowd/1.svg' })).statusCode).toBe(200)
@@ -149,7 +150,11 @@ describe('crowdfunding orders', () => {
       ['贵阳花溪湖畔民宿升级计划', '300000.00', 1],
     ])
     expect(await placeAndPay(cookie, { zc_id: '2', tags_id: '4', tag_price: '2000' })).toMatchObject({ resultStatus: '9000' })
-    expect((await list())[0]).toMatchObject({ title: '遵义赤水河谷森林木屋', cate_title: '度假木屋', price_zong: '500000.00', price1: '96000.00' })
+    const [newest] = await list()
+    expect(newest).toMatchObject({ title: '遵义赤水河谷森林木屋', cate_title: '度假木屋', price_zong: '500000.00', price1: '96000.00', tag_price: '2000.00' })
+    expect(newest.order_num).toMatch(/^ZC\d{14}$/)
+    expect(newest.pay_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    expect(newest.tag_remark).not.toBe('')
     expect((await t.command('order/zc_order', {}, { method: 'GET', cookie: await t.login(DEMO_MERCHANT) })).body.data.order).toEqual([])
     expect((await t.command('order/zc_order', {}, { method: 'GET' })).body.errorCode).toBe(403)
   })

@@ -199,12 +199,44 @@ describe('buy-now and paying later', () => {
   })
 
   it('refuses to oversell: the last item goes to one order only', async () => {
-    const { sku } = await buyNow()
+    const { sku } = await buyNow(2)
     db().prepare('UPDATE goods_skus SET stock = 1 WHERE id = ?').run(sku.id)
     expect((await buyNow()).res.body.errorCode).toBe(200)
-    const third = await buyNow()
+    const third = await buyNow(3)
     expect(third.res.body.description).toBe('该规格已售罄')
     expect(stockOf(sku.id)).toBe(0)
+  })
+
+  it('answers the unpaid order of the same buy-now tried again, and pays it once; a new one after a cancel', async () => {
+    const { res: first, sku } = await buyNow()
+    const stock = stockOf(sku.id)
+    const orders = ordersCount()
+    const { res: again } = await buyNow()
+    expect(again.body).toMatchObject({ errorCode: 200, data: first.body.data })
+    expect([ordersCount(), stockOf(sku.id)]).toEqual([orders, stock])
+    expect((await buyNow(2)).res.body.data.order_num).not.toBe(first.body.data.order_num)
+
+    expect((await signAndPay(again.body.data.price_zong, again.body.data.order_num)).json().resultStatus).toBe('9000')
+    const afterPaid = (await buyNow()).res.body.data.order_num
+    expect(afterPaid).not.toBe(first.body.data.order_num)
+    const id = db().prepare('SELECT id FROM goods_orders WHERE order_number = ?').pluck().get(afterPaid) as number
+    await t.command('order/del_order', { order_id: String(id) }, { cookie: t.member })
+    expect((await buyNow()).res.body.data.order_num).not.toBe(afterPaid)
+  })
+
+  it('answers the unpaid payment of the same cart settled again, and nothing for other lines', async () => {
+    const own = cartLine(DEMO_MEMBER, 2)
+    const settle = (ids: string, cents = own.cents) => t.command('goods/car_order', { ids, price_zong: yuan(cents), is_pay: '1' }, { cookie: t.member })
+    const first = await settle(String(own.lineId))
+    const orders = ordersCount()
+    const again = await settle(String(own.lineId))
+    expect(again.body).toMatchObject({ errorCode: 200, data: first.body.data })
+    expect(ordersCount()).toBe(orders)
+    expect((await settle(String(own.lineId), own.cents - 1)).body.description).toBe('订单金额已变动，请刷新购物车')
+    expect((await settle(`${own.lineId},${own.lineId + 1000}`)).body.description).toBe('购物车商品不存在，请刷新购物车')
+
+    expect((await signAndPay(again.body.data.price_zong, again.body.data.order_num)).json().resultStatus).toBe('9000')
+    expect((await settle(String(own.lineId))).body.description).toBe('购物车商品不存在，请刷新购物车')
   })
 
   it('pays a cart order alone by its own number, so the cart number no longer pays it', async () => {

@@ -13,6 +13,8 @@ afterEach(() => t.app.close())
 
 const DAY_MS = 86_400_000
 const get = { method: 'GET' } as const
+/** The points each day of a run brings, which every summary carries for the strip's days to come. */
+const DAY_POINTS = [5, 10, 15, 20, 25, 30, 50]
 
 const memberId = (phone: string) => t.app.db.prepare('SELECT id FROM members WHERE phone = ?').pluck().get(phone) as number
 /** The member's points and the categories of the points records, oldest first. */
@@ -37,7 +39,7 @@ describe('check-in', () => {
   it('continues the demo member run of the three days before today', async () => {
     const cookie = await t.login(DEMO_MEMBER)
     const summary = await t.command('user/task_index', {}, { ...get, cookie })
-    expect(summary.body.data).toEqual({ times: 3, rrr: [{ integral: 5 }, { integral: 10 }, { integral: 15 }] })
+    expect(summary.body.data).toEqual({ times: 3, rrr: [{ integral: 5 }, { integral: 10 }, { integral: 15 }], day_integral: DAY_POINTS })
     const before = points(DEMO_MEMBER)
     const { body } = await checkIn(cookie)
     expect(body).toMatchObject({ errorCode: 200, description: '签到成功，获得20积分', data: { times: 4 } })
@@ -70,9 +72,9 @@ describe('check-in', () => {
     t.clock.advance(DAY_MS)
     await checkIn(cookie)
     t.clock.advance(2 * DAY_MS)
-    expect((await t.command('user/task_index', {}, { ...get, cookie })).body.data).toEqual({ times: 0, rrr: [] })
+    expect((await t.command('user/task_index', {}, { ...get, cookie })).body.data).toEqual({ times: 0, rrr: [], day_integral: DAY_POINTS })
     const { body } = await checkIn(cookie)
-    expect(body.data).toEqual({ times: 1, rrr: [{ integral: 5 }] })
+    expect(body.data).toEqual({ times: 1, rrr: [{ integral: 5 }], day_integral: DAY_POINTS })
   })
 
   it('from the seventh day on lists the latest seven newest first and pays the seventh day rate', async () => {
@@ -82,7 +84,7 @@ describe('check-in', () => {
       summary = (await checkIn(cookie)).body.data
       t.clock.advance(DAY_MS)
     }
-    expect(summary).toEqual({ times: 9, rrr: [50, 50, 50, 30, 25, 20, 15].map((integral) => ({ integral })) })
+    expect(summary).toEqual({ times: 9, rrr: [50, 50, 50, 30, 25, 20, 15].map((integral) => ({ integral })), day_integral: DAY_POINTS })
     expect(points(phone).total).toBe(5 + 10 + 15 + 20 + 25 + 30 + 50 * 3)
   })
 

@@ -62,7 +62,10 @@ function stillPoint(selector: string, text: string | null) {
     return null
   }
   const hit = document.elementFromPoint(point.x, point.y)
-  return hit && (hit === el || el.contains(hit)) ? point : null
+  if (hit && (hit === el || el.contains(hit))) return point
+  // Scrolled under the window's bar (or anything else fixed over the page): bring it to the middle.
+  if (hit?.closest('.zt-navbar')) el.scrollIntoView({ block: 'center' })
+  return null
 }
 
 /** Waits until the element stands still (a window sliding in, a sheet rising), before a screenshot. */

@@ -5,8 +5,8 @@ import type { AppState, LayerState, RootLayout } from './state'
 
 export interface HostOptions {
   rootLayout: RootLayout
-  /** The loader of an app page by its path, or undefined when there is no such page. */
-  resolvePage(path: string): (() => Promise<{ default: Component }>) | undefined
+  /** An app page's module by its path, or undefined when there is no such page; rejects when its code cannot be downloaded. */
+  loadPage(path: string): Promise<{ default: Component } | undefined>
   /** Root font size divisor of a page; undefined keeps the default size. */
   divisorOf(path: string): number | undefined
   /** The app's toast, for the host's own short messages (the back button's exit hint). */

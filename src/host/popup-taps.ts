@@ -26,7 +26,12 @@ export function ignoreTapsWhileOpening(openingMs: number, firstTap: Tap | null =
   function note(el: Element) {
     if (!(el instanceof HTMLElement)) return
     if (el.style.display === 'none') openedAt.delete(el)
-    else if (!openedAt.has(el)) openedAt.set(el, Date.now())
+    else if (!openedAt.has(el)) {
+      const opened = () => openedAt.set(el, Date.now())
+      opened()
+      // Its opening starts when it is first drawn, which a busy phone does later than it is added.
+      requestAnimationFrame(() => openedAt.has(el) && opened())
+    }
   }
 
   const observer = new MutationObserver((records) => {

@@ -159,6 +159,8 @@ export interface PageHost {
   setBounce(on: boolean): void
   /** Loads the page afresh in its window, at a new address of the same page when given. */
   reload(url?: string): void
+  /** Downloads an app page's code once the app is idle, so that its window opens without waiting for it. */
+  preloadPage(path: string): void
   exit(): void
 
   /** Whether the page is on top: its window is the top one and, in the root, its tab is selected. */

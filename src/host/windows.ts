@@ -113,6 +113,9 @@ export function windowService(core: HostCore) {
         }
       },
       exit,
+      preloadPage(path) {
+        core.platform.whenIdle(() => void options.loadPage(path).catch(() => undefined))
+      },
     } satisfies Partial<PageHost>
   }
 

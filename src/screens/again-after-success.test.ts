@@ -140,7 +140,7 @@ const FLOWS: Flow[] = [
     command: 'goods/car_order',
     tap: async (app) => {
       await tap(buttonOf(app, '全选'))
-      await tap(buttonOf(app, '结算(0.1)'))
+      await tap(buttonOf(app, '结算(0.10)'))
       await tap(el(app, '.pay-way-dialog__btn--ok'))
     },
     then: 'reload',

@@ -5,7 +5,6 @@ import { createFakeEventStream, type FakeEventStream } from '@/testing/fake-even
 import type { CommandName } from '@contract/command-table'
 import type { HotelOrder } from '@contract/commands/hotel'
 import type { WindowKey } from '@/shell/window-table'
-import { loadingPopup } from '@/host/toast'
 import { emitEvent } from '@/store/events'
 import './index.vue'
 import './order/order-hotel.vue'
@@ -13,8 +12,6 @@ import './order/order_index.vue'
 import './order/jf_order_index.vue'
 import './my/mall.vue'
 import './task/notice.vue'
-
-vi.mock('@/host/toast', async (original) => ({ ...(await original<typeof import('@/host/toast')>()), loadingPopup: vi.fn() }))
 
 // What the member sees change when the live stream tells of it, and that nothing changes without it.
 
@@ -57,13 +54,11 @@ describe('order lists on the live stream', () => {
 
     await send(stream, 'order', { kind: otherKind, order_number: 'X1', state: 2 })
     expect(sent()).toHaveLength(1)
-    const popups = vi.mocked(loadingPopup).mock.calls.length
     const held = server.hold(cmd)
     stream.send('order', { kind, order_number: 'X1', state: 2 })
     await settle()
-    // No progress display and no "数据加载中" for a change the member did not ask for.
+    // No progress display ("数据加载中" on merchant management) for a change the member did not ask for.
     expect(app.host.state.progress).toBeNull()
-    expect(vi.mocked(loadingPopup).mock.calls.length).toBe(popups)
     held.resolve(record(200, { order: [] }) as never)
     await settle()
     expect(sent()).toEqual([sent()[0], sent()[0]])

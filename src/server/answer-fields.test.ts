@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { rowsOf, shown } from './answer-fields'
+import { textsOf } from './answer-texts'
 
 describe('answer fields', () => {
   it.each([
@@ -25,5 +26,14 @@ describe('answer fields', () => {
     ['nulls and values among records', [null, { id: 1 }, 3, 'x', { id: 2 }], [{ id: 1 }, { id: 2 }]],
   ])('keeps the records of %s', (_, list, expected) => {
     expect(rowsOf(list)).toEqual(expected)
+  })
+
+  it.each([
+    ['a count, which v-for would draw', -1, []],
+    ['a huge count', 1e21, []],
+    ['a record', { 0: '含早餐' }, []],
+    ['texts, numbers and stray values', ['含早餐', null, 3, { t: 1 }, '近地铁'], ['含早餐', '3', '近地铁']],
+  ])('keeps the texts of %s', (_, list, expected) => {
+    expect(textsOf(list)).toEqual(expected)
   })
 })

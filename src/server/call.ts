@@ -1,7 +1,7 @@
 import type { HttpError, PageHost } from '@/host/types'
 import type { CommandName } from '@contract/command-table'
 import type { Answer, Data, Fields } from '@contract/command-types'
-import { send } from './send'
+import { send, type Outcome } from './send'
 import { toast } from '@/host/toast'
 import { LOADING_TITLE, userInfo } from './routines'
 
@@ -25,6 +25,8 @@ export interface CallOptions<D> {
   /** Runs when no answer arrived, after the no-answer display. */
   onNoAnswer?: (error: HttpError) => void
   files?: Record<string, string>
+  /** The command's outcome when it was sent already (the window's opening load): nothing is sent. */
+  sent?: Promise<Outcome<D>>
 }
 
 export const NETWORK_FAILED = '网络请求失败'
@@ -48,7 +50,7 @@ export async function call<K extends CommandName>(
   options: CallOptions<Data<K>> = {},
 ): Promise<Answer<Data<K>> | null> {
   if (options.progress) page.showProgress(options.progress === true ? LOADING_TITLE : options.progress)
-  const outcome = await send(page, cmd, fields, options.files)
+  const outcome = await (options.sent ?? send(page, cmd, fields, options.files))
   if (options.progress) page.hideProgress()
   if (outcome.kind === 'none') {
     const variant = options.noAnswer ?? 'msg'

@@ -4,7 +4,9 @@ import { chatRoomAddress } from '@/server/chat-room'
 import type { KeyValue } from '@/store/keys'
 import { handOff, type HandOffKey, type HandOffTo } from './hand-offs'
 import { navBarOf, type NavStyle } from './nav-styles'
+import { OPENING_LOADS } from './opening-loads'
 import { randomSuffix as random } from './random-suffix'
+import { startOpeningLoads } from './screen-server'
 import { WINDOWS, type WindowEntry, type WindowKey } from './window-table'
 
 /** What the opener hands the window: the keys its page reads (see hand-offs.ts), written just before it opens. */
@@ -44,6 +46,14 @@ function withQuery(url: string, query: string) {
   return query ? url + (url.includes('?') ? '&' : '?') + query : url
 }
 
+/**
+ * Downloads the page code of windows the screen leads to, once the app is idle: the member's
+ * first tap on them waits for no download, as every later one.
+ */
+export function preloadWindows(page: PageHost, keys: WindowKey[]) {
+  for (const key of keys) page.preloadPage(WINDOWS[key].page.split('?')[0])
+}
+
 /** Shows another page in the page's own window or frame, loaded afresh (a random query: never from cache). */
 export function showInPlace(page: PageHost, path: string) {
   page.reload(withQuery(path, random()))
@@ -63,11 +73,14 @@ export function openWindow<K extends WindowKey>(page: PageHost, key: K, override
   if (entry.freshQuery === '?') url = withQuery(url, random())
   if (entry.freshQuery === 'dom') url = withQuery(url, `dom=${random()}`)
   if (overrides.handOff) handOff(page, key as HandOffTo).write(overrides.handOff)
+  const name = overrides.name ?? entry.name
+  // The page's first commands leave with the tap; a window showing another page than its own loads what that page asks.
+  startOpeningLoads(page, name, ((overrides.url ?? entry.page) === entry.page && OPENING_LOADS[key]?.(page)) || [])
   const navBar = navBarOf(overrides.style ?? entry.style, entry.shadow)
   if (navBar && entry.rightButtons) navBar.rightButtons = entry.rightButtons
   if (navBar && entry.hideBackButton) navBar.hideBackButton = true
   page.openWin({
-    name: overrides.name ?? entry.name,
+    name,
     title: overrides.title ?? entry.title,
     url,
     background: entry.background ?? '#fff',

@@ -202,8 +202,8 @@ describe('page divisors', () => {
 
   it('leave no app page of the window table without a file', async () => {
     const { WINDOWS } = await import('./window-table')
-    const { resolvePage } = await import('./pages')
-    const appPages = Object.values(WINDOWS).map((w) => w.page.split('?')[0]).filter((page) => page && !page.includes(':'))
-    expect(appPages.filter((page) => !resolvePage(page))).toEqual([])
+    const { pageFile } = await import('./page-files')
+    const appPages = Object.values(WINDOWS).map((w) => w.page.split('?')[0]).filter((page) => page && !page.includes(':') && page !== 'index')
+    expect(appPages.filter((page) => !pageFile(page))).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer } from '@/testing/fake-server'
@@ -145,5 +145,62 @@ describe('a list of the member', () => {
     await settle()
     expect(types(app)).toEqual(['0', '2', '0'])
     expect(shown).toEqual({ status: 'list', filter: 0, items: [{ id: 1 }] })
+  })
+})
+
+describe('a list with a snapshot', () => {
+  let list: { state: { value: ListState<Entry, null> }; reloadQuietly: () => Promise<void> }
+  const SnapshotList = defineComponent(() => {
+    list = useListLoad<'index/zc_index', Entry, null>({
+      command: 'index/zc_index',
+      filter: null,
+      fields: () => ({}),
+      items: (data) => data.arr as unknown as Entry[],
+      snapshot: { name: 'index_zc_index', usable: () => true },
+      onRefusal: 'ignore',
+    })
+    return () => h('p')
+  })
+  const LIVE = malformedRecord(200, { arr: [{ id: 1 }] })
+  const COPY = malformedRecord(200, { arr: [{ id: 9 }] })
+  const ids = () => (list.state.value.status === 'list' ? list.state.value.items.map((e) => e.id) : [])
+
+  async function open(setup: (server: ReturnType<typeof createFakeServer>) => void) {
+    const server = createFakeServer()
+    setup(server)
+    const app = await mountPage('test/list', { server, pages: { 'test/list': SnapshotList } })
+    await settle()
+    return app
+  }
+
+  it.each([
+    { when: 'the snapshot comes first', live: LIVE, shown: [1] },
+    { when: 'the live list is refused', live: malformedRecord(500, null, '服务繁忙'), shown: [9] },
+    { when: 'the live list asks for sign-in', live: malformedRecord(403, null, '请先登录'), shown: [9] },
+  ])('shows the list that stays when $when, with no toast and no sign-in', async ({ live, shown }) => {
+    const app = await open((s) => {
+      s.snapshot('index_zc_index', COPY)
+      s.on('index/zc_index', live)
+    })
+    expect(ids()).toEqual(shown)
+    expect(app.toasts()).toEqual([])
+    expect(app.windows()).toEqual(['hotel-list'])
+  })
+
+  it('never draws a late snapshot over the live list, and a quiet reload fetches none', async () => {
+    const server = createFakeServer()
+    const copy = server.holdSnapshot('index_zc_index')
+    server.on('index/zc_index', LIVE)
+    const http = vi.spyOn(server, 'http')
+    await mountPage('test/list', { server, pages: { 'test/list': SnapshotList } })
+    await settle()
+    copy.resolve(COPY)
+    await settle()
+    expect(ids()).toEqual([1])
+    const snapshots = () => http.mock.calls.filter(([r]) => r.url.includes('/oss/')).length
+    expect(snapshots()).toBe(1)
+    await list.reloadQuietly()
+    expect(snapshots()).toBe(1)
+    expect(server.sentOf('index/zc_index')).toHaveLength(2)
   })
 })

@@ -1,6 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, nextTick, type Component } from 'vue'
 import HostRoot from '@/host/HostRoot.vue'
+import { loadWindowView } from '@/host/window-view'
 import { installBrowserBack } from '@/host/browser-back'
 import type { BackOutcome } from '@/host/back'
 import { createHost, ROOT_ID, type Host } from '@/host/host'
@@ -8,7 +9,7 @@ import type { RootLayout } from '@/host/state'
 import type { PageHost } from '@/host/types'
 import type { Platform } from '@/host/platform'
 import { rootLayout } from '@/config/tablayout'
-import { resolvePage } from '@/shell/pages'
+import { loadPage, pageList } from '@/shell/pages'
 import { divisorOf } from '@/shell/divisors'
 import { openWindow, type OpenOverrides } from '@/shell/open-window'
 import { toast } from '@/host/toast'
@@ -40,7 +41,7 @@ export async function settle(rounds = 12) {
 
 async function preload(path: string, pages: Record<string, Component>) {
   if (pages[path]) return
-  await resolvePage(path)?.().catch(() => undefined)
+  await loadPage(path).catch(() => undefined)
 }
 
 const mounted = new Set<MountedApp>()
@@ -76,10 +77,12 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   const platform = testPlatform({ ...options, server }, storage)
   const layout = options.layout ?? rootLayout
   const pages = options.pages ?? {}
+  // The list of pages is there before the app starts, as it is once a phone's app is idle.
+  await pageList()
   await Promise.all(layout.tabs.map((t) => preload(t.page.split('?')[0], pages)))
   const host = createHost(platform, {
     rootLayout: layout,
-    resolvePage: (path) => (pages[path] ? async () => ({ default: pages[path] }) : resolvePage(path)),
+    loadPage: async (path) => (pages[path] ? { default: pages[path] } : loadPage(path)),
     divisorOf,
     toast,
     liveUrl: '/api/live',
@@ -90,6 +93,8 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   // Each app starts in a fresh history entry, as on a first visit, unless it stands for a reload.
   if (!options.reload) history.replaceState(null, '')
   const uninstallBack = installBrowserBack(host)
+  // Windows show at once in tests, as once the browser has their view.
+  await loadWindowView()
   const wrapper = mount(HostRoot, { props: { host }, attachTo })
   const page = host.pageHost(host.newPageId(), { layerId: ROOT_ID, query: '' })
   await settle()

@@ -2,7 +2,6 @@ import { reactive, ref } from 'vue'
 import type { PageHost } from '@/host/types'
 import type { Address } from '@contract/commands/address-book'
 import { openWindow } from '@/shell/open-window'
-import { usePullRefresh } from '@/shell/use-pull-refresh'
 import { onEvent } from '@/store/events'
 import type { CheckoutGoods } from './CheckoutView.vue'
 import { handOff } from '@/shell/hand-offs'
@@ -12,7 +11,8 @@ export const ADDRESS_BOOK_FOR = { goodsOrder: 1, pointsOrder: 2, payment: 3 } as
 
 /**
  * The state every checkout screen shares: the delivery address and the goods shown, the way to
- * the address book, and the load that runs on opening, on a pull and when the address changes.
+ * the address book, and the load that runs on opening and when the address changes (the screen's
+ * `useScreen` runs it on a pull).
  */
 export function useCheckout(page: PageHost, addressBookFor: (typeof ADDRESS_BOOK_FOR)[keyof typeof ADDRESS_BOOK_FOR], postage = '') {
   const address = ref<Address | null>(null)
@@ -24,7 +24,6 @@ export function useCheckout(page: PageHost, addressBookFor: (typeof ADDRESS_BOOK
 
   function loadWith(load: () => Promise<void>) {
     void load()
-    usePullRefresh(() => void load())
     onEvent(page, 'event_address_updated', () => void load())
     onEvent(page, 'event_address_defaulted', () => void load())
   }

@@ -17,6 +17,16 @@ export function sharesLeft(tier: { num?: unknown; sold_num?: unknown }): number 
   return Math.max(0, asNumber(tier.num) - asNumber(tier.sold_num))
 }
 
+/** A tier with no share left to back: offered all sold, or figures the server left out. */
+export function soldOut(tier: { num?: unknown; sold_num?: unknown }): boolean {
+  return sharesLeft(tier) === 0
+}
+
+/** A project open for backing (`is_zc` 1); any other value has ended. */
+export function isOpen(project: { is_zc?: unknown }): boolean {
+  return Number(project.is_zc) === 1
+}
+
 /** A count as shown: the server's number, or 0 when it sent none. */
 export function count(value: unknown): number {
   return asNumber(value)

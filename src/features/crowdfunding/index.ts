@@ -1,2 +1,5 @@
+export { default as CrowdActions } from './CrowdActions.vue'
 export { default as CrowdFigures } from './CrowdFigures.vue'
-export { count, sharesLeft, yuan } from './figures'
+export { default as CrowdHead } from './CrowdHead.vue'
+export { default as CrowdTiers } from './CrowdTiers.vue'
+export { count, isOpen, sharesLeft, soldOut, yuan } from './figures'

@@ -22,5 +22,5 @@ export function useFundRecords<T>(command: 'user/me_rechange' | 'user/me_withdra
     // A refusal shows "暂无记录" instead of the list.
     onRefusal: 'refused',
   })
-  return { balance, state: list.state, items: list.items }
+  return { balance, list }
 }

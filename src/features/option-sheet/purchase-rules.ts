@@ -1,4 +1,4 @@
-import { formatCentsFixed, toCents } from '@/domain/money'
+import { formatTotal, toCents } from '@/domain/money'
 
 // The option sheet's rules, shared by the money mall and the points mall.
 
@@ -15,9 +15,9 @@ export function purchaseReady(valLength: string, resLength: string): boolean {
   return valLength !== '' && chosen > 0 && chosen === Number(resLength)
 }
 
-/** quantity × unit price + postage (free at 0 or less), worked in cents: "59.70". */
+/** quantity × unit price + postage (free at 0 or less), worked in cents: "59.70", "206". */
 export function lineTotal(unitYuan: string | number, quantity: number, postageYuan: string | number = 0): string {
-  return formatCentsFixed(toCents(unitYuan) * quantity + Math.max(0, toCents(postageYuan)))
+  return formatTotal(toCents(unitYuan) * quantity + Math.max(0, toCents(postageYuan)))
 }
 
 /** quantity × unit price in whole points, with no postage: "300"; '' when the price is no whole figure. */

@@ -31,6 +31,17 @@ describe('the payment plug-in stand-in', () => {
     expect(post).toHaveBeenCalledWith('/dev/alipay/pay', new URLSearchParams({ order: ORDER }))
   })
 
+  it('pays once when "确认支付" is tapped again while the paid sheet slides away', async () => {
+    const post = vi.fn(async () => ({ resultStatus: '9000', memo: '支付成功' }))
+    const { result } = await opened(post)
+    const pay = button('确认支付')
+    pay.click()
+    await result
+    pay.click()
+    await settle()
+    expect(post).toHaveBeenCalledTimes(1)
+  })
+
   it('reports 6001 when the member cancels, and sends nothing', async () => {
     const post = vi.fn()
     const { result } = await opened(post)

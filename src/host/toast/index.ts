@@ -44,7 +44,7 @@ export function toast(message: string, duration = 2000): Promise<void> {
   })
 }
 
-/** The loading popup of the report screens: it shows the text and closes itself. */
-export function loadingPopup(message: string, duration = 1000) {
-  withVant(({ showLoadingToast }) => void showLoadingToast({ message, duration, forbidClick: false }))
+/** Closes the toast on screen, if any; the step waiting on it runs as if it had closed by itself. */
+export function closeToast() {
+  closeCurrent?.()
 }

@@ -1,7 +1,7 @@
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 
 // Each toast is its own instance, so closing steps never get lost to a shared one.
 allowMultipleToast(true)
 
-export { showLoadingToast, showToast }
+export { showToast }

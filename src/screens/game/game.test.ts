@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record, type CommandReply } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record, type CommandReply } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { settings } from '@/config/settings'
 
 async function open(reply: CommandReply<'game/user_index'>) {
@@ -64,5 +65,10 @@ describe('mini-games', () => {
     app.server.on('game/user_index', noAnswer('连接超时'))
     await tapCard(app, '跳一跳')
     expect(app.host.state.windows.at(-1)!.dialogs.map((d) => d.message)).toEqual(['连接超时'])
+  })
+  it.each(answerMutations({ user_code: '100001' }))('opens the game for an answer with %s', async (_, data) => {
+    const app = await open(malformedRecord(200, data))
+    await tapCard(app, '跳一跳')
+    expect(app.windows()).toEqual(['game_index', 'youxi'])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, tap } from '@/testing/form'
 import { pickStay } from '@/testing/pick-date'
 import type { HotelRecord, RoomType } from '@contract/commands/hotel'
@@ -146,5 +147,18 @@ describe('hotel detail', () => {
     expect(rooms(app)).toHaveLength(roomCount)
     expect(app.toasts()).toEqual(toasts)
     expect(app.windows()).toEqual(['hotel-detail'])
+  })
+
+  it.each([
+    ...answerMutations({ re: HOTEL, res: [room(5, '188.8', '100.1'), room(6, '198.00', '198.00', 1)] }),
+    ['a number for the pictures and the tags', { re: { ...HOTEL, img: 3 }, res: [{ ...room(5, '188.8', '100.1'), imgs: 7, tags: -1 }] }],
+  ])('survives an answer with %s and can still book', async (_, data) => {
+    const server = createFakeServer()
+    server.on('index/hotel_detail', malformedRecord(200, data))
+    const app = await mountPage('hotel/hotel-detail', { server, window: 'hotel-detail', prefs: { hotel_id: '2' } })
+    await settle()
+    const first = app.windowEl().querySelector<HTMLElement>('[data-offer]')
+    if (first) await tap(first)
+    expect(app.windows()[0]).toBe('hotel-detail')
   })
 })

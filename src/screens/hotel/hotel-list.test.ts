@@ -5,7 +5,9 @@ import { buttonOf, fill, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import { pickStay } from '@/testing/pick-date'
 import { emitEvent } from '@/store/events'
+import { answerMutations } from '@/testing/answer-mutations'
 import type { HotelItem, HotelRecord } from '@contract/commands/hotel'
+import { HOTEL_KEYWORD_MAX } from '@contract/rules/hotel-search'
 import './hotel-list.vue'
 import './hotel_xuan.vue'
 import './hotel-detail.vue'
@@ -77,7 +79,7 @@ describe('hotel list', () => {
     app.server.on('index/hotel_index', record(200, { arr: [] }))
     await tap(buttonOf(app, '查询'))
     expect(names(app)).toEqual([])
-    expect(app.windowEl().querySelector('.hotel-list__none p')!.textContent).toBe('暂无符合条件的酒店')
+    expect(app.windowEl().querySelector('.zt-empty')!.textContent).toBe('暂无符合条件的酒店')
     await vi.advanceTimersByTimeAsync(6500)
     expect(app.toasts()).toEqual(['本城市暂无符合的加盟酒店'])
     await vi.advanceTimersByTimeAsync(1000)
@@ -85,14 +87,21 @@ describe('hotel list', () => {
   })
 
   it.each([
-    ['an answer without a list', record(500, null, '服务繁忙'), []],
+    ['a refusal without a list', record(400, null, '搜索关键词不能超过50个字'), ['搜索关键词不能超过50个字']],
     ['no answer to "查询"', noAnswer('offline'), ['网络请求失败']],
-  ])('keeps the list on %s and says only that the network failed', async (_, reply, toasts) => {
+  ])('keeps the list on %s and says why', async (_, reply, toasts) => {
     const app = await openList()
     app.server.once('index/hotel_index', reply)
     await tap(buttonOf(app, '查询'))
     expect(names(app)).toEqual(['贵阳甲秀楼精品酒店'])
     expect(app.toasts()).toEqual(toasts)
+  })
+
+  it('stops the keyword at the length the server takes', async () => {
+    const app = await openList()
+    const field = app.windowEl().querySelector<HTMLInputElement>('input[placeholder="关键字/品牌/酒店名"]')!
+    expect(field.maxLength).toBe(50)
+    expect(field.maxLength).toBe(HOTEL_KEYWORD_MAX)
   })
 
   it('draws the hotels of a list holding nulls', async () => {
@@ -167,9 +176,27 @@ describe('hotel list', () => {
     const app = await openList()
     const text = (selector: string) => app.windowEl().querySelector(selector)!.textContent
     await pickStay(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkOut"]')!, '2030-05-04', '2030-05-07')
-    expect([text('[data-date="checkIn"]'), text('.hotel-list__nights'), text('[data-date="checkOut"]')]).toEqual(['入住05月04日', '共3晚', '离开05月07日'])
+    expect([text('[data-date="checkIn"]'), text('.zt-stay-range__nights'), text('[data-date="checkOut"]')]).toEqual(['入住05月04日', '共3晚', '离开05月07日'])
     await pickStay(app, app.windowEl().querySelector<HTMLElement>('[data-date="checkIn"]')!, '2030-05-20', '2030-05-21')
-    expect(text('.hotel-list__nights')).toBe('共1晚')
+    expect(text('.zt-stay-range__nights')).toBe('共1晚')
+  })
+})
+
+describe('hotel list with a bad answer', () => {
+  // A count where a list belongs is what v-for draws as that many items (and throws on -1 or 1e21).
+  const GOOD = { arr: [hotel(1, '贵阳甲秀楼精品酒店'), hotel(2, '贵阳花溪湖畔酒店')] }
+  it.each([
+    ...answerMutations(GOOD),
+    ...[-1, 1e21, 2.5, '3'].map((tags): [string, unknown] => [`tags ${tags}`, { arr: [{ ...hotel(1, '甲'), tags }] }]),
+  ])('%s: live or snapshot, the list survives', async (_, data) => {
+    const server = createFakeServer()
+    server.on('index/hotel_index', malformedRecord(200, data))
+    server.snapshot('index_hotel_index', malformedRecord(200, data))
+    const app = await mountPage('hotel/hotel-list', { server, prefs: { root_city: '贵阳' } })
+    await settle()
+    await pull(app)
+    expect(app.windows()).toEqual(['hotel-list'])
+    expect(app.windowEl().querySelector('.hotel-list__search')).not.toBeNull()
   })
 })
 
@@ -229,5 +256,14 @@ describe('filter sheet', () => {
     expect(sheet(app)).toBeNull()
     await tap(buttonOf(app, '查询'))
     expect(app.server.sentOf('index/hotel_index').at(-1)!.fields.seach_tags).toBe('')
+  })
+
+  it.each(answerMutations({ tags: [{ title: '大房床' }, { title: '标准间' }], star: STARS }))('survives a tags answer with %s and can still be confirmed', async (_, data) => {
+    const app = await openList()
+    app.server.on('index/hotel_tags', malformedRecord(200, data))
+    await openSheet(app)
+    await settle()
+    await tap(sheetButton(app, '确定'))
+    expect(sheet(app)).toBeNull()
   })
 })

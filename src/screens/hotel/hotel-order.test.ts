@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record, type FakeServer } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record, type FakeServer } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, fill, tap } from '@/testing/form'
 import { pickStay } from '@/testing/pick-date'
 import './hotel-order.vue'
@@ -142,5 +143,28 @@ describe('room booking', () => {
     const app = await openBooking()
     await tap(app.windowEl().querySelector<HTMLElement>('.zt-navbar__host-back')!)
     await vi.waitFor(() => expect(app.windows()).toEqual([]))
+  })
+
+  it.each(answerMutations({ user: { realname: '张小泽', phone: '13800138000', zvq_num: 4 } }))(
+    'survives a profile answer with %s and books with what was typed',
+    async (_, data) => {
+      const server = createFakeServer()
+      server.on('login/user_index', malformedRecord(200, data))
+      const app = await mountPage('hotel/hotel-order', { server, window: 'hotel-order', prefs: HANDED_OVER })
+      await settle()
+      await fill(app, '姓名', '李四')
+      await fill(app, '手机号', '13900139000')
+      await tap(buttonOf(app, '提交订单'))
+      expect(bookings(server)[0]).toMatchObject({ realname: '李四', phone: '13900139000' })
+    },
+  )
+
+  it('says once that the network failed when the profile gets no answer, and keeps the handed-over room', async () => {
+    const server = createFakeServer()
+    server.on('login/user_index', noAnswer())
+    const app = await mountPage('hotel/hotel-order', { server, window: 'hotel-order', prefs: HANDED_OVER })
+    await settle()
+    expect(app.toasts()).toEqual(['网络请求失败'])
+    expect(total(app)).toBe('6')
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, mountPage, settle } from '@/testing/mount'
 import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
@@ -67,6 +67,22 @@ describe('sign-in', () => {
     expect(app.windows()).toEqual(['reg_login'])
     const values = [...app.windowEl().querySelectorAll('input')].map((i) => i.value)
     expect(values).toEqual(['13800138000', 'wrong1'])
+  })
+
+  it('closes the wrong password\'s message when the right one signs in, so none stays over the home', async () => {
+    const app = await mountApp()
+    await app.open('reg_login:centre')
+    app.server.once('login/dologin', record(400, null, '账号或密码错误'))
+    await signIn(app, '13800138000', 'wrong1')
+    expect(app.toasts()).toEqual(['账号或密码错误'])
+    vi.useFakeTimers()
+    app.server.once('login/dologin', record(200, null, '登录成功'))
+    await fill(app, '请输入密码', 'demo1234')
+    await tap(buttonOf(app, '登录'))
+    expect(app.windows()).toEqual([])
+    // Closed at once, well before its two seconds are up; it only fades out.
+    await vi.advanceTimersByTimeAsync(500)
+    expect(app.toasts()).toEqual([])
   })
 
   it('shows the password on the eye', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, record, type FakeServer } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, record, type FakeServer } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 
@@ -16,7 +17,7 @@ async function open(setup: (server: FakeServer) => void) {
 }
 const figure = (app: MountedApp) => app.windowEl().querySelector('[data-test="integral"]')!.textContent
 const cards = (app: MountedApp) => [...app.windowEl().querySelectorAll('.goods-card')].map((c) => c.textContent?.replace(/\s+/g, ''))
-const none = (app: MountedApp) => app.windowEl().querySelector('.code-mall__none')?.textContent
+const none = (app: MountedApp) => app.windowEl().querySelector('.zt-empty')?.textContent
 
 describe('points-mall home', () => {
   afterEach(async () => {
@@ -109,5 +110,11 @@ describe('points-mall home', () => {
     const app = await open((s) => s.on('goods/jf_rx_index', record(200, { integral: { x: 1 }, jfgz: 5, goods: [null, 3, ...goods('纯棉加厚毛巾')] } as never)))
     expect(figure(app)).toBe('0')
     expect(cards(app)).toHaveLength(1)
+  })
+
+  it.each(answerMutations(home(3200, goods('便携保温随行杯', '纯棉加厚毛巾'))))('survives an answer with %s', async (_, data) => {
+    const app = await open((s) => s.on('goods/jf_rx_index', malformedRecord(200, data)))
+    expect(figure(app)).not.toBe('')
+    expect(cards(app).length > 0 || none(app) === '暂无数据').toBe(true)
   })
 })

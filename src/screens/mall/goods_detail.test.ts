@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record, type Deferred, type FakeServer } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
+import { answerMutations } from '@/testing/answer-mutations'
 import type { GoodsDetail, OptionGroup } from '@contract/commands/mall'
 
 const GROUPS = [
@@ -48,7 +49,8 @@ describe('goods detail', () => {
     expect(win.querySelector('.goods__title')?.textContent).toBe('纯棉T恤')
     expect(win.querySelector('.goods__former')?.textContent).toBe('原价¥39.90')
     expect(win.querySelector('.goods__former s')).not.toBeNull()
-    expect(win.querySelector('.goods__html')?.textContent).toContain('亲肤')
+    // The description comes with the sanitiser's own code, a moment after the rest.
+    await expect.poll(() => win.querySelector('.goods__html')?.textContent).toContain('亲肤')
     expect(app.wrapper.findComponent({ name: 'van-swipe' }).props()).toMatchObject({ autoplay: 2000, loop: true })
     expect(app.storage.getItem('val_length')).toBeNull()
     expect(app.storage.getItem('kefu_url')).toBe('/img/kefu.svg')
@@ -93,7 +95,7 @@ describe('goods detail', () => {
 
   it.each([
     ['3 × 19.90, free postage', '19.90', '0.00', 3, '59.70'],
-    ['2 × 99.00 + 8.00 postage', '99.00', '8.00', 2, '206.00'],
+    ['2 × 99.00 + 8.00 postage', '99.00', '8.00', 2, '206'],
   ])('totals %s in the cart and in the buy-now hand-off', async (_, price, postage, quantity, total) => {
     const app = await open(
       (s) => s.on('goods/attr_goods_name_num', (f) => record(200, { attr_price: price, attr_value: f.attr_val ?? '' })),
@@ -171,13 +173,16 @@ describe('goods detail', () => {
     expect(app.windows()).not.toContain('reg_login')
   })
 
-  it('"收藏" shows the answer in a dialog; 403 opens sign-in', async () => {
+  it('"收藏" shows the answer in a dialog and fills the star; 403 opens sign-in', async () => {
     const app = await open((s) => {
       s.once('goods/goods_shoucang', record(200, null, '收藏成功'))
       s.once('goods/goods_shoucang', record(403, null, '请先登录'))
     })
+    expect(bar(app, '收藏').getAttribute('aria-pressed')).toBe('false')
     await tap(bar(app, '收藏'))
     expect(app.server.sentOf('goods/goods_shoucang').map((s) => s.fields)).toEqual([{ goods_id: '5' }])
+    expect(bar(app, '收藏').getAttribute('aria-pressed')).toBe('true')
+    expect(bar(app, '收藏').querySelector('path')!.getAttribute('fill')).toBe('currentColor')
     const dialog = app.windowEl('goods_detail').querySelector<HTMLElement>('.van-dialog')!
     expect(dialog.textContent).toContain('收藏成功')
     await tap(buttonOf(app, '我知道了'))
@@ -190,5 +195,16 @@ describe('goods detail', () => {
     expect(app.windowEl('goods_detail').querySelector('.goods__title')?.textContent).toBe('纯棉T恤')
     await tap(bar(app, '立即购买'))
     expect(sheet(app).querySelectorAll('.option-sheet__group')).toHaveLength(1)
+  })
+
+  it('sends the goods once: the opening load is the screen\'s', async () => {
+    const app = await open()
+    expect(app.server.sentOf('goods/goods_detail').map((s) => s.fields)).toEqual([{ goods_id: '5' }])
+  })
+
+  it.each(answerMutations(detail()))('survives an answer with %s', async (_, data) => {
+    const app = await open((s) => s.on('goods/goods_detail', malformedRecord(200, data)))
+    expect(app.windowEl('goods_detail').querySelector('.goods__row')).not.toBeNull()
+    await tap(bar(app, '立即购买'))
   })
 })

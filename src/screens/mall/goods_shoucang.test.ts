@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle } from '@/testing/mount'
 import { createFakeServer, malformedRecord, record, type CommandReply } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
+import { answerMutations } from '@/testing/answer-mutations'
 import { pull } from '@/testing/pull'
 
 const FAVOURITES = { goods: [{ id: 9, image: '/img/g9.svg', title: '记忆棉护颈枕', price1: '89.00', price3: '129.00', sold: 620 }, null] }
@@ -48,5 +49,11 @@ describe('favourites', () => {
     expect(app.toasts()).toContain(message)
     await vi.advanceTimersByTimeAsync(1000)
     expect(app.toasts()).not.toContain(message)
+  })
+
+  it.each(answerMutations(FAVOURITES))('survives a list answer with %s', async (_, data) => {
+    const app = await open(malformedRecord(200, data))
+    expect(app.windows()).toContain('goods_shoucang')
+    expect(app.windowEl('goods_shoucang').querySelector('.zt-empty')).toBeNull()
   })
 })

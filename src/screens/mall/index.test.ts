@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, record } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
+import { answerMutations } from '@/testing/answer-mutations'
 
 const cate = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 11, name: `分类${i + 1}` }))
 const HOME = {
@@ -55,5 +56,14 @@ describe('mall home', () => {
     if (key) expect(app.storage.getItem(key)).toBe(value)
     expect(app.windows().at(-1)).toBe(window)
     if (window === 'goods_index') expect(app.windowEl().querySelector('.zt-navbar')?.textContent).toContain('商城')
+  })
+
+  it.each(answerMutations(HOME))('survives an answer or a snapshot with %s', async (_, data) => {
+    const app = await open((s) => {
+      s.on('goods/rx_index', malformedRecord(200, data))
+      s.snapshot('goods_rx_index', malformedRecord(200, data))
+    })
+    expect(labels(app).length).toBeLessThanOrEqual(5)
+    expect(mall(app).querySelector('.mall__points')).not.toBeNull()
   })
 })

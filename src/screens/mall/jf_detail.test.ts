@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record, type FakeServer } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record, type FakeServer } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { tap } from '@/testing/form'
 import type { PointsGoodsDetail } from '@contract/commands/points-mall'
 
@@ -87,5 +88,13 @@ describe('points goods detail', () => {
   it('toasts the transport message when the detail gets no answer', async () => {
     const app = await open((s) => s.on('goods/jf_detail', noAnswer('timeout')))
     expect(app.toasts()).toEqual(['timeout'])
+  })
+
+  // The detail's lists nest (groups of options): a shorter huge list keeps the huge case quick.
+  it.each(answerMutations(detail(), { listLength: 60 }))('survives a detail answer with %s, and its sheet opens', async (_, data) => {
+    const app = await open((s) => s.on('goods/jf_detail', malformedRecord(200, data)))
+    await tap(barButtons(app)[0])
+    expect(sheet(app).style.display).not.toBe('none')
+    expect(inSheet(app, '立即兑换')).toBeTruthy()
   })
 })

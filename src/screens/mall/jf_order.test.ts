@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, record, type FakeServer } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, record, type FakeServer } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, tap } from '@/testing/form'
 
 const HAND_OFF = { goods_id: '21', goods_img: '/img/p1.svg', goods_title: '便携保温随行杯', attr_value: '松石绿', num: '2', goods_price: '150', price_zong: '300' }
@@ -32,6 +33,11 @@ describe('points order', () => {
     expect(text(app, '[data-test="address"]')).toContain('张小明')
     expect(app.windowEl('jf_order').querySelector('.pay-way-choice')).toBeNull()
     expect(app.server.sentOf('goods/goods_order').map((s) => s.fields)).toEqual([{ goods_id: '21' }])
+  })
+
+  it.each(answerMutations({ user: ADDRESS }))('survives an address answer with %s', async (_, data) => {
+    const app = await open((s) => s.on('goods/goods_order', malformedRecord(200, data)))
+    expect(text(app, '[data-test="total"]')).toBe('300 积分')
   })
 
   it('without an address sends an empty addr_id and shows the refusal', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, record, type FakeServer } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, record, type FakeServer } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { fill, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 
@@ -72,5 +73,10 @@ describe('points goods list', () => {
     await fill(app, PLACEHOLDER, 'x')
     expect(app.toasts()).toContain('搜索内容不能超过50个字')
     expect(titles(app)).toEqual(['纯棉加厚毛巾'])
+  })
+
+  it.each(answerMutations(goods('便携保温随行杯', '纯棉加厚毛巾')))('survives a list answer with %s', async (_, data) => {
+    const app = await open((s) => s.on('goods/jf_shop', malformedRecord(200, data)))
+    expect(titles(app).length > 0 || app.windowEl().querySelector('.zt-empty')?.textContent === '暂无相关商品，换个关键字试试').toBe(true)
   })
 })

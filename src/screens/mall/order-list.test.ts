@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PayResult } from '@/host/types'
 import { mountPage, settle } from '@/testing/mount'
-import { createFakeServer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, record, type CommandReply } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, tap } from '@/testing/form'
 import './order-list.vue'
 import './success.vue'
@@ -18,9 +19,9 @@ const BUY_NOW = {
 }
 const USER = { id: 5, name: '张小明', phone: '13800138000', addr: '贵州省 贵阳市 南明区', address: '花果园1号' }
 
-async function openConfirmation(user: typeof USER | null = USER, description = '支付成功') {
+async function openConfirmation(user: typeof USER | null = USER, description = '支付成功', checkout: CommandReply<'goods/goods_order'> = record(200, { user })) {
   const server = createFakeServer()
-  server.on('goods/goods_order', record(200, { user }))
+  server.on('goods/goods_order', checkout)
   server.on('goods/order_index', record(200, { price_zong: '186.00', order_num: 'GO2024050100000001' }))
   server.on('zfb_pay/index', record(200, 'signed'))
   const alipay = { pay: vi.fn(async (): Promise<PayResult> => ({ code: '9000', description })) }
@@ -76,6 +77,12 @@ describe('order confirmation', () => {
     expect(app.windows().at(-1)).toBe('order_list')
     await tap(buttonOf(app, '提交订单'))
     expect(app.server.sentOf('goods/order_index')).toHaveLength(2)
+  })
+
+  it.each(answerMutations({ user: USER }))('survives an address answer with %s', async (_, data) => {
+    const { app } = await openConfirmation(USER, '支付成功', malformedRecord(200, data))
+    expect(app.windowEl().querySelector('[data-test="total"]')!.textContent).toBe('¥ 186.00')
+    expect(app.windowEl().querySelector('[data-test="address"]')!.textContent).toMatch(/收货人|设置收货地址/)
   })
 
   it('asks for an address when none is held, and opens the empty address screen', async () => {

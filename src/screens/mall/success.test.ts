@@ -22,4 +22,11 @@ describe('payment success', () => {
     expect(raised).toHaveBeenCalledTimes(1)
     expect(app.windows()).toEqual([])
   })
+
+  it('closes on the bar\'s back icon as on the host\'s back', async () => {
+    const app = await mountPage('mall/success', { window: 'success', prefs: { order_type: '1', price_zong: '1' } })
+    await settle()
+    await tap(app.windowEl().querySelector<HTMLElement>('.zt-navbar__left button')!)
+    expect(app.windows()).not.toContain('success')
+  })
 })

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PayResult } from '@/host/types'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, tap } from '@/testing/form'
 
 const PRODUCT = {
@@ -54,7 +55,7 @@ describe('voucher package screen', () => {
     const { app } = await open()
     await tap(buttonOf(app, '立即购买'))
     expect(el(app, '.zvq__title').textContent).toBe('Zelvi券十晚连住尊享套餐')
-    expect(el(app, '.zvq__price').textContent).toBe('￥199元')
+    expect(el(app, '.zvq__price').textContent).toBe('¥199元')
     expect([...app.windowEl().querySelectorAll('.zvq-sheet__size')].map((b) => b.textContent?.trim())).toEqual(['5张', '10张'])
     expect(el(app, '.zvq-sheet__size.is-chosen').textContent?.trim()).toBe('5张')
     const swipe = app.wrapper.findComponent({ name: 'van-swipe' })
@@ -91,7 +92,7 @@ describe('voucher package screen', () => {
       { zvq_id: '11', num: '3' },
     ])
     expect(quantity(app)).toBe('3')
-    expect(moneyTotal(app)).toBe('￥597.00元')
+    expect(moneyTotal(app)).toBe('¥597元')
     expect(el(app, '[data-test="points-total"]').textContent).toBe('5970')
   })
 
@@ -102,7 +103,7 @@ describe('voucher package screen', () => {
     await size(app, '10张')
     expect(app.toasts()).toEqual(['该规格最多可购买3份'])
     expect(quantity(app)).toBe('3')
-    expect(moneyTotal(app)).toBe('￥597.00元')
+    expect(moneyTotal(app)).toBe('¥597元')
     expect(el(app, '.zvq-sheet__size.is-chosen').textContent?.trim()).toBe('10张')
   })
 
@@ -111,13 +112,13 @@ describe('voucher package screen', () => {
     await tap(buttonOf(app, '立即购买'))
     app.server.once('jd_order/zvq_attr', record(200, { price: '369.9', integral: 3699 }))
     await size(app, '10张')
-    expect(moneyTotal(app)).toBe('￥369.90元')
+    expect(moneyTotal(app)).toBe('¥369.90元')
     app.server.once('jd_order/zvq_attr', record(400, null, '规格不存在'))
     await size(app, '5张')
     expect(app.toasts()).toEqual(['规格不存在'])
     app.server.once('jd_order/zvq_attr', record(200, null))
     await size(app, '10张')
-    expect(moneyTotal(app)).toBe('￥369.90元')
+    expect(moneyTotal(app)).toBe('¥369.90元')
   })
 
   it('toasts the transport error\'s details when a quantity check gets no answer', async () => {
@@ -125,7 +126,7 @@ describe('voucher package screen', () => {
     await tap(buttonOf(app, '立即购买'))
     app.server.once('jd_order/zvq_attr', noAnswer('timeout'))
     await plus(app)
-    expect(app.toasts()).toEqual(['{"msg":"timeout"}'])
+    expect(app.toasts()).toEqual(['timeout'])
     expect(quantity(app)).toBe('1')
   })
 
@@ -139,7 +140,7 @@ describe('voucher package screen', () => {
       zvq_id: '11',
       num: '1',
       price: '199',
-      price_zong: '199.00',
+      price_zong: '199',
       zvq_zong_num: '1990',
       zvq_integral: '1990',
     })
@@ -193,6 +194,26 @@ describe('voucher package screen', () => {
     await vi.advanceTimersByTimeAsync(600)
     await tap(el(app, '.zvq-sheet__submit'))
     expect(app.server.sentOf('jd_order/zvq_order')).toHaveLength(2)
+  })
+
+  it.each(answerMutations(PRODUCT))('survives a product answer with %s, and its sheet opens', async (_, data) => {
+    const server = createFakeServer()
+    server.on('index/zvq_index', malformedRecord(200, data))
+    server.on('jd_order/zvq_attr', malformedRecord(200, data))
+    const { app } = await open({ server })
+    await tap(buttonOf(app, '立即购买'))
+    await plus(app)
+    expect(sheetOpen(app)).toBe(true)
+    expect(moneyTotal(app)).toMatch(/^¥(-?\d+(\.\d\d)?|--)元$/)
+  })
+
+  it('keeps the quantity when a 505 carries no number', async () => {
+    const { app } = await open()
+    await tap(buttonOf(app, '立即购买'))
+    app.server.once('jd_order/zvq_attr', malformedRecord(505, 'abc', '超出可购数量'))
+    await plus(app)
+    expect(quantity(app)).toBe('1')
+    expect(app.toasts()).toEqual(['超出可购数量'])
   })
 
   it('toasts the description of a 403 to the order instead of opening sign-in', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, record } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import type { Address } from '@contract/commands/address-book'
@@ -70,5 +71,23 @@ describe('address list', () => {
     await pull(app)
     expect(app.toasts()).toEqual(['系统繁忙'])
     expect(items(app)).toHaveLength(3)
+  })
+
+  it('shows each address as name and phone, the region under them, then the street; the default offers nothing to tap', async () => {
+    const app = await openList()
+    const first = items(app)[0]
+    expect(first.querySelector('.address__region')!.textContent).toBe('贵州省 贵阳市 南明区')
+    expect(first.querySelector('.address__street')!.textContent).toBe('花果园1号')
+    expect(buttonIn(first, '设为默认地址')).toBeUndefined()
+    expect(first.querySelector('.address__default')!.textContent?.trim()).toBe('默认地址')
+    expect(buttonIn(items(app)[1], '设为默认地址')).toBeDefined()
+  })
+
+  it.each(answerMutations({ arr: ADDRESSES }))('survives an answer with %s', async (_, data) => {
+    const server = createFakeServer()
+    server.on('user/addr_list', malformedRecord(200, data))
+    const app = await mountPage('my/address-list', { server, window: 'address' })
+    await settle()
+    expect(app.windowEl().textContent).toContain('添加收货地址')
   })
 })

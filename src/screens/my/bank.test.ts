@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, record, type CommandReply } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, fill, tap } from '@/testing/form'
 
 const CARD = { id: 7, realname: '李掌柜', phone: '13900139000', bank: '中国工商银行', bank_code: '6222020200112233445' }
 
-async function open(answer = record(200, {})) {
+async function open(answer: CommandReply<'user/bank_index'> = record(200, {})) {
   const server = createFakeServer()
   server.on('user/bank_index', answer)
   return mountPage('my/bank', { window: 'bank', server })
@@ -44,7 +45,7 @@ describe('bank card form', () => {
   })
 
   it('leaves the form empty without a card and sends an empty id', async () => {
-    const app = await open(record(200, { bank: null }))
+    const app = await open(malformedRecord(200, { bank: null }))
     expect(values(app)).toEqual(['', '', '', ''])
     expect(app.windowEl().querySelector('input[name="tpassword"]')).toBeNull()
     await fillForm(app)
@@ -106,5 +107,11 @@ describe('bank card form', () => {
     expect(smsButton(app).textContent?.trim()).toBe('1s')
     await vi.advanceTimersByTimeAsync(1000)
     expect(smsButton(app).textContent?.trim()).toBe('重新发送')
+  })
+
+  it.each(answerMutations({ bank: CARD }))('survives an answer with %s', async (_, data) => {
+    const app = await open(malformedRecord(200, data))
+    await settle()
+    expect(buttonOf(app, '确认提交申请')).toBeDefined()
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
+import { answerMutations } from '@/testing/answer-mutations'
 
 const FLOW = { dealamount: '888.88', arr: [{ title: '账户充值', ctime: '2024-05-01 10:00', amount: '+0.10' }, null] }
 const WITHDRAWALS = {
@@ -25,7 +26,14 @@ describe('fund records', () => {
     const app = await open('my/rechange_index')
     expect(el(app, '[data-test="balance"]').textContent).toBe('￥888.88元')
     expect(el(app, '[aria-current="page"]').textContent?.trim()).toBe('资金流水')
-    expect(lines(app)).toEqual([['账户充值', ['时间:2024-05-01 10:00', '金额:￥+0.10']]])
+    expect(lines(app)).toEqual([['账户充值', ['时间:2024-05-01 10:00', '金额:+￥0.10']]])
+  })
+
+  it('puts the sign of a fund flow amount before the currency sign', async () => {
+    const server = createFakeServer()
+    server.once('user/me_rechange', record(200, { dealamount: '1.00', arr: [{ title: '提现申请', ctime: '', amount: '-200.50' }] }))
+    const app = await open('my/rechange_index', server)
+    expect(el(app, '.records__amount').textContent).toBe('金额:-￥200.50')
   })
 
   it('lists the withdrawals in three lines each', async () => {
@@ -46,7 +54,7 @@ describe('fund records', () => {
     const server = createFakeServer()
     server.once(cmd, malformedRecord(500, { dealamount: '5.00' }, '暂无数据'))
     const app = await open(path, server)
-    expect(el(app, '.records__none').textContent).toBe('暂无记录')
+    expect(el(app, '.zt-empty').textContent).toBe('暂无记录')
     expect(el(app, '[data-test="balance"]').textContent).toBe('￥5.00元')
     expect(app.toasts()).toEqual(['暂无数据'])
   })
@@ -63,5 +71,18 @@ describe('fund records', () => {
     expect(app.server.sentOf('user/me_rechange')).toHaveLength(2)
     await tap(el(app, '.fund-head__back'))
     expect(app.windows()).toEqual([])
+  })
+
+  describe.each([
+    ['my/rechange_index', 'user/me_rechange', FLOW],
+    ['my/withdraw_index', 'user/me_withdraw', WITHDRAWALS],
+  ] as const)('%s', (path, cmd, good) => {
+    it.each(answerMutations(good))('survives an answer with %s', async (_, data) => {
+      const server = createFakeServer()
+      server.once(cmd, malformedRecord(200, data))
+      const app = await open(path, server)
+      await settle()
+      expect(el(app, '[data-test="balance"]').textContent).toMatch(/^￥.*元$/)
+    })
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record, type CommandReply } from '@/testing/fake-server'
+import { createFakeServer, malformedBody, malformedRecord, noAnswer, record, type CommandReply } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, fill, tap } from '@/testing/form'
 import ProvinceCityPicker from '@/ui/province-city-picker/ProvinceCityPicker.vue'
 
@@ -42,13 +43,24 @@ describe('hotel franchise application', () => {
   })
 
   it.each([
-    ['a refusal', record(400, null, '您还没有提交加盟申请')],
-    ['no answer', noAnswer('连接超时')],
-  ])('leaves the form usable and silent on %s', async (_, status) => {
+    ['a refusal', record(400, null, '您还没有提交加盟申请'), []],
+    ['no answer', noAnswer('连接超时'), ['网络请求失败']],
+  ])('leaves the form usable on %s, saying only that the network failed', async (_, status, toasts) => {
     const app = await open(status)
     expect(dialog(app)).toBeUndefined()
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(toasts)
     expect(app.windows()).toContain('hotel_deal')
+  })
+
+  // The status carries nothing but its words: a bad record still shows them.
+  it.each(answerMutations({ status: 1 }))('shows the status of an answer whose data has %s', async (_, data) => {
+    const app = await open(malformedRecord(200, data, '审核中'))
+    expect(dialog(app)).toBe('审核中')
+  })
+
+  it('shows a status sent as a number', async () => {
+    const app = await open(malformedBody({ errorCode: 200, description: 7, data: null }))
+    expect(dialog(app)).toBe('7')
   })
 
   it('with every field empty shows only "请输入酒店名称"', async () => {

@@ -91,6 +91,15 @@ describe('member centre', () => {
     expect(app.storage.getItem('pref_user_code')).toBe('100001')
   })
 
+  it('offers no sign-in while no answer has come: the member may well be signed in', async () => {
+    const { app } = await open({ answer: noAnswer('网络请求失败') })
+    await settle()
+    expect(app.toasts()).toEqual(['网络请求失败'])
+    expect(text(app)).not.toContain('注册/登录')
+    expect(el(app, '[data-test="member-line"]')).toBeNull()
+    expect(el(app, '.centre__greeting')!.textContent).toBe('尊敬的会员/商家')
+  })
+
   it.each([
     ['no data', null],
     ['a record of the wrong shape', { user: { type: [2], user_code: { code: 1 }, head_img: 7 } }],

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountOptions } from '@/testing/mount'
 import { createFakeServer, malformedRecord } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
+import { answerMutations } from '@/testing/answer-mutations'
+import { readQrSvg } from '@/testing/read-qr'
+import { linkedReferrer } from '@/shell/invite-link'
 
 const RULES = '<p>好友注册即得奖励</p>'
 
@@ -55,11 +58,24 @@ describe('invitation screen', () => {
     expect(frame).toMatchObject({ name: 'sns_share', url: 'sns_share', rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, pageParam: { winname: 'invite', imgurl: '/posters/a.png' } })
   })
 
-  it('shows the member code friends register with, when the member centre stored it', async () => {
-    const app = await open(['/posters/a.png'], { prefs: { pref_user_code: '100001' } })
-    expect(app.windowEl().querySelector('.invite__code')!.textContent).toBe('我的邀请码 100001')
+  it('draws on every poster the member code and a scan code that opens the registration with it filled in', async () => {
+    const app = await open(['/posters/a.png', '/posters/b.png'], { prefs: { pref_user_code: '100001' } })
+    await vi.waitFor(() => expect(app.windowEl().querySelectorAll('.invite__poster svg[aria-label="扫码注册"]')).toHaveLength(4))
+    const posters = [...app.windowEl().querySelectorAll('.invite__slide .invite__poster')]
+    expect(posters.map((p) => p.querySelector('.invite__code')!.textContent)).toEqual(Array(4).fill('我的邀请码 100001'))
+    const link = new URL(readQrSvg(posters[1].querySelector('svg'))!)
+    expect([link.origin, link.searchParams.get('open')]).toEqual([window.location.origin, 'register'])
+    expect(linkedReferrer(link.search)).toBe('100001')
     const anonymous = await open(['/posters/a.png'])
     expect(anonymous.windowEl().querySelector('.invite__code')).toBeNull()
+  })
+
+  it.each(answerMutations({ user: { yqgz: RULES }, arr: ['/posters/a.png', '/posters/b.png'] }))('survives an answer with %s', async (_, data) => {
+    const server = createFakeServer()
+    server.on('user/invite', malformedRecord(200, data))
+    const app = await mountPage('my/invite', { window: 'invite', server, prefs: { pref_user_code: '100001' } })
+    await settle()
+    expect(buttonOf(app, '分享邀请海报')).toBeTruthy()
   })
 
   it('shows the rules markup in the popup', async () => {

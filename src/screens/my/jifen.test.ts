@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, record } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, tap } from '@/testing/form'
 
 const ACCOUNT = {
@@ -26,6 +27,14 @@ async function pull(app: MountedApp) {
 }
 
 describe('points screen', () => {
+  it.each(answerMutations(ACCOUNT))('survives an answer with %s', async (_, data) => {
+    const server = createFakeServer()
+    server.on('user/me_integral', malformedRecord(200, data))
+    const app = await mountPage('my/jifen', { window: 'quan:points', server })
+    await settle()
+    expect(app.windowEl().querySelector('.jifen__label')!.textContent).toBe('当前积分')
+  })
+
   it('opens on "全部" sending type 0, forgetting the filter of an earlier opening', async () => {
     const app = await open({ jf_types: '3' })
     expect(types(app)).toEqual(['0'])

@@ -3,6 +3,7 @@ import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, fill, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
+import { answerMutations } from '@/testing/answer-mutations'
 import type { MerchantOrder } from '@contract/commands/merchant'
 
 const order = (order_number: string, type: number): MerchantOrder => ({
@@ -32,7 +33,12 @@ const sent = (app: MountedApp) => app.server.sentOf('user/mall_index').map((s) =
 const cards = (app: MountedApp) => [...app.windowEl().querySelectorAll<HTMLElement>('[data-order]')]
 const badge = (app: MountedApp, i: number) => cards(app)[i].querySelector<HTMLElement>('.merchant-order__badge')!
 const figures = (app: MountedApp) => app.windowEl().querySelector('.merchant__figures')!.textContent!.replace(/\s+/g, '')
-const empty = (app: MountedApp) => app.windowEl().querySelector('.merchant__empty')?.textContent
+const empty = (app: MountedApp) => app.windowEl().querySelector('.zt-empty')?.textContent
+const dialog = (app: MountedApp) => app.windowEl().querySelector('.zt-sysdialog__msg')?.textContent
+/** Answers the open two-button dialog. */
+async function answerDialog(app: MountedApp, text: '确定' | '取消') {
+  await tap([...app.windowEl().querySelectorAll<HTMLButtonElement>('.zt-sysdialog__btn')].find((b) => b.textContent === text)!)
+}
 
 describe('merchant management', () => {
   afterEach(async () => {
@@ -49,10 +55,12 @@ describe('merchant management', () => {
     expect(sent(app)).toEqual([['1', '']])
     expect(app.storage.getItem('mall_type')).toBe('1')
     expect(app.host.state.statusBar).toBe('light')
-    expect(app.toasts()).toContain('数据加载中')
+    expect(app.host.state.progress).toBe('数据加载中')
     expect(figures(app)).toBe('券兑积分：1:1券兑余额：1:1结算周期：按月结算阈值：30间')
     answer.resolve(record(200, { deal: DEAL, order: ORDERS }))
     await settle()
+    // The popup shows while the load runs, not a second longer.
+    expect(app.host.state.progress).toBeNull()
     expect(figures(app)).toBe('券兑积分：1:100券兑余额：1:150结算周期：按周结算阈值：40间')
     expect(app.windowEl().querySelector('[aria-selected="true"]')!.textContent!.trim()).toBe('今日')
     const first = cards(app)[0]
@@ -107,7 +115,7 @@ describe('merchant management', () => {
     const app = await mountPage('my/mall', { server, window: 'mall_center' })
     await settle()
     expect(empty(app)).toBe('暂无数据')
-    expect(app.toasts().filter((t) => t !== '数据加载中')).toEqual([])
+    expect(app.toasts()).toEqual([])
   })
 
   it('toasts the transport message when no answer comes', async () => {
@@ -126,6 +134,19 @@ describe('merchant management', () => {
   })
 
   it.each([
+    ['入住', 0, 'user/kh_ruzhu', 'JD1', '确认客人已入住？'],
+    ['请核销', 1, 'user/sjhx', 'JD2', '确认核销本单的Zelvi券？'],
+  ] as const)('"%s" asks first and sends nothing on "取消"', async (_, i, cmd, _number, asked) => {
+    const app = await open()
+    await tap(badge(app, i))
+    expect(dialog(app)).toBe(asked)
+    await answerDialog(app, '取消')
+    expect(app.server.sentOf(cmd)).toEqual([])
+    await tap(badge(app, i))
+    expect(dialog(app)).toBe(asked)
+  })
+
+  it.each([
     ['入住', 0, 'user/kh_ruzhu', 'JD1', '已确认入住'],
     ['请核销', 1, 'user/sjhx', 'JD2', '已核销，请移步至我的Zelvi券查看'],
   ] as const)('"%s" sends its order once and reloads on "今日" when the toast closes', async (_, i, cmd, number, shown) => {
@@ -135,6 +156,7 @@ describe('merchant management', () => {
     const answer = app.server.hold(cmd)
     await tap(badge(app, i))
     await tap(badge(app, i))
+    await answerDialog(app, '确定')
     answer.resolve(record(200, null, '已确认入住'))
     await settle()
     expect(app.server.sentOf(cmd).map((s) => s.fields)).toEqual([{ order_number: number }])
@@ -148,7 +170,9 @@ describe('merchant management', () => {
     const app = await open()
     app.server.on('user/sjhx', record(400, null, '请先确认客人入住'))
     await tap(badge(app, 1))
+    await answerDialog(app, '确定')
     await tap(badge(app, 1))
+    await answerDialog(app, '确定')
     expect(app.server.sentOf('user/sjhx')).toHaveLength(2)
     expect(app.toasts()).toContain('请先确认客人入住')
   })
@@ -167,5 +191,13 @@ describe('merchant management', () => {
     const app = await open()
     await tap(buttonOf(app, 'Zelvi券'))
     expect(app.windows()).toContain('zelviquan')
+  })
+
+  it.each(answerMutations({ deal: DEAL, order: ORDERS }))('survives an answer with %s', async (_, data) => {
+    const server = createFakeServer()
+    server.on('user/mall_index', malformedRecord(200, data))
+    const app = await mountPage('my/mall', { server, window: 'mall_center' })
+    await settle()
+    expect(figures(app)).toMatch(/^券兑积分：.*间$/)
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record, type CommandReply } from '@/testing/fake-server'
 import { fill, tap } from '@/testing/form'
+import { answerMutations } from '@/testing/answer-mutations'
 
 const USER = {
   user: {
@@ -22,7 +23,7 @@ const dialogButton = (app: MountedApp, text: string) =>
   [...app.windowEl().querySelectorAll<HTMLButtonElement>('.edit-popup button')].find((b) => b.textContent === text)!
 
 async function withdraw(app: MountedApp, price: string, password: string) {
-  await tap(el(app, '.money__bar-btn--light'))
+  await tap(el(app, '.money__withdraw'))
   await fill(app, '请输入提现金额', price)
   await fill(app, '请输安全密码', password)
   await tap(dialogButton(app, '确定'))
@@ -84,5 +85,11 @@ describe('balance screen', () => {
     expect(app.toasts()).toEqual(['超时'])
     await tap(dialogButton(app, '确定'))
     expect(app.server.sentOf('user/withdraw')).toHaveLength(2)
+  })
+
+  it.each(answerMutations(USER))('survives an answer with %s', async (_, data) => {
+    const app = await open(malformedRecord(200, data))
+    await settle()
+    expect(el(app, '.money__heading').textContent).toBe('提现明细')
   })
 })

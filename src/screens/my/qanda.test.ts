@@ -3,6 +3,7 @@ import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, record, noAnswer, type CommandReply } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
+import { answerMutations } from '@/testing/answer-mutations'
 
 const GROUPS = [
   { image: '/image/qanda/hotel.svg', title: '关于酒店', lists: [{ id: 1, title: '如何预订' }, { id: 2, title: '到店后如何入住？' }] },
@@ -65,6 +66,18 @@ describe('FAQ', () => {
     app.server.on('user/tavo_proment_detail', record(400, null, '该问题不存在'))
     await tap(buttonOf(app, '如何预订？'))
     expect(app.toasts()).toEqual(['该问题不存在'])
+  })
+
+  it.each(answerMutations({ arr: GROUPS.filter(Boolean) }))('survives a list with %s', async (_, data) => {
+    const { app } = await open(malformedRecord(200, data))
+    expect(app.windowEl().querySelector('.qanda')).not.toBeNull()
+  })
+
+  it.each(answerMutations({ arr: { title: '如何预订', content: '<p>在首页选择城市</p>' } }))('survives an answer with %s', async (_, data) => {
+    const { app } = await open()
+    app.server.once('user/tavo_proment_detail', malformedRecord(200, data))
+    await tap(app.windowEl().querySelector<HTMLButtonElement>('.qanda__question')!)
+    expect(app.windowEl().querySelector('.info-popup__title')!.textContent).toBe('常见问题')
   })
 
   it.each([

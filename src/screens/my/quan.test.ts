@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record, type CommandReply } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record, type CommandReply } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, fill, tap } from '@/testing/form'
 import type { WindowKey } from '@/shell/window-table'
 
@@ -19,11 +20,11 @@ async function open(options: { userType?: string; list?: CommandReply<'user/me_z
   return app
 }
 
-const cards = (app: MountedApp) => [...app.windowEl().querySelectorAll<HTMLButtonElement>('.quan-card')]
+const cards = (app: MountedApp) => [...app.windowEl().querySelectorAll<HTMLButtonElement>('.voucher-card')]
 const chosen = (app: MountedApp) => cards(app).map((c) => c.getAttribute('aria-pressed') === 'true')
 const count = (app: MountedApp) => app.windowEl().querySelector('[data-test="count"]')!.textContent
-const sheetCount = (app: MountedApp) => app.windowEl().querySelector('[data-test="sheet-count"]')!.textContent
-const sheetButton = (app: MountedApp, label: string) => tap(app.windowEl().querySelector<HTMLElement>(`.quan-sheet [aria-label="${label}"]`)!)
+const sheetCount = (app: MountedApp) => app.windowEl().querySelector('.voucher-sheet [data-test="quantity"]')!.textContent
+const sheetButton = (app: MountedApp, label: string) => tap(app.windowEl().querySelector<HTMLElement>(`.voucher-sheet [aria-label="${label}"]`)!)
 const actionButtons = (app: MountedApp) => [...app.windowEl().querySelectorAll<HTMLElement>('.quan__action')].map((b) => [Number(b.dataset.type), b.textContent?.trim()])
 
 async function select(app: MountedApp, ...indexes: number[]) {
@@ -76,7 +77,7 @@ describe('my vouchers', () => {
     await select(app, 0)
     await tap(buttonOf(app, label))
     expect(app.storage.getItem('zvq_dh_type')).toBe(type)
-    expect(app.windowEl().querySelector('.quan-sheet .sheet__title')!.textContent).toBe(heading)
+    expect(app.windowEl().querySelector('.voucher-sheet .sheet__title')!.textContent).toBe(heading)
     expect(app.windowEl().querySelector('input[placeholder="请输入接收账号"]') !== null).toBe(receiver)
   })
 
@@ -143,7 +144,7 @@ describe('my vouchers', () => {
     held.resolve(record(400, null, '安全密码错误'))
     await settle()
     expect(app.toasts()).toContain('安全密码错误')
-    expect(app.windowEl().querySelector<HTMLElement>('.quan-sheet')!.style.display).toBe('none')
+    expect(app.windowEl().querySelector<HTMLElement>('.voucher-sheet')!.style.display).toBe('none')
   })
 
   it('opens the profile window when the toast of a 505 closes', async () => {
@@ -177,6 +178,11 @@ describe('my vouchers', () => {
     expect(app.toasts()).toEqual(['timeout'])
   })
 
+  it.each(answerMutations({ arr: VOUCHERS }))('survives a list with %s', async (_, data) => {
+    const app = await open({ list: malformedRecord(200, data) })
+    expect(app.windowEl().querySelector('.quan__title')!.textContent).toBe('我的Zelvi券')
+  })
+
   describe('details on "明细"', () => {
     const rightButton = (app: MountedApp) => tap(app.windowEl().querySelector<HTMLElement>('.zt-navbar__right button')!)
 
@@ -185,18 +191,25 @@ describe('my vouchers', () => {
       app.server.once('user/zvq_detail', record(200, { arr: [{ title: '购买Zelvi券套餐', amount: 10, ctime: '2024-05-01 10:00' }] }))
       await rightButton(app)
       expect(app.windows()).toEqual(['quan'])
-      const dialog = app.windowEl().querySelector('.quan-details')!
+      const dialog = app.windowEl().querySelector('.voucher-details')!
       expect(dialog.textContent?.replace(/\s+/g, '')).toBe('Zelvi券明细购买Zelvi券套餐Zelvi券数量:10张下单时间：2024-05-0110:00关闭')
       expect(app.host.state.windows[0].bounce).toBe(false)
       await tap(buttonOf(app, '关闭'))
-      expect(app.windowEl().querySelector<HTMLElement>('.quan-details')!.style.display).toBe('none')
+      expect(app.windowEl().querySelector<HTMLElement>('.voucher-details')!.style.display).toBe('none')
+    })
+
+    it.each(answerMutations({ arr: [{ title: '购买Zelvi券套餐', amount: 10, ctime: '2024-05-01 10:00' }] }))('survives details with %s', async (_, data) => {
+      const app = await open()
+      app.server.once('user/zvq_detail', malformedRecord(200, data))
+      await rightButton(app)
+      expect(app.windowEl().querySelector('.voucher-details .sheet__title')!.textContent).toBe('Zelvi券明细')
     })
 
     it('shows "暂无数据" for any other code', async () => {
       const app = await open()
       app.server.once('user/zvq_detail', record(403, null, '请先登录'))
       await rightButton(app)
-      expect(app.windowEl().querySelector('.quan-details__none')!.textContent).toBe('暂无数据')
+      expect(app.windowEl().querySelector('.voucher-details__none')!.textContent).toBe('暂无数据')
       expect(app.windows()).toEqual(['quan'])
     })
 

@@ -3,6 +3,7 @@ import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
+import { answerMutations } from '@/testing/answer-mutations'
 
 const SUMMARY = { dealamount: '888.88', recharge: '304.26', withdraw: '350.00', withdraw_frozen: '12.50', zvq_num: 3, sc_num: 5, sc_prcie: '45.48', zc_num: 7 }
 
@@ -34,6 +35,24 @@ describe('income report', () => {
     expect(app.host.state.statusBar).toBe('light')
   })
 
+  it('shows "数据加载中" while a period loads, not longer', async () => {
+    const server = createFakeServer()
+    const answer = server.hold('user/income')
+    const app = await mountPage('my/table', { window: 'quan:income', server })
+    expect(app.host.state.progress).toBe('数据加载中')
+    answer.resolve(record(200, { rrr: SUMMARY }))
+    await settle()
+    expect(app.host.state.progress).toBeNull()
+  })
+
+  it.each(answerMutations({ rrr: SUMMARY }))('survives an answer with %s', async (_, data) => {
+    const server = createFakeServer()
+    server.on('user/income', malformedRecord(200, data))
+    const app = await mountPage('my/table', { window: 'quan:income', server })
+    await settle()
+    expect(figure(app, 'dealamount')).not.toBe('')
+  })
+
   it('reloads the chosen period on a pull, and a new opening starts on "今日" again', async () => {
     const app = await open()
     await tap(buttonOf(app, '本月'))
@@ -59,7 +78,7 @@ describe('income report', () => {
     await tap(badge(app, 2))
     expect(app.server.sentOf('user/income_detail').map((s) => s.fields)).toEqual([{ type: '5', cate_name: '2' }])
     expect(popup(app).querySelector('.info-popup__title')!.textContent).toBe('商城订单')
-    const lines = [...popup(app).querySelectorAll('.income__line')].map((l) => [...l.children].map((c) => c.textContent))
+    const lines = [...popup(app).querySelectorAll('.income-detail__line')].map((l) => [...l.children].map((c) => c.textContent))
     expect(lines).toEqual([
       ['订单号: SC1', '数量:5'],
       ['商品名称:调料包', '单价:￥19.90'],
@@ -77,9 +96,9 @@ describe('income report', () => {
     app.server.on('user/income_detail', reply)
     await tap(badge(app, 3))
     expect(popup(app).querySelector('.info-popup__title')!.textContent).toBe('众筹订单')
-    expect(popup(app).querySelector('.income__none')!.textContent).toBe('暂无数据')
+    expect(popup(app).querySelector('.income-detail__none')!.textContent).toBe('暂无数据')
     expect(app.windows()).toEqual(['quan'])
-    expect(app.toasts().filter((t) => t !== '数据加载中')).toEqual([])
+    expect(app.toasts()).toEqual([])
   })
 
   it('toasts the message when a detail gets no answer', async () => {

@@ -3,6 +3,7 @@ import { mountPage, settle } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record, type CommandReply } from '@/testing/fake-server'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
+import { answerMutations } from '@/testing/answer-mutations'
 
 const entry = (user_code: string, type: number | string) => ({ head_img: `/img/avatar/${user_code}.svg`, user_code, day_time: '2024-05-01', min_time: '10:00', type })
 const TEAM = { team_count: 8, is_grade: '推广达人', month: 2, xiaji: 5, xia2: 3, team: [entry('100010', 1), entry('100011', 2), entry('100012', 3)] }
@@ -36,6 +37,11 @@ describe('team screen', () => {
     expect(text(app, 'team-count')).toBe('0')
     expect(text(app, 'grade')).toBe('会员')
     expect(app.windowEl().querySelectorAll('.team__row')).toHaveLength(1)
+  })
+
+  it.each(answerMutations({ arr: TEAM }))('survives an answer with %s', async (_, data) => {
+    const app = await open(malformedRecord(200, data))
+    expect(app.windowEl().querySelector('.team__heading')!.textContent).toBe('今日新增粉丝')
   })
 
   it.each([

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, noAnswer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, fill, tap } from '@/testing/form'
+import { pull } from '@/testing/pull'
 import type { MemberRecord } from '@contract/commands/user'
 
 const USER: { user: MemberRecord } = {
@@ -39,7 +41,7 @@ const popupButton = (app: MountedApp, title: string, text: string) => {
   return [...popup.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!
 }
 const rowButton = (app: MountedApp, label: string) =>
-  [...app.windowEl().querySelectorAll<HTMLButtonElement>('.profile__row--link')].find((b) => b.querySelector('.profile__label')?.textContent === label)!
+  [...app.windowEl().querySelectorAll<HTMLButtonElement>('.zt-cell--link')].find((b) => b.querySelector('.profile__label')?.textContent === label)!
 const dialogButtons = () => [...document.querySelectorAll<HTMLButtonElement>('.zt-sysdialog__btn')]
 
 describe('member profile', () => {
@@ -217,5 +219,24 @@ describe('member profile', () => {
     await tap(buttonOf(app, '退出登录'))
     expect(app.toasts()).toEqual(['网络断开'])
     expect(app.windows()).toEqual(['userinfo'])
+  })
+
+  it.each(answerMutations(USER))('survives a member record with %s and still opens its changes', async (_, data) => {
+    const server = createFakeServer()
+    server.on('user/index', malformedRecord(200, data))
+    const app = await mountPage('my/userinfo', { window: 'userinfo', server })
+    await settle()
+    expect(labels(app)).toHaveLength(9)
+    await tap(rowButton(app, '昵称'))
+    expect(popupOpen(app, '昵称')).toBe(true)
+  })
+
+  it('keeps the rows it showed and says so when a pull gets no answer', async () => {
+    const { app } = await open()
+    await settle()
+    app.server.on('user/index', noAnswer('网络请求失败'))
+    await pull(app)
+    expect(app.toasts()).toEqual(['网络请求失败'])
+    expect(row(app, 'nickname')).toBe('泽维会员')
   })
 })

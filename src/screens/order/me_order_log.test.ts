@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle } from '@/testing/mount'
-import { createFakeServer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, noAnswer, type CommandReply } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import './me_order_log.vue'
 
 const TRACE = [
@@ -9,9 +10,11 @@ const TRACE = [
   { context: '商家已发货', time: '2024-05-01 10:00' },
 ]
 
-async function openLog(state: number) {
+const tracking = (state: number) => ({ order: { img: '/img/goods/1-1.svg', nu: 'SF123', state, u_addr: '贵州省贵阳市', data: TRACE } })
+
+async function openLog(state: number, answer: CommandReply<'order/me_order_log'> = malformedRecord(200, tracking(state))) {
   const server = createFakeServer()
-  server.on('order/me_order_log', record(200, { order: { img: '/img/goods/1-1.svg', nu: 'SF123', state, u_addr: '贵州省贵阳市', data: TRACE } }))
+  server.on('order/me_order_log', answer)
   const app = await mountPage('order/me_order_log', { server, window: 'me_order_log', prefs: { order_id: '9' } })
   await settle()
   return app
@@ -28,5 +31,16 @@ describe('logistics', () => {
     const entries = [...app.windowEl().querySelectorAll('[data-trace]')]
     expect(entries.map((e) => e.querySelector('.trace__heading')?.textContent ?? '')).toEqual(headings)
     expect(entries[2].textContent).toContain('商家已发货')
+  })
+
+  it.each(answerMutations(tracking(3)))('survives a tracking answer with %s', async (_, data) => {
+    const app = await openLog(3, malformedRecord(200, data))
+    const state = app.windowEl().querySelector('[data-test="state"]')
+    expect(state === null || ['已签收', '派送中', '已揽件'].includes(state.textContent ?? '')).toBe(true)
+  })
+
+  it('names the failure in words, never the error record, when the trace gets no answer', async () => {
+    await openLog(3, noAnswer('网络请求失败'))
+    expect(document.querySelector('.zt-sysdialog__msg')?.textContent).toBe('网络请求失败')
   })
 })

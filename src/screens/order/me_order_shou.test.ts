@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, record } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, tap } from '@/testing/form'
 import './me_order_shou.vue'
 import './me_jf_order_shou.vue'
 
 const BLOCK = { img: '/img/goods/9-1.svg', title: '北欧陶瓷马克杯', attr_value: '奶白色', price: '64.80', num: 2 }
 
-async function openRequest(page = 'order/me_order_shou') {
+async function openRequest(page = 'order/me_order_shou', data: unknown = { order: BLOCK }) {
   const server = createFakeServer()
-  server.on('order/me_order_shou', record(200, { order: BLOCK }))
+  server.on('order/me_order_shou', malformedRecord(200, data))
   let n = 0
   server.on('upfile/images', () => record(200, `/uploads/${String(++n).padStart(32, '0')}.jpg`))
   const pick = vi.fn(async () => 'data:image/png;base64,iVBORw0KGgo=')
@@ -89,6 +90,20 @@ describe('after-sales request', () => {
     await typeReason(app, '长'.repeat(201))
     expect(app.toasts().at(-1)).toBe('您输入的信息最多200字')
     expect(app.server.sentOf('order/order_ss')).toEqual([])
+  })
+
+  it('removes a photo with a drawn cross, not a letter', async () => {
+    const { app } = await openRequest()
+    await addPhoto(app)
+    const remove = app.windowEl().querySelector<HTMLButtonElement>('[aria-label="删除图片"]')!
+    expect(remove.textContent!.trim()).toBe('')
+    expect(remove.querySelector('svg')).not.toBeNull()
+  })
+
+  it.each(answerMutations({ order: BLOCK }))('survives an order answer with %s', async (_, data) => {
+    const { app } = await openRequest('order/me_order_shou', data)
+    expect(buttonOf(app, '申请退/换货')).toBeTruthy()
+    expect(app.windowEl().querySelector('[data-test="count"]')!.textContent).toBe('0/200')
   })
 
   it('shows the points order\'s amount in points', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record, type CommandReply } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, tap } from '@/testing/form'
 import type { CrowdOrder } from '@contract/commands/crowdfunding'
 import './order_crowd.vue'
@@ -55,7 +56,7 @@ describe('crowdfunding orders', () => {
     ['no answer', noAnswer('连接超时'), '', ['连接超时']],
   ])('on %s', async (_, answer, shown, toasts) => {
     const app = await openOrders(answer)
-    expect(app.windowEl().querySelector('.crowd-orders__empty')?.textContent ?? '').toBe(shown)
+    expect(app.windowEl().querySelector('.zt-empty')?.textContent ?? '').toBe(shown)
     expect(app.toasts()).toEqual(toasts)
   })
 
@@ -76,4 +77,28 @@ describe('crowdfunding orders', () => {
     expect(items(app)).toHaveLength(1)
     expect(app.server.sentOf('order/zc_order')).toHaveLength(2)
   })
+
+  it('tells two backings of one project apart by the tier paid, the order number and the time', async () => {
+    const backing = (id: number, tag_price: string, order_num: string, pay_time: string): CrowdOrder => ({
+      ...order(1, '花溪湖畔民宿', 1),
+      id,
+      tag_price,
+      tag_remark: '赠Zelvi券3张',
+      order_num,
+      pay_time,
+    })
+    const app = await openOrders(record(200, { order: [backing(7, '3000.00', 'ZC20260501000007', '2026-05-01 10:00'), backing(3, '1000.00', 'ZC20260420000003', '2026-04-20 09:30')] }))
+    expect(items(app).map((i) => i.querySelector('[data-test="backing"]')!.textContent!.replace(/\s+/g, ''))).toEqual([
+      '支持档位¥3000.00赠Zelvi券3张订单编号ZC20260501000007支付时间2026-05-0110:00',
+      '支持档位¥1000.00赠Zelvi券3张订单编号ZC20260420000003支付时间2026-04-2009:30',
+    ])
+  })
+
+  it.each(answerMutations({ order: [{ ...order(1, '大理洱海观景酒店', 2), tag_price: '1000.00', order_num: 'ZC1', pay_time: '2026-05-01 10:00' }] }))(
+    'survives an answer with %s',
+    async (_, data) => {
+      const app = await openOrders(malformedRecord(200, data))
+      expect(app.windows()).toEqual(['crowd_order'])
+    },
+  )
 })

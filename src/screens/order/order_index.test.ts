@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
-import { createFakeServer, record } from '@/testing/fake-server'
+import { createFakeServer, malformedRecord, record } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import type { MallOrder } from '@contract/commands/goods-orders'
@@ -19,10 +20,10 @@ const order = (id: number, type: number): MallOrder => ({
   price2: '0.00',
 })
 
-async function openList(page: 'order/order_index' | 'order/jf_order_index', orders: (MallOrder | null)[]) {
+async function openList(page: 'order/order_index' | 'order/jf_order_index', orders: (MallOrder | null)[], data: unknown = { order: orders }) {
   const server = createFakeServer()
   const cmd = page === 'order/order_index' ? 'order/me_order' : 'order/me_jf_order'
-  server.on(cmd, record(200, { order: orders as MallOrder[] }))
+  server.on(cmd, malformedRecord(200, data))
   const app = await mountPage(page, { server, window: 'order_index', prefs: { order_type: '2' } })
   await settle()
   return { app, cmd } as const
@@ -57,6 +58,12 @@ describe('goods and points order lists', () => {
     expect(cards(points.app)[0].textContent).toContain('合计：1200 积分(含运费：包邮)')
   })
 
+  it.each(answerMutations({ order: [order(1, 1), order(2, 3), order(3, 9)] }))('survives a list answer with %s', async (_, data) => {
+    const { app } = await openList('order/order_index', [], data)
+    const shown = cards(app).length
+    expect(shown > 0 || app.windowEl().querySelector('.zt-empty')?.textContent === '暂无商城订单').toBe(true)
+  })
+
   it('shows an order whose answer lacks its amounts without inventing text', async () => {
     const { id, type } = order(5, 4)
     const { app } = await openList('order/order_index', [{ id, type } as MallOrder])
@@ -80,7 +87,7 @@ describe('goods and points order lists', () => {
     server.on('order/me_order', record(500, null, '订单服务繁忙'))
     const app = await mountPage('order/order_index', { server, window: 'order_index' })
     await settle()
-    expect(app.windowEl().querySelector('.mall-orders__empty')!.textContent).toBe('暂无商城订单')
+    expect(app.windowEl().querySelector('.zt-empty')!.textContent).toBe('暂无商城订单')
     expect(app.toasts()).toEqual(['订单服务繁忙'])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterBody } from './body-filter'
+import { dropBreaksBetweenBlocks, filterBody } from './body-filter'
 import { safeHtml } from '@/media/safe-html'
 
 describe('article body filter', () => {
@@ -28,5 +28,17 @@ describe('article body filter', () => {
     const shown = document.createElement('div')
     shown.innerHTML = safeHtml(filterBody(body))
     expect(shown.querySelector('[onerror], a[href^="javascript"]')).toBeNull()
+  })
+
+  it.each([
+    ['between paragraphs', '<p>一</p>\n<p>二</p>', '<p>一</p><p>二</p>'],
+    ['around a heading, with blanks and a Windows break', '<p>一</p>  \r\n  <h3>怎么去</h3>\n\n<p>二</p>', '<p>一</p><h3>怎么去</h3><p>二</p>'],
+    ['inside a table', '<table>\n<tr><td>a</td></tr>\n</table>', '<table><tr><td>a</td></tr></table>'],
+  ])('drops the line breaks %s', (_name, body, shown) => {
+    expect(dropBreaksBetweenBlocks(body)).toBe(shown)
+  })
+
+  it('keeps a line break inside the text', () => {
+    expect(dropBreaksBetweenBlocks('<p>第一行\n第二行</p>\n结尾\n再一行')).toBe('<p>第一行\n第二行</p>结尾\n再一行')
   })
 })

@@ -16,3 +16,16 @@ export function filterBody(html: string): string {
     return `<${slash}${name}${(rest ?? '').replace(LOOK_ATTR, '')}>`
   })
 }
+
+// A line break beside the start or end of a block: the block already starts a new line.
+const BLOCK = '<\\/?(?:p|div|table|tbody|thead|tr|th|td|h[1-6])\\b[^>]*>'
+const BREAK_BEFORE_BLOCK = new RegExp(`[ \\t]*\\r?\\n\\s*(?=${BLOCK})`, 'gi')
+const BREAK_AFTER_BLOCK = new RegExp(`(${BLOCK})[ \\t]*\\r?\\n\\s*`, 'gi')
+
+/**
+ * The body as shown with its line breaks kept as breaks: those between blocks (paragraphs,
+ * headings, tables) go, since shown as breaks they would leave an empty line between blocks.
+ */
+export function dropBreaksBetweenBlocks(html: string): string {
+  return html.replace(BREAK_BEFORE_BLOCK, '').replace(BREAK_AFTER_BLOCK, '$1')
+}

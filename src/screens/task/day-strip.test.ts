@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildStrip, checkInDays, emptyStrip } from './day-strip'
+import { buildStrip, checkInDays, emptyStrip, withDaysToCome } from './day-strip'
 
 const records = (...points: number[]) => points.map((integral) => ({ integral }))
 const view = (strip: ReturnType<typeof emptyStrip>) => strip.map((c) => `${c.ticked ? '●' : '○'}${c.points}${c.connector === 'lit' ? '=' : c.connector === 'plain' ? '-' : ''}`)
@@ -41,5 +41,21 @@ describe('day strip', () => {
     ['x', null],
   ])('counts %j as %j days', (times, days) => {
     expect(checkInDays(times)).toBe(days)
+  })
+
+  it.each([
+    ['a new member sees every day to come', 0, [], ['○+5-', '○+10-', '○+15-', '○+20-', '○+25-', '○+30-', '○+50']],
+    ['the days ticked keep their records', 3, records(5, 10, 15), ['●+5=', '●+10=', '●+15-', '○+20-', '○+25-', '○+30-', '○+50']],
+    ['a run of seven has none to come', 8, records(50, 50, 30, 25, 20, 15, 10), ['●+10=', '●+15=', '●+20=', '●+25=', '●+30=', '●+50=', '●+50']],
+  ])('%s with the points the server gives for each day', (_name, times, rrr, expected) => {
+    expect(view(withDaysToCome(buildStrip(times, rrr, emptyStrip()), [5, 10, 15, 20, 25, 30, 50]))).toEqual(expected)
+  })
+
+  it.each([
+    ['no list', undefined],
+    ['a record for the list', { 1: 5 }],
+    ['points that are not numbers', ['x', null, '', {}]],
+  ])('keeps "+0" for the days to come with %s', (_name, dayPoints) => {
+    expect(view(withDaysToCome(emptyStrip(), dayPoints))).toEqual(view(emptyStrip()))
   })
 })

@@ -21,11 +21,14 @@ export function checkInDays(times: unknown): number | null {
   return Number.isFinite(n) ? Math.floor(n) : null
 }
 
+const pointsIn = (value: unknown): number | null => {
+  const n = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
 // A record without usable points shows "+0".
 function pointsOf(record: unknown): number {
-  const integral = typeof record === 'object' && record !== null ? (record as { integral?: unknown }).integral : undefined
-  const n = typeof integral === 'number' || typeof integral === 'string' ? Number(integral) : NaN
-  return Number.isFinite(n) ? n : 0
+  return pointsIn(typeof record === 'object' && record !== null ? (record as { integral?: unknown }).integral : undefined) ?? 0
 }
 
 /**
@@ -45,4 +48,16 @@ export function buildStrip(times: unknown, rrr: unknown, current: StripCell[]): 
   const last = strip[Math.min(days, STRIP_DAYS) - 1]
   if (last.connector) last.connector = 'plain'
   return strip
+}
+
+/**
+ * The days not yet ticked show the points they will bring where the server says (its points of
+ * each day of a run, day 1 first), instead of "+0".
+ */
+export function withDaysToCome(strip: StripCell[], dayPoints: unknown): StripCell[] {
+  if (!Array.isArray(dayPoints)) return strip
+  return strip.map((cell, i) => {
+    const points = cell.ticked ? null : pointsIn(dayPoints[i])
+    return points === null ? cell : { ...cell, points: `+${points}` }
+  })
 }

@@ -6,11 +6,12 @@ import { pull } from '@/testing/pull'
 import type { SystemType } from '@/host/types'
 import { settings } from '@/config/settings'
 import { SHARE_TEXT } from './short-video'
+import { answerMutations } from '@/testing/answer-mutations'
 import './index.vue'
 
 const summary = (times: number, ...points: number[]) => ({ times, rrr: points.map((integral) => ({ integral })) })
 
-async function openTasks(options: { systemType?: SystemType; installedApps?: string[]; clipboard?: (text: string) => Promise<boolean> } = {}) {
+async function openTasks(options: { systemType?: SystemType; installedApps?: string[]; clipboard?: (text: string) => Promise<boolean>; doubleTapMs?: number } = {}) {
   const server = createFakeServer()
   server.on('user/task_index', record(200, summary(2, 5, 10)))
   const copied: string[] = []
@@ -19,6 +20,7 @@ async function openTasks(options: { systemType?: SystemType; installedApps?: str
     server,
     systemType: options.systemType,
     installedApps: options.installedApps,
+    doubleTapMs: options.doubleTapMs,
     plugins: { clipboard: { setText } },
   })
   await settle()
@@ -88,6 +90,43 @@ describe('task tab: check-in', () => {
     app.server.once('user/task_checked', record(403, null, '请先登录'))
     await tap(buttonOf(app, '签到赢豪礼'))
     expect(app.windows()).toContain('reg_login')
+  })
+
+  it('shows the points of the days to come where the server gives them', async () => {
+    const server = createFakeServer()
+    server.on('user/task_index', record(200, { ...summary(2, 5, 10), day_integral: [5, 10, 15, 20, 25, 30, 50] }))
+    const app = await mountPage('task/index', { server })
+    await settle()
+    expect(cells(app)).toEqual(['●+5', '●+10', '○+15', '○+20', '○+25', '○+30', '○+50'])
+  })
+
+  it('sends one check-in for a double tap answered at once, and shows one message', async () => {
+    const { app } = await openTasks({ doubleTapMs: 300 })
+    app.server.once('user/task_checked', record(200, summary(3, 5, 10, 15), '签到成功，获得15积分'))
+    app.server.on('user/task_checked', record(400, null, '今天已经签到过了'))
+    vi.useFakeTimers()
+    await tap(buttonOf(app, '签到赢豪礼'))
+    await vi.advanceTimersByTimeAsync(150)
+    await tap(buttonOf(app, '签到赢豪礼'))
+    expect(app.server.sentOf('user/task_checked')).toHaveLength(1)
+    expect(app.toasts()).toEqual(['签到成功，获得15积分'])
+    vi.useRealTimers()
+  })
+
+  it('says "网络请求失败" for a check-in with no answer and keeps the strip', async () => {
+    const { app } = await openTasks()
+    app.server.once('user/task_checked', noAnswer('timeout'))
+    await tap(buttonOf(app, '签到赢豪礼'))
+    expect(app.toasts()).toEqual(['网络请求失败'])
+    expect(days(app)).toBe('2')
+  })
+
+  it.each(answerMutations({ ...summary(3, 5, 10, 15), day_integral: [5, 10, 15, 20, 25, 30, 50] }))('survives a summary with %s', async (_, data) => {
+    const server = createFakeServer()
+    server.on('user/task_index', malformedRecord(200, data))
+    const app = await mountPage('task/index', { server })
+    await settle()
+    expect(cells(app)).toHaveLength(7)
   })
 
   it('sends the summary and the check-in past the response cache', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
+import { answerMutations } from '@/testing/answer-mutations'
 import { pull } from '@/testing/pull'
 import type { Activity, LogisticsMessage, MessageHub, Notification } from '@contract/commands/messages'
 import './notice.vue'
@@ -198,5 +199,21 @@ describe('activity detail', () => {
     const app = await openDetail(record(code, null, description))
     expect(app.toasts()).toEqual([description])
     expect(app.windows()).toEqual(['ac_detail'])
+  })
+})
+
+describe.each([
+  ['task/notice', 'notice', 'massage/index', HUB],
+  ['task/msg', 'notice_active:msg', 'massage/tz_index', { tongzhi: NOTICES }],
+  ['task/active', 'notice_active', 'massage/hd_index', { massage: ACTIVITIES }],
+  ['task/wuliu', 'notice_wuliu', 'massage/wl_index', { wuliu: PARCELS }],
+  ['task/active_detail', 'ac_detail', 'massage/active_detail', { detail: { title: '签到七天送积分', image: '/img/activity/2.svg', content: '<p>第七天</p>' } }],
+] as const)('%s', (path, window, command, good) => {
+  it.each(answerMutations(good))('survives an answer with %s', async (_, data) => {
+    const server = createFakeServer()
+    server.on(command, malformedRecord(200, data))
+    const app = await mountPage(path, { server, window })
+    await settle()
+    expect(app.windows()).toEqual([window.split(':')[0]])
   })
 })

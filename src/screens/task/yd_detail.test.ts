@@ -3,6 +3,7 @@ import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
 import { tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
+import { answerMutations } from '@/testing/answer-mutations'
 import type { ArticleAnswer, ArticleSummary } from '@contract/commands/tasks'
 import './yd_detail.vue'
 
@@ -187,5 +188,12 @@ describe('reading task: the article', () => {
     expect(app.windows()).not.toContain('reg_login')
     await pull(app)
     expect(rows(app)).toHaveLength(1)
+  })
+
+  it.each(answerMutations(answer(1)))('survives an article answer with %s', async (_, data) => {
+    const server = createFakeServer()
+    server.on('index/look_book', malformedRecord(200, data))
+    const app = await openReading({ server })
+    expect(el(app, 'seconds')).not.toBeNull()
   })
 })

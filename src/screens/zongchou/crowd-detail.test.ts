@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PayResult } from '@/host/types'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { buttonOf, tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import type { CrowdProjectDetail, CrowdTier } from '@contract/commands/crowdfunding'
@@ -102,11 +103,11 @@ describe('crowdfunding project', () => {
     expect(tierFigures(app)).toEqual(['¥1000.00', '38', '12', '赠Zelvi券3张'])
   })
 
-  it('toasts the transport details when a tier check gets no answer', async () => {
+  it('toasts the transport error in words when a tier check gets no answer', async () => {
     const { app } = await open()
     app.server.on('jd_order/zc_attr', noAnswer('连接超时'))
     await tap(buttonOf(app, '¥3000.00'))
-    expect(app.toasts()).toEqual(['{"msg":"连接超时"}'])
+    expect(app.toasts()).toEqual(['连接超时'])
   })
 
   it.each([
@@ -200,7 +201,7 @@ describe('crowdfunding project', () => {
 
   it.each([
     ['a refusal', record(400, null, '该项目已结束'), '该项目已结束', ['crowd-detail']],
-    ['no answer', noAnswer('连接超时'), '{"msg":"连接超时"}', ['crowd-detail']],
+    ['no answer', noAnswer('连接超时'), '连接超时', ['crowd-detail']],
     ['403', record(403, null, '请先登录'), null, ['crowd-detail', 'reg_login']],
   ])('on %s to the order shows it and opens no cashier', async (_, answer, shown, windows) => {
     const { app, alipay } = await open()
@@ -220,5 +221,50 @@ describe('crowdfunding project', () => {
     app.server.once('index/zc_detail', noAnswer())
     await pull(app)
     expect(app.toasts()).toEqual(['网络请求失败'])
+  })
+
+  describe('a tier that cannot be backed', () => {
+    const SOLD_OUT: CrowdTier = { id: 13, price: '10000.00', num: 10, sold_num: 10, remark: '年度股东权益' }
+    const pill = (app: MountedApp, price: string) => [...app.windowEl().querySelectorAll<HTMLButtonElement>('.zc-tiers__option')].find((b) => b.textContent!.trim().startsWith(price))!
+
+    it('shows a sold-out tier as "已售罄", inert, and chooses the first tier with a share left', async () => {
+      const { app } = await open({ tiers: [SOLD_OUT, ...TIERS] })
+      expect(pill(app, '¥10000.00').textContent!.trim()).toBe('¥10000.00已售罄')
+      expect(pill(app, '¥10000.00').disabled).toBe(true)
+      expect(el(app, '.zc-tiers__option.is-chosen').textContent!.trim()).toBe('¥1000.00')
+      await tap(pill(app, '¥10000.00'))
+      expect(app.server.sentOf('jd_order/zc_attr')).toEqual([])
+      expect(buttonOf(app, '我要跟投').disabled).toBe(false)
+    })
+
+    it('keeps "我要跟投" inert when every tier is sold out', async () => {
+      const { app } = await open({ tiers: [SOLD_OUT] })
+      expect(tierFigures(app)).toEqual(['¥10000.00', '0', '10', '年度股东权益'])
+      await tap(buttonOf(app, '我要跟投'))
+      expect(buttonOf(app, '我要跟投').disabled).toBe(true)
+      expect(app.server.sentOf('jd_order/zc_order')).toEqual([])
+    })
+
+    it.each([
+      ['a check that finds it sold out', record(200, { ...TIERS[1], sold_num: 20 }), '¥3000.00已售罄'],
+      ['a refused check', record(400, null, '档位不存在'), '¥3000.00'],
+    ])('after %s, "我要跟投" is inert until another tier is chosen', async (_, answer, label) => {
+      const { app } = await open()
+      app.server.once('jd_order/zc_attr', answer)
+      await tap(pill(app, '¥3000.00'))
+      expect(pill(app, '¥3000.00').textContent!.trim()).toBe(label)
+      expect(buttonOf(app, '我要跟投').disabled).toBe(true)
+      app.server.once('jd_order/zc_attr', record(200, TIERS[0]))
+      await tap(pill(app, '¥1000.00'))
+      expect(buttonOf(app, '我要跟投').disabled).toBe(false)
+    })
+  })
+
+  it.each(answerMutations({ detail: DETAIL, arr: TIERS }))('survives a project answer with %s', async (_, data) => {
+    const server = createFakeServer()
+    server.on('index/zc_detail', malformedRecord(200, data))
+    const app = await mountPage('zongchou/crowd-detail', { server, window: 'crowd-detail', prefs: { zc_id: '1' } })
+    await settle()
+    expect(app.windowEl().querySelector('.zc-bar')).not.toBeNull()
   })
 })

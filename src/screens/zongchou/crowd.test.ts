@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedApp } from '@/testing/mount'
 import { createFakeServer, malformedRecord, noAnswer, record } from '@/testing/fake-server'
+import { answerMutations } from '@/testing/answer-mutations'
 import { tap } from '@/testing/form'
 import { pull } from '@/testing/pull'
 import type { CrowdProject } from '@contract/commands/crowdfunding'
@@ -29,7 +30,7 @@ async function openList(setup: (server: ReturnType<typeof createFakeServer>) => 
   return app
 }
 
-const titles = (app: MountedApp) => [...app.windowEl().querySelectorAll('.crowd-card__title')].map((t) => t.lastChild?.textContent?.trim())
+const titles = (app: MountedApp) => [...app.windowEl().querySelectorAll('.crowd-head__title')].map((t) => t.lastChild?.textContent?.trim())
 
 describe('crowdfunding list', () => {
   it('shows each project with its figures; days as the number and "天" without a currency sign', async () => {
@@ -82,5 +83,28 @@ describe('crowdfunding list', () => {
     await tap(app.windowEl().querySelectorAll<HTMLElement>('.crowd-card__tap')[1])
     expect(app.storage.getItem('zc_id')).toBe('2')
     expect(app.windows()).toEqual(['zc_index', 'crowd-detail'])
+  })
+
+  it('marks an ended project "已结束" and an open one, or one that says nothing of it, not', async () => {
+    const app = await openList((s) =>
+      s.on('index/zc_index', record(200, { arr: [project(1, '开放中', { is_zc: 1 }), project(2, '已成功', { is_zc: 2 }), project(3, '已失败', { is_zc: '3' }), project(4, '未说明')] })),
+    )
+    const marked = [...app.windowEl().querySelectorAll('.crowd-card')].map((c) => c.querySelector('[data-test="ended"]')?.textContent ?? '')
+    expect(marked).toEqual(['', '已结束', '已结束', ''])
+  })
+
+  it('shows the new figures when the member comes back from a project', async () => {
+    const app = await openList((s) => s.on('index/zc_index', record(200, { arr: LIVE })))
+    await tap(app.windowEl().querySelector<HTMLElement>('.crowd-card__tap')!)
+    app.server.on('index/zc_index', record(200, { arr: [project(1, '花溪湖畔民宿', { price1: '83000.50' })] }))
+    await app.back()
+    expect(app.windows()).toEqual(['zc_index'])
+    expect(app.server.sentOf('index/zc_index')).toHaveLength(2)
+    expect(app.windowEl().querySelector('.crowd-figures__raised')!.textContent).toBe('¥83000.50')
+  })
+
+  it.each(answerMutations({ arr: LIVE }))('survives an answer with %s', async (_, data) => {
+    const app = await openList((s) => s.on('index/zc_index', malformedRecord(200, data)))
+    expect(app.windows()).toEqual(['zc_index'])
   })
 })

@@ -17,11 +17,13 @@ describe('sheet', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
-  it('stays open on a tap of the overlay unless told otherwise', async () => {
+  it('stays open on a tap of the overlay unless told otherwise; an overlay that closes is a named button', async () => {
     const closed = sheet({})
+    expect(closed.get('.van-overlay').attributes()).not.toHaveProperty('role')
     await closed.get('.van-overlay').trigger('click')
     expect(closed.emitted('update:show')).toBeUndefined()
     const open = sheet({ closeOnOverlay: true })
+    expect(open.get('.van-overlay').attributes()).toMatchObject({ role: 'button', 'aria-label': '关闭' })
     await open.get('.van-overlay').trigger('click')
     expect(open.emitted('update:show')).toEqual([[false]])
   })

@@ -1,0 +1,3 @@
+export { default as HotelSearch } from './HotelSearch.vue'
+export { default as HotelCard } from './HotelCard.vue'
+export { useHotelSearch } from './use-hotel-search'

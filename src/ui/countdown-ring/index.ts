@@ -1,0 +1,1 @@
+export { default as CountdownRing } from './CountdownRing.vue'

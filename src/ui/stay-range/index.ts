@@ -1,0 +1,1 @@
+export { default as StayRange } from './StayRange.vue'
