@@ -16,17 +16,16 @@ interface WindowCase {
   via?: string[]
   /** The window opened first (`?open=`); the case's own window when left out. */
   from?: WindowKey | 'root'
-  /** Runs before the app starts (answers the window needs). */
-  prepare?: (page: Page) => Promise<void>
+  /** How the member reaches the window from `from`, where taps on fixed places do not do. */
+  reach?: (page: Page) => Promise<void>
 }
 
-/** Every home banner links to the travel stand-in page, so a tap on whichever slide shows opens one. */
-async function bannersWithLinks(page: Page) {
-  await page.route(/c=index&a=index(&|$)/, async (route) => {
-    const answer = await (await route.fetch()).json()
-    for (const banner of answer.data.banner) banner.link = '/dev/travel'
-    await route.fulfill({ json: answer })
-  })
+/** Taps the home's banner until a slide with a link is the one showing (the first has none). */
+async function tapLinkedBanner(page: Page) {
+  await expect(async () => {
+    await page.locator('.home-banner__swipe').click()
+    await expect(page.locator('[data-window^="banner_url"]')).toBeVisible({ timeout: 1000 })
+  }).toPass()
 }
 
 const win = (name: string, selector: string) => `[data-window="${name}"] ${selector}`
@@ -38,7 +37,7 @@ const CASES: Record<WindowKey, WindowCase> = {
   'reg_login:checkout': { as: 'nobody' },
   register: { as: 'nobody' },
   forget: { as: 'nobody' },
-  banner_url: { from: 'root', prepare: bannersWithLinks, via: ['.home-banner__swipe'] },
+  banner_url: { from: 'root', reach: tapLinkedBanner },
   'hotel-list': {},
   'hotel-detail': {},
   hotel_location: {},
@@ -116,14 +115,15 @@ async function openWindowCase(page: Page, key: WindowKey, c: WindowCase) {
   })
   const as = c.as ?? 'member'
   if (as !== 'nobody') await signIn(page, ACCOUNTS[as])
-  await c.prepare?.(page)
   const from = c.from ?? key
   await page.goto(from === 'root' ? '/' : `/?open=${encodeURIComponent(from)}`)
   for (const tap of c.via ?? []) await page.locator(tap).first().click()
+  await c.reach?.(page)
   const layer = page.locator(`[data-window^="${WINDOWS[key].name}"]`).last()
   await expect(layer).toBeVisible()
   await expect.poll(() => layer.evaluate((e) => e.getBoundingClientRect().left)).toBe(0)
-  await page.waitForLoadState('networkidle')
+  // An outside page in a frame may keep its network busy; the window's own answers are in by then.
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await page.waitForTimeout(400)
 }
