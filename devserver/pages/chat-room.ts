@@ -19,15 +19,15 @@ const style = `<style>
   .msg { display: flex; margin: 10px 0; }
   .msg.mine { justify-content: flex-end; }
   .bubble { max-width: 75%; padding: 8px 12px; border-radius: 12px; background: #fff; white-space: pre-wrap; word-break: break-word; box-shadow: 0 1px 2px rgba(0,0,0,.06); }
-  .mine .bubble { background: #3b84ed; color: #fff; }
-  .who { font-size: 12px; color: #999; margin: 0 4px 2px; }
-  .empty { text-align: center; color: #999; margin-top: 30vh; }
-  #earlier { display: block; margin: 4px auto; border: 0; background: none; color: #3b84ed; font-size: 13px; }
+  .mine .bubble { background: #1f63c6; color: #fff; }
+  .who { font-size: 12px; color: #707070; margin: 0 4px 2px; }
+  .empty { text-align: center; color: #707070; margin-top: 30vh; }
+  #earlier { display: block; margin: 4px auto; border: 0; background: none; color: #1f63c6; font-size: 13px; }
   #earlier[hidden], #notice[hidden] { display: none; }
   #notice { position: fixed; left: 0; right: 0; bottom: 56px; margin: 0; padding: 6px 12px; text-align: center; font-size: 13px; color: #fff; background: rgba(0,0,0,.65); }
   form { position: fixed; left: 0; right: 0; bottom: 0; display: flex; gap: 8px; padding: 8px 10px calc(8px + env(safe-area-inset-bottom)); background: #fff; border-top: 1px solid #e5e5e5; }
   input { flex: 1; font-size: 15px; padding: 8px 10px; border: 1px solid #ddd; border-radius: 18px; outline: none; }
-  button { font-size: 15px; padding: 0 16px; border: 0; border-radius: 18px; background: #3b84ed; color: #fff; }
+  button { font-size: 15px; padding: 0 16px; border: 0; border-radius: 18px; background: #1f63c6; color: #fff; }
 </style>`
 
 function bubble(m: ChatEntry, memberCode: string): string {

@@ -15,10 +15,10 @@ export function page(title: string, body: string, extraHead = ''): string {
   body { margin: 0; font: 15px/1.7 -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; color: #333; background: #f5f6f8; }
   main { padding: 16px 16px 32px; max-width: 720px; margin: 0 auto; background: #fff; min-height: 100vh; }
   h1 { font-size: 20px; margin: 4px 0 12px; color: #222; text-align: center; }
-  h2 { font-size: 16px; margin: 20px 0 6px; color: #3b84ed; }
+  h2 { font-size: 16px; margin: 20px 0 6px; color: #1f63c6; }
   p, li { margin: 6px 0; text-align: justify; }
   ol, ul { padding-left: 22px; }
-  .meta { color: #999; font-size: 13px; text-align: center; }
+  .meta { color: #707070; font-size: 13px; text-align: center; }
   .notice { margin: 40vh auto 0; text-align: center; color: #666; }
 </style>
 ${extraHead}
