@@ -77,7 +77,7 @@ test('a new member checks in, claims the video reward, reads an article until th
   await page.goto('/?open=quan:points')
   const points = win(page, 'quan')
   await expect(points.locator('[data-test="integral"]')).toHaveText('35')
-  await expect(points.locator('.jifen__what')).toHaveText(['阅读文章：周末去哪儿：贵阳青岩古镇一日游攻略', '观看视频', '每日签到'])
+  await expect(points.locator('.points-records__what')).toHaveText(['阅读文章：周末去哪儿：贵阳青岩古镇一日游攻略', '观看视频', '每日签到'])
 })
 
 test('the demo member goes through the message centre to the chat room', async ({ page }) => {

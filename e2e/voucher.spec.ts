@@ -82,14 +82,14 @@ test('exchanges points for a package and finds the spending in the points accoun
 
   await page.goto('/?open=quan:points')
   const points = page.locator('[data-window="quan"]')
-  await expect(points.locator('.jifen__title')).toHaveText('积分')
+  await expect(points.locator('.points-head__title')).toHaveText('积分')
   await points.getByRole('button', { name: '支出' }).click()
   // The points mall's journey spends the demo member's points meanwhile: find this exchange by its text.
-  const exchange = points.locator('.jifen__record').filter({ hasText: '兑换Zelvi券套餐（5张）×1' }).first()
-  await expect(exchange.locator('.jifen__amount')).toHaveText('-1990')
+  const exchange = points.locator('.points-records__row').filter({ hasText: '兑换Zelvi券套餐（5张）×1' }).first()
+  await expect(exchange.locator('.points-records__amount')).toHaveText('-1990')
   await page.screenshot({ path: 'e2e/artifacts/voucher-points-spending.png' })
   await points.getByRole('button', { name: '全部' }).click()
-  await expect(points.locator('.jifen__record')).not.toHaveCount(0)
+  await expect(points.locator('.points-records__row')).not.toHaveCount(0)
   await page.screenshot({ path: 'e2e/artifacts/voucher-points.png' })
   await points.getByRole('button', { name: '积分规则' }).click()
   await expect(points.locator('.jifen-rules__text')).toContainText('每日签到')

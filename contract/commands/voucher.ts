@@ -33,6 +33,7 @@ export const VoucherAcquisition = record({ title: str(), amount: num(), ctime: s
 export type VoucherAcquisition = Static<typeof VoucherAcquisition>
 
 export const PointsRecord = record({ cate: num(), title: str(), ctime: str(), amount: num() })
+export type PointsRecord = Static<typeof PointsRecord>
 
 /** 1 buy with money, 2 exchange for points. */
 export type PackageOrderType = 1 | 2

@@ -32,7 +32,7 @@ describe('points screen', () => {
     server.on('user/me_integral', malformedRecord(200, data))
     const app = await mountPage('my/jifen', { window: 'quan:points', server })
     await settle()
-    expect(app.windowEl().querySelector('.jifen__label')!.textContent).toBe('当前积分')
+    expect(app.windowEl().querySelector('.points-head__label')!.textContent).toBe('当前积分')
   })
 
   it('opens on "全部" sending type 0, forgetting the filter of an earlier opening', async () => {
@@ -64,7 +64,7 @@ describe('points screen', () => {
     server.on('user/me_integral', record(200, { ...ACCOUNT, arr: [{ cate, title: '积分', ctime: '', amount: '+1' }] }))
     const app = await mountPage('my/jifen', { window: 'quan:points', server })
     await settle()
-    expect(app.windowEl().querySelector<HTMLImageElement>('.jifen__icon')!.getAttribute('src')).toBe(`/image/jifen/${icon}.svg`)
+    expect(app.windowEl().querySelector<HTMLImageElement>('.points-records__icon')!.getAttribute('src')).toBe(`/image/jifen/${icon}.svg`)
   })
 
   it('keeps the points and the records on a refused load', async () => {
@@ -73,7 +73,7 @@ describe('points screen', () => {
     await tap(buttonOf(app, '收入'))
     expect(app.toasts()).toEqual(['查询失败'])
     expect(app.windowEl().querySelector('[data-test="integral"]')!.textContent).toBe('3200')
-    expect([...app.windowEl().querySelectorAll('.jifen__what')].map((e) => e.textContent)).toEqual(['每日签到', '兑换Zelvi券套餐'])
+    expect([...app.windowEl().querySelectorAll('.points-records__what')].map((e) => e.textContent)).toEqual(['每日签到', '兑换Zelvi券套餐'])
   })
 
   it('shows the kept rules in a dialog that only "关闭" closes', async () => {

@@ -1,0 +1,2 @@
+export { default as TeamHead } from './TeamHead.vue'
+export type { TeamFigures } from './team-figures'
