@@ -112,7 +112,7 @@ async function journey(d: EngineDriver, phone: string, shot: (name: string) => P
   // Signing in, then a voucher package paid at the cashier; back closes the sheet on its own, and
   // the vouchers the payment opened.
   await tap(d, '.zt-tabbar__tab', '我的')
-  await tap(d, '.centre__login')
+  await tap(d, '.centre-head__login')
   await fill(d, '[data-window="reg_login"] input[name="user_name"]', phone)
   await fill(d, '[data-window="reg_login"] input[name="password"]', PASSWORD)
   await tap(d, '[data-window="reg_login"] .account-submit')
@@ -159,9 +159,9 @@ async function journey(d: EngineDriver, phone: string, shot: (name: string) => P
 
   // Sign-out leaves the member on the signed-out centre.
   await tap(d, '.zt-tabbar__tab', '我的')
-  await tap(d, '.centre__avatar')
+  await tap(d, '.centre-head__avatar')
   await tap(d, '[data-window="userinfo"] .profile__logout')
   await untilWindows(d, [])
-  await untilShown(d, '.centre__login')
+  await untilShown(d, '.centre-head__login')
   await shot('signed-out')
 }

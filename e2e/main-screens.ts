@@ -39,7 +39,7 @@ export const SCREENS: { name: string; open: string; via?: string; layer: string;
   { name: 'tasks', open: '/', via: tab('任务'), layer: '[data-frame="task"]', ready: '.check-in__days', signedIn: 'member' },
   { name: 'messages', open: '/?open=notice', layer: '[data-window="notice"]', ready: '.hub__row', signedIn: 'member' },
   { name: 'activities', open: '/?open=notice_active', layer: '[data-window="notice_active"]', ready: '.activity', signedIn: 'member' },
-  { name: 'member centre', open: '/', via: tab('我的'), layer: '[data-frame="mine"]', ready: '.centre__who', signedIn: 'member' },
+  { name: 'member centre', open: '/', via: tab('我的'), layer: '[data-frame="mine"]', ready: '.centre-head__who', signedIn: 'member' },
   { name: 'wallet', open: '/?open=money', layer: '[data-window="money"]', ready: '.money__balance', signedIn: 'member' },
   { name: 'profile', open: '/?open=userinfo', layer: '[data-window="userinfo"]', ready: '[data-row="phone"]', signedIn: 'member' },
   { name: 'income', open: '/?open=quan:income', layer: '[data-window="quan"]', ready: '.income__badge', signedIn: 'member' },

@@ -130,7 +130,7 @@ const ROWS: Row[] = [
       await page.goto('/')
       await expect(page.locator('[data-frame="index"] .home-hotel').first()).toBeVisible()
       const layer = page.locator('[data-frame="mine"]')
-      return { layer, kept: layer.locator('.centre__greeting') }
+      return { layer, kept: layer.locator('.centre-head__greeting') }
     },
     act: async (page) => tab(page, '我的').click(),
   },

@@ -34,7 +34,7 @@ test('signs in from the member tab, edits the profile, recharges, withdraws to a
   await page.goto('/')
   await page.locator('.zt-tabbar').getByText('我的').click()
   await expect(centre(page).getByRole('button', { name: '注册/登录' })).toBeVisible()
-  await expect(centre(page).locator('.centre__greeting')).toHaveText('尊敬的会员/商家')
+  await expect(centre(page).locator('.centre-head__greeting')).toHaveText('尊敬的会员/商家')
   await page.screenshot({ path: 'e2e/artifacts/wallet-centre-signed-out.png' })
 
   await centre(page).getByRole('button', { name: '注册/登录' }).click()
@@ -42,7 +42,7 @@ test('signs in from the member tab, edits the profile, recharges, withdraws to a
   await win(page, 'reg_login').getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
   await win(page, 'reg_login').getByRole('button', { name: '登录', exact: true }).click()
   await expect(centre(page).locator('[data-test="member-line"]')).toHaveText('会员ID100001')
-  await expect(centre(page).locator('.centre__greeting')).toHaveText('尊敬的会员')
+  await expect(centre(page).locator('.centre-head__greeting')).toHaveText('尊敬的会员')
   await expect(centre(page).getByText('商家管理')).toHaveCount(0)
   await expect(page.locator('[data-window]:not([data-window="root"])')).toHaveCount(0)
   await page.screenshot({ path: 'e2e/artifacts/wallet-centre.png' })
@@ -157,7 +157,7 @@ test('shows a merchant "商家管理" first and its withdrawals, one paid out', 
   await signIn(page, DEMO_MERCHANT)
   await page.goto('/')
   await page.locator('.zt-tabbar').getByText('我的').click()
-  await expect(centre(page).locator('.centre__greeting')).toHaveText('尊敬的商家')
+  await expect(centre(page).locator('.centre-head__greeting')).toHaveText('尊敬的商家')
   await expect(centre(page).locator('.centre__menu .zt-cell__text').first()).toHaveText('商家管理')
   await page.screenshot({ path: 'e2e/artifacts/wallet-centre-merchant.png' })
 

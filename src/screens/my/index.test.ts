@@ -42,11 +42,11 @@ describe('member centre', () => {
 
   it('shows the signed-in member and stores the code and type', async () => {
     const { app } = await open({ answer: record('200', member(2, '100002')) })
-    expect(el(app, '.centre__greeting')!.textContent).toBe('尊敬的商家')
+    expect(el(app, '.centre-head__greeting')!.textContent).toBe('尊敬的商家')
     expect(el(app, '[data-test="member-line"]')!.textContent).toBe('会员ID100002')
     expect(text(app)).not.toContain('注册/登录')
     expect(menu(app)[0]).toBe('商家管理')
-    expect(el(app, '.centre__avatar img')!.dataset.src).toBe('/img/avatar/100002.svg')
+    expect(el(app, '.centre-head__avatar img')!.dataset.src).toBe('/img/avatar/100002.svg')
     expect([app.storage.getItem('pref_user_code'), app.storage.getItem('pref_user_type')]).toEqual(['100002', 'mall'])
   })
 
@@ -55,10 +55,10 @@ describe('member centre', () => {
     ['another refusal', record(500, null, '服务器忙')],
   ])('shows the signed-out view on %s without the sign-in window or keys', async (_case, answer) => {
     const { app } = await open({ answer })
-    expect(el(app, '.centre__greeting')!.textContent).toBe('尊敬的会员/商家')
+    expect(el(app, '.centre-head__greeting')!.textContent).toBe('尊敬的会员/商家')
     expect(text(app)).toContain('注册/登录')
     expect(el(app, '[data-test="member-line"]')).toBeNull()
-    expect(el(app, '.centre__avatar img')!.classList).toContain('centre__logo')
+    expect(el(app, '.centre-head__avatar img')!.classList).toContain('centre-head__logo')
     expect(menu(app)).not.toContain('商家管理')
     expect(app.windows()).toEqual(['userinfo'])
     expect(app.storage.getItem('pref_user_code')).toBeNull()
@@ -74,7 +74,7 @@ describe('member centre', () => {
     expect(app.storage.getItem('pref_user_type')).toBe('user')
     app.server.on('user/index', record(200, member(9, '100009')))
     await pull(app)
-    expect(el(app, '.centre__greeting')!.textContent).toBe('尊敬的会员')
+    expect(el(app, '.centre-head__greeting')!.textContent).toBe('尊敬的会员')
     expect(app.storage.getItem('pref_user_code')).toBe('100009')
   })
 
@@ -97,7 +97,7 @@ describe('member centre', () => {
     expect(app.toasts()).toEqual(['网络请求失败'])
     expect(text(app)).not.toContain('注册/登录')
     expect(el(app, '[data-test="member-line"]')).toBeNull()
-    expect(el(app, '.centre__greeting')!.textContent).toBe('尊敬的会员/商家')
+    expect(el(app, '.centre-head__greeting')!.textContent).toBe('尊敬的会员/商家')
   })
 
   it.each([
@@ -107,7 +107,7 @@ describe('member centre', () => {
     const server = createFakeServer()
     server.on('user/index', malformedRecord(200, data))
     const app = await mountPage('my/index', { window: 'userinfo', server, prefs: { pref_user_code: '100001' } })
-    expect(el(app, '.centre__greeting')!.textContent).toBe('尊敬的会员/商家')
+    expect(el(app, '.centre-head__greeting')!.textContent).toBe('尊敬的会员/商家')
     expect(el(app, '[data-test="member-line"]')!.textContent).toBe('会员ID')
     expect(app.storage.getItem('pref_user_code')).toBe('100001')
   })

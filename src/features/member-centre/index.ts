@@ -1,0 +1,2 @@
+export { default as CentreHead } from './CentreHead.vue'
+export { default as CentreFoot } from './CentreFoot.vue'
