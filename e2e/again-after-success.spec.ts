@@ -226,7 +226,7 @@ const FLOWS: Flow[] = [
     },
     back: async (page) => {
       await toastsGone(page)
-      await expect(win(page, 'money').locator('.money__row')).toHaveCount(1)
+      await expect(win(page, 'money').locator('.withdrawal-list__row')).toHaveCount(1)
     },
   },
 ]

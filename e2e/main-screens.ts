@@ -40,7 +40,7 @@ export const SCREENS: { name: string; open: string; via?: string; layer: string;
   { name: 'messages', open: '/?open=notice', layer: '[data-window="notice"]', ready: '.hub__row', signedIn: 'member' },
   { name: 'activities', open: '/?open=notice_active', layer: '[data-window="notice_active"]', ready: '.activity', signedIn: 'member' },
   { name: 'member centre', open: '/', via: tab('我的'), layer: '[data-frame="mine"]', ready: '.centre-head__who', signedIn: 'member' },
-  { name: 'wallet', open: '/?open=money', layer: '[data-window="money"]', ready: '.money__balance', signedIn: 'member' },
+  { name: 'wallet', open: '/?open=money', layer: '[data-window="money"]', ready: '.balance-card__balance', signedIn: 'member' },
   { name: 'profile', open: '/?open=userinfo', layer: '[data-window="userinfo"]', ready: '[data-row="phone"]', signedIn: 'member' },
   { name: 'income', open: '/?open=quan:income', layer: '[data-window="quan"]', ready: '.income__badge', signedIn: 'member' },
   { name: 'team', open: '/?open=team', layer: '[data-window="team"]', ready: '.team-head__total', signedIn: 'member' },

@@ -141,7 +141,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'the wallet, the withdrawal "确定"',
-    open: (page) => openAt(page, '/?open=money', 'money', '.money__balance'),
+    open: (page) => openAt(page, '/?open=money', 'money', '.balance-card__balance'),
     act: async (page, layer) => {
       await layer.locator('.bottom-bar').getByRole('button', { name: '提现' }).click()
       const dialog = page.locator('.edit-popup')

@@ -135,7 +135,7 @@ test('signs in from the member tab, edits the profile, recharges, withdraws to a
   await withdraw()
   await expect(toast(page, '提现申请已提交，手续费¥0.10，实际到账¥9.90')).toBeVisible()
   await expect(balance).toHaveText(((before + 1234 - 1000) / 100).toFixed(2))
-  await expect(money.locator('.money__row').first()).toHaveText(/提现申请\s*金额:¥10\.00手续费：¥0\.10/)
+  await expect(money.locator('.withdrawal-list__row').first()).toHaveText(/提现申请\s*金额:¥10\.00手续费：¥0\.10/)
   await page.screenshot({ path: 'e2e/artifacts/wallet-balance.png' })
 
   // The records: the application, then the fund flow with the recharge and the withdrawal.
@@ -162,7 +162,7 @@ test('shows a merchant "商家管理" first and its withdrawals, one paid out', 
   await page.screenshot({ path: 'e2e/artifacts/wallet-centre-merchant.png' })
 
   await centre(page).getByRole('button', { name: '提现' }).click()
-  const rows = win(page, 'money').locator('.money__row')
+  const rows = win(page, 'money').locator('.withdrawal-list__row')
   await expect(rows).toHaveText([/提现申请\s*金额:¥1280\.50手续费：¥12\.81/, /已提现\s*金额:¥350\.00手续费：¥3\.50/])
   await popupShown(page)
   await page.screenshot({ path: 'e2e/artifacts/wallet-balance-merchant.png' })

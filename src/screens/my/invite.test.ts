@@ -60,14 +60,14 @@ describe('invitation screen', () => {
 
   it('draws on every poster the member code and a scan code that opens the registration with it filled in', async () => {
     const app = await open(['/posters/a.png', '/posters/b.png'], { prefs: { pref_user_code: '100001' } })
-    await vi.waitFor(() => expect(app.windowEl().querySelectorAll('.invite__poster svg[aria-label="扫码注册"]')).toHaveLength(4))
-    const posters = [...app.windowEl().querySelectorAll('.invite__slide .invite__poster')]
-    expect(posters.map((p) => p.querySelector('.invite__code')!.textContent)).toEqual(Array(4).fill('我的邀请码 100001'))
+    await vi.waitFor(() => expect(app.windowEl().querySelectorAll('.invite-poster svg[aria-label="扫码注册"]')).toHaveLength(4))
+    const posters = [...app.windowEl().querySelectorAll('.invite__slide .invite-poster')]
+    expect(posters.map((p) => p.querySelector('.invite-poster__code')!.textContent)).toEqual(Array(4).fill('我的邀请码 100001'))
     const link = new URL(readQrSvg(posters[1].querySelector('svg'))!)
     expect([link.origin, link.searchParams.get('open')]).toEqual([window.location.origin, 'register'])
     expect(linkedReferrer(link.search)).toBe('100001')
     const anonymous = await open(['/posters/a.png'])
-    expect(anonymous.windowEl().querySelector('.invite__code')).toBeNull()
+    expect(anonymous.windowEl().querySelector('.invite-poster__code')).toBeNull()
   })
 
   it.each(answerMutations({ user: { yqgz: RULES }, arr: ['/posters/a.png', '/posters/b.png'] }))('survives an answer with %s', async (_, data) => {

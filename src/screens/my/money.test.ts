@@ -18,7 +18,7 @@ async function open(answer: CommandReply<'user/index:get'> = malformedRecord(200
 }
 
 const el = (app: MountedApp, selector: string) => app.windowEl().querySelector<HTMLElement>(selector)!
-const rows = (app: MountedApp) => [...app.windowEl().querySelectorAll('.money__row')].map((r) => [...r.children].map((c) => c.textContent))
+const rows = (app: MountedApp) => [...app.windowEl().querySelectorAll('.withdrawal-list__row')].map((r) => [...r.children].map((c) => c.textContent))
 const dialogButton = (app: MountedApp, text: string) =>
   [...app.windowEl().querySelectorAll<HTMLButtonElement>('.edit-popup button')].find((b) => b.textContent === text)!
 
@@ -74,7 +74,7 @@ describe('balance screen', () => {
   it('sends one withdrawal for a double tap', async () => {
     const app = await open()
     const held = app.server.hold('user/withdraw')
-    await tap(el(app, '.money__card-btn'))
+    await tap(el(app, '.balance-card__button'))
     await fill(app, '请输入提现金额', '100')
     await fill(app, '请输安全密码', '246810')
     await tap(dialogButton(app, '确定'))

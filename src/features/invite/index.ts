@@ -1,0 +1,1 @@
+export { default as InvitePoster } from './InvitePoster.vue'

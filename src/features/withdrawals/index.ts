@@ -1,0 +1,2 @@
+export { default as BalanceCard } from './BalanceCard.vue'
+export { default as WithdrawalList } from './WithdrawalList.vue'
