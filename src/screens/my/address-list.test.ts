@@ -22,7 +22,7 @@ async function openList(arr: (Address | null)[] = ADDRESSES) {
 }
 
 const items = (app: MountedApp) => [...app.windowEl().querySelectorAll<HTMLElement>('[data-address]')]
-const marked = (app: MountedApp) => items(app).map((el) => el.querySelector('.address__mark')!.classList.contains('is-marked'))
+const marked = (app: MountedApp) => items(app).map((el) => el.querySelector('.address-card__mark')!.classList.contains('is-marked'))
 const buttonIn = (el: HTMLElement, text: string) => [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!
 
 describe('address list', () => {
@@ -76,10 +76,10 @@ describe('address list', () => {
   it('shows each address as name and phone, the region under them, then the street; the default offers nothing to tap', async () => {
     const app = await openList()
     const first = items(app)[0]
-    expect(first.querySelector('.address__region')!.textContent).toBe('贵州省 贵阳市 南明区')
-    expect(first.querySelector('.address__street')!.textContent).toBe('花果园1号')
+    expect(first.querySelector('.address-card__region')!.textContent).toBe('贵州省 贵阳市 南明区')
+    expect(first.querySelector('.address-card__street')!.textContent).toBe('花果园1号')
     expect(buttonIn(first, '设为默认地址')).toBeUndefined()
-    expect(first.querySelector('.address__default')!.textContent?.trim()).toBe('默认地址')
+    expect(first.querySelector('.address-card__default')!.textContent?.trim()).toBe('默认地址')
     expect(buttonIn(items(app)[1], '设为默认地址')).toBeDefined()
   })
 
