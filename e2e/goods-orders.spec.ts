@@ -87,7 +87,7 @@ test('with no address the cart leads to the address book, then settles through t
   await form.getByRole('button', { name: '保存' }).click()
   await toastShown(page, '添加成功')
   await expect(form.locator('[data-address]')).toContainText('北京市 市辖区 东城区 东华门街道东华门大街1号')
-  await expect(form.locator('.address__mark.is-marked')).toHaveCount(1)
+  await expect(form.locator('.address-card__mark.is-marked')).toHaveCount(1)
 
   await page.goBack()
   await page.goBack()

@@ -49,7 +49,7 @@ export const SCREENS: { name: string; open: string; via?: string; layer: string;
   { name: 'merchant', open: '/?open=mall_center', layer: '[data-window="mall_center"]', ready: '.merchant__head', signedIn: 'merchant' },
   { name: 'franchise', open: '/?open=hotel_deal', layer: '[data-window="hotel_deal"]', ready: '.franchise__form', signedIn: 'member' },
   { name: 'invoice', open: '/?open=sqkp', layer: '[data-window="sqkp"]', ready: '.invoice__form', signedIn: 'member' },
-  { name: 'address book', open: '/?open=address', layer: '[data-window="address"]', ready: '.address', signedIn: 'member' },
+  { name: 'address book', open: '/?open=address', layer: '[data-window="address"]', ready: '.address-card', signedIn: 'member' },
   { name: 'address form', open: '/?open=address_add', layer: '[data-window="address_add"]', ready: '.address-form__save', signedIn: 'member' },
 ]
 
