@@ -1,4 +1,6 @@
 export { default as NoVouchers } from './NoVouchers.vue'
+export { default as PackageInfo } from './PackageInfo.vue'
+export { default as PackageTotals } from './PackageTotals.vue'
 export { default as VoucherBar } from './VoucherBar.vue'
 export { default as VoucherCard } from './VoucherCard.vue'
 export { default as VoucherSheet } from './VoucherSheet.vue'
