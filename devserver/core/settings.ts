@@ -40,7 +40,7 @@ export interface ServerSettings {
   bodyLimitBytes: number
   /** Largest decoded uploaded picture, in bytes. */
   pictureLimitBytes: number
-  /** Wrong tries allowed before a lock, each over its window (see README "Limits"). */
+  /** Wrong tries allowed before a lock, each over its window (see docs/dev-server.md, "Limits"). */
   tries: {
     smsCodePerCode: number
     smsCodePerPhone: TryLimit
