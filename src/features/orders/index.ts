@@ -1,2 +1,5 @@
 export { default as MallOrders } from './MallOrders.vue'
 export { default as OrderTabs } from './OrderTabs.vue'
+export { default as HotelOrderCard } from './HotelOrderCard.vue'
+export { default as RatingPopup } from './RatingPopup.vue'
+export { orderState } from './hotel-order-state'

@@ -1,3 +1,7 @@
+export { default as NoVouchers } from './NoVouchers.vue'
+export { default as PackageInfo } from './PackageInfo.vue'
+export { default as PackageTotals } from './PackageTotals.vue'
+export { default as VoucherBar } from './VoucherBar.vue'
 export { default as VoucherCard } from './VoucherCard.vue'
 export { default as VoucherSheet } from './VoucherSheet.vue'
 export { default as VoucherDetails } from './VoucherDetails.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderState, type OrderState } from './hotel-order-state'
+import { orderState, type OrderState } from '../hotel-order-state'
 
 describe('hotel order state', () => {
   it.each<[string, { is_pay: number | string; type: number | string; is_td: number | string; is_pj: number | string }, OrderState]>([

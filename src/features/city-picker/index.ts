@@ -1,0 +1,1 @@
+export { default as CityIndex } from './CityIndex.vue'

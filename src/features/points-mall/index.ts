@@ -1,0 +1,1 @@
+export { default as PointsMallHead } from './PointsMallHead.vue'

@@ -1,0 +1,2 @@
+export { default as ArticleView, type ShownArticle } from './ArticleView.vue'
+export { default as FurtherReading } from './FurtherReading.vue'

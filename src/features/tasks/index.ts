@@ -1,0 +1,2 @@
+export { default as CheckInCard } from './CheckInCard.vue'
+export { default as VideoDialog } from './VideoDialog.vue'

@@ -1,0 +1,1 @@
+export { default as PictureButton } from './PictureButton.vue'
