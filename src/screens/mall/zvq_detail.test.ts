@@ -58,6 +58,8 @@ describe('voucher package screen', () => {
     expect(el(app, '.zvq__price').textContent).toBe('¥199元')
     expect([...app.windowEl().querySelectorAll('.zvq-sheet__size')].map((b) => b.textContent?.trim())).toEqual(['5张', '10张'])
     expect(el(app, '.zvq-sheet__size.is-chosen').textContent?.trim()).toBe('5张')
+    // The carousel starts a frame after the page is first drawn.
+    await expect.poll(() => app.wrapper.findComponent({ name: 'van-swipe' }).exists()).toBe(true)
     const swipe = app.wrapper.findComponent({ name: 'van-swipe' })
     expect(swipe.props()).toMatchObject({ autoplay: 2000, loop: true })
     expect(app.windowEl().querySelectorAll('.van-swipe__indicator')).toHaveLength(3)
