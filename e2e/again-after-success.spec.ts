@@ -71,16 +71,17 @@ const paidThenReload = async (page: Page) => {
   await toastsGone(page)
 }
 const cashierOpens = (page: Page) => expect(cashier(page)).toBeVisible()
+async function buyPackage(page: Page) {
+  await win(page, 'zvq_detail').locator('.goods__bar').getByRole('button', { name: '立即购买' }).click()
+  await win(page, 'zvq_detail').locator('.zvq-sheet__submit').click()
+}
 
 const FLOWS: Flow[] = [
   {
     flow: 'the package "立即购买" after my vouchers',
     command: ['jd_order', 'zvq_order'],
     prepare: async (page) => (await newMember(page), '/?open=zvq_detail'),
-    use: async (page) => {
-      await win(page, 'zvq_detail').locator('.goods__bar').getByRole('button', { name: '立即购买' }).click()
-      await win(page, 'zvq_detail').locator('.zvq-sheet__submit').click()
-    },
+    use: buyPackage,
     back: paidThenBack('quan'),
     again: cashierOpens,
   },
@@ -88,10 +89,7 @@ const FLOWS: Flow[] = [
     flow: 'the package "立即兑换" after my vouchers',
     command: ['jd_order', 'zvq_order'],
     prepare: async (page) => (await newMember(page), '/?open=zvq_detail'),
-    use: async (page) => {
-      await win(page, 'zvq_detail').locator('.goods__bar').getByRole('button', { name: '立即购买' }).click()
-      await win(page, 'zvq_detail').locator('.zvq-sheet__submit').click()
-    },
+    use: buyPackage,
     back: paidThenBack('quan'),
     // A new member has no points: the exchange is sent and refused.
     useAgain: async (page) => {
